@@ -1,0 +1,1 @@
+// The legacy scan interface PSScan is published by the Facebook scanner script; this file holds no code.

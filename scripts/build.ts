@@ -1,0 +1,71 @@
+// Builds dist/: one minified IIFE per shipped script with its source map, the page assets, and
+// manifest.json. Fails when a script bundles source that belongs to another shipped file, because
+// that would give the page a second copy of state that must exist once.
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Metafile } from 'esbuild';
+import { ASSET_DIR, LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DIST = join(ROOT, 'dist');
+
+/** Browsers the host's web views run: current Android System WebView and iOS WKWebView. */
+export const TARGET = ['chrome80', 'ios14.5'];
+
+function checkInputs(script: ShippedScript, meta: Metafile): string[] {
+  const out = Object.values(meta.outputs).find((o) => o.entryPoint !== undefined);
+  const inputs = Object.keys(out?.inputs ?? {});
+  return inputs.filter(
+    (input) =>
+      !input.includes('node_modules/') &&
+      input !== script.entry &&
+      !input.startsWith('src/lib/') &&
+      !script.owns.some((prefix) => input.startsWith(prefix)),
+  );
+}
+
+async function buildScript(script: ShippedScript): Promise<void> {
+  const result = await build({
+    absWorkingDir: ROOT,
+    entryPoints: [script.entry],
+    outfile: join(DIST, script.out),
+    bundle: true,
+    format: 'iife',
+    target: TARGET,
+    minify: true,
+    sourcemap: true,
+    metafile: true,
+    legalComments: 'none',
+    logLevel: 'silent',
+  });
+  const strays = checkInputs(script, result.metafile);
+  if (strays.length > 0) {
+    throw new Error(`${script.out} bundles code of another shipped file: ${strays.join(', ')}`);
+  }
+}
+
+export async function buildAll(): Promise<void> {
+  rmSync(DIST, { recursive: true, force: true });
+  mkdirSync(DIST, { recursive: true });
+  if (existsSync(join(ROOT, ASSET_DIR))) cpSync(join(ROOT, ASSET_DIR), DIST, { recursive: true });
+  await Promise.all(SCRIPTS.map(buildScript));
+  const loadSets: Record<string, string[]> = {};
+  for (const set of LOAD_SETS) {
+    if (set.files.every((f) => existsSync(join(DIST, f)))) loadSets[set.name] = set.files;
+  }
+  writeFileSync(
+    join(DIST, 'manifest.json'),
+    `${JSON.stringify({ version: PACKAGE_VERSION, loadSets }, null, 2)}\n`,
+  );
+}
+
+if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
+  buildAll().then(
+    () => console.log(`built ${relative(process.cwd(), DIST) || 'dist'}/ (${SCRIPTS.length} scripts)`),
+    (err: unknown) => {
+      console.error(`build failed: ${err instanceof Error ? err.message : String(err)}`);
+      process.exit(1);
+    },
+  );
+}

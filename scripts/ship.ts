@@ -1,0 +1,75 @@
+// The package contract: every shipped script, the page-level names it publishes, the source it may
+// bundle, and the load sets a host injects. The build, the manifest and the global-names test all
+// read this one table.
+
+export const PACKAGE_VERSION = '3.1.0.1016';
+
+export interface ShippedScript {
+  /** Path below dist/. */
+  out: string;
+  /** Entry module: it only publishes names on the page. */
+  entry: string;
+  /** Source paths (prefixes) this file may bundle besides its entry, src/lib/ and libraries. Code of
+   * another shipped file is never bundled: it is found on the page at run time. */
+  owns: string[];
+  /** Exactly the page-level names the script adds to a blank page. */
+  names: string[];
+}
+
+const CORE_NAMES = [
+  'substringBetween',
+  'SettingConstants',
+  'DavorizUrededoGlobalSettings',
+  'PSDebug',
+  'PUtil',
+  'ReturnCodeEnum',
+  'APIResponseHelper',
+  'SendDataLogger',
+  'ResponseHandlerLogger',
+  'CookieUtil',
+];
+
+export const SCRIPTS: ShippedScript[] = [
+  // Engine core
+  {
+    out: 'Library/pattern/PSEngine/PSEngine.js',
+    entry: 'src/entries/psengine.ts',
+    owns: ['src/core/'],
+    names: CORE_NAMES,
+  },
+  {
+    out: 'Library/pattern/PSEngine/ContextHelper.js',
+    entry: 'src/entries/context-helper.ts',
+    owns: ['src/core/request.ts'],
+    names: ['SendWebRequest'],
+  },
+  {
+    out: 'Library/pattern/PSEngine/ContextHelper7.0.js',
+    entry: 'src/entries/context-helper-7.ts',
+    owns: ['src/core/request.ts'],
+    names: ['SendWebRequest'],
+  },
+  // Version query
+  {
+    out: 'Library/pattern/version.js',
+    entry: 'src/entries/version.ts',
+    owns: ['src/bridges/version.ts'],
+    names: ['GetCurrentVersion'],
+  },
+];
+
+export interface LoadSet {
+  name: string;
+  /** Paths below dist/, in load order: core first, bridge last. */
+  files: string[];
+}
+
+const CORE_SET = ['Library/pattern/PSEngine/PSEngine.js', 'Library/pattern/PSEngine/ContextHelper.js'];
+
+export const LOAD_SETS: LoadSet[] = [
+  { name: 'core', files: CORE_SET },
+  { name: 'version', files: ['Library/pattern/version.js'] },
+];
+
+/** Files copied to dist/ as they are: the page assets and the placeholder files. */
+export const ASSET_DIR = 'assets';

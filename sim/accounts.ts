@@ -1,0 +1,56 @@
+// Test accounts of the simulated sites. Each site keeps its per-account settings state in
+// `state[site]`, created by the site on first use and reset with the account.
+
+export type SiteName = 'facebook' | 'mfacebook' | 'twitter' | 'mtwitter';
+
+export interface Account {
+  /** Key used by tests and the sign-in address. */
+  key: string;
+  name: string;
+  email: string;
+  password: string;
+  facebook: {
+    userId: string;
+    /** The form token the site expects with every fix. */
+    dtsg: string;
+    /** Markup generation of the settings dialogs: menu lists or audience selectors. */
+    generation: 'menu' | 'selector';
+    under18: boolean;
+  };
+  twitter: { userId: string; screenName: string };
+  /** Per-site settings state, owned by each site's simulation. */
+  state: Partial<Record<SiteName, unknown>>;
+}
+
+function account(
+  key: string,
+  name: string,
+  userId: string,
+  facebook: Partial<Account['facebook']> = {},
+): Account {
+  return {
+    key,
+    name,
+    email: `${key}+sim@example.test`,
+    password: `pw-${key}`,
+    facebook: {
+      userId,
+      dtsg: `AQsim${key}Tok3n`,
+      generation: 'menu',
+      under18: false,
+      ...facebook,
+    },
+    twitter: { userId: `7${userId}`, screenName: `${key}_sim` },
+    state: {},
+  };
+}
+
+/** A fresh set of accounts: a normal account with each markup generation and an age-restricted one. */
+export function createAccounts(): Map<string, Account> {
+  const list = [
+    account('alice', 'Alice Example', '100001'),
+    account('bob', 'Bob Example', '100002', { generation: 'selector' }),
+    account('casey', 'Casey Young', '100003', { under18: true }),
+  ];
+  return new Map(list.map((a) => [a.key, a]));
+}

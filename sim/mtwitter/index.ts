@@ -1,0 +1,11 @@
+import { html, type SimSite } from '../http';
+
+export const mtwitterSite: SimSite = {
+  handle(req) {
+    if (req.path === '/')
+      return html(
+        `<!DOCTYPE html><html><head><title>mtwitter</title></head><body><p>${req.account ? 'Signed in' : 'Welcome'}</p></body></html>`,
+      );
+    return null;
+  },
+};

@@ -1,0 +1,196 @@
+// The simulated sites: one HTTP server on loopback that serves the four sites as virtual hosts,
+// chosen by the Host header. Chromium resolves every *.localhost name to loopback.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type Account, createAccounts, type SiteName } from './accounts';
+import type { SimRequest, SimResponse } from './http';
+import { SITES } from './sites';
+
+export const SITE_HOSTS: Record<SiteName, string> = {
+  facebook: 'www.facebook.localhost',
+  mfacebook: 'm.facebook.localhost',
+  twitter: 'twitter.localhost',
+  mtwitter: 'mobile.twitter.localhost',
+};
+
+/** Cookie domain per site: the two Facebook sites share their sign-in, as the real ones do. */
+const COOKIE_DOMAIN: Record<SiteName, string> = {
+  facebook: 'facebook.localhost',
+  mfacebook: 'facebook.localhost',
+  twitter: 'twitter.localhost',
+  mtwitter: 'twitter.localhost',
+};
+
+const SESSION_COOKIE = 'sim_session';
+
+export interface LoggedRequest {
+  site: SiteName;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  /** Form fields in body order. */
+  form: [string, string][] | null;
+  rawBody: string;
+  account: string | null;
+}
+
+export interface SimOptions {
+  port?: number;
+  /** Delay before every site answer, in milliseconds. */
+  delayMs?: number;
+}
+
+export interface Sim {
+  port: number;
+  accounts: Map<string, Account>;
+  log: LoggedRequest[];
+  delayMs: number;
+  origin(site: SiteName): string;
+  account(key: string): Account;
+  /** Requests to one site, optionally only those whose path starts with a prefix. */
+  requests(site: SiteName, pathPrefix?: string): LoggedRequest[];
+  /** Site settings for DavorizUrededoGlobalSettings that point the engine at this server. */
+  siteSettings(): Record<string, string>;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+function siteOf(hostHeader: string | undefined): SiteName | undefined {
+  const host = (hostHeader ?? '').replace(/:\d+$/, '').toLowerCase();
+  return (Object.keys(SITE_HOSTS) as SiteName[]).find((s) => SITE_HOSTS[s] === host);
+}
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0) out[part.slice(0, eq).trim()] = decodeURIComponent(part.slice(eq + 1).trim());
+  }
+  return out;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function cookie(name: string, value: string, domain: string, clear = false): string {
+  const expiry = clear ? '; Expires=Thu, 01 Jan 1970 00:00:00 GMT' : '';
+  return `${name}=${encodeURIComponent(value)}; Path=/; Domain=${domain}${expiry}`;
+}
+
+/** Sign-in and sign-out addresses every site serves, for tests and the host harness. */
+function control(sim: Sim, site: SiteName, req: SimRequest): SimResponse | null {
+  const domain = COOKIE_DOMAIN[site];
+  const next = req.query.get('next') ?? '/';
+  const safeNext = next.startsWith('/') && !next.startsWith('//') ? next : '/';
+  if (req.path === '/__sim/signin') {
+    const account = sim.accounts.get(req.query.get('account') ?? '');
+    if (account === undefined) return { status: 404, body: 'unknown account', contentType: 'text/plain' };
+    const extra = SITES[site].signInCookies?.(account) ?? {};
+    const cookies = [cookie(SESSION_COOKIE, account.key, domain)];
+    for (const [name, value] of Object.entries(extra)) cookies.push(cookie(name, value, domain));
+    return { status: 302, body: '', headers: { Location: safeNext, 'Set-Cookie': cookies } };
+  }
+  if (req.path === '/__sim/signout') {
+    const names = [SESSION_COOKIE, ...Object.keys(req.cookies)];
+    return {
+      status: 302,
+      body: '',
+      headers: { Location: safeNext, 'Set-Cookie': names.map((n) => cookie(n, '', domain, true)) },
+    };
+  }
+  return null;
+}
+
+export async function startSim(options: SimOptions = {}): Promise<Sim> {
+  let server: Server | undefined;
+  const sim: Sim = {
+    port: 0,
+    accounts: createAccounts(),
+    log: [],
+    delayMs: options.delayMs ?? 0,
+    origin: (site) => `http://${SITE_HOSTS[site]}:${sim.port}`,
+    account(key) {
+      const found = sim.accounts.get(key);
+      if (found === undefined) throw new Error(`no simulated account ${key}`);
+      return found;
+    },
+    requests: (site, prefix = '') => sim.log.filter((r) => r.site === site && r.path.startsWith(prefix)),
+    siteSettings: () => ({
+      FacebookDomain: 'facebook.localhost',
+      FacebookDesktopOrigin: sim.origin('facebook'),
+      TwitterDomain: 'twitter.localhost',
+      MobileTwitterOrigin: sim.origin('mtwitter'),
+    }),
+    reset() {
+      sim.accounts = createAccounts();
+      sim.log.length = 0;
+    },
+    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const site = siteOf(req.headers.host);
+    if (site === undefined) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('unknown site');
+      return;
+    }
+    const url = new URL(req.url ?? '/', 'http://sim.invalid');
+    const rawBody = await readBody(req);
+    const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
+    const cookies = parseCookies(req.headers.cookie);
+    const simReq: SimRequest = {
+      site,
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      form: isForm ? [...new URLSearchParams(rawBody)] : null,
+      rawBody,
+      cookies,
+      headers: req.headers,
+      account: sim.accounts.get(cookies[SESSION_COOKIE] ?? '') ?? null,
+      sim,
+    };
+    let answer = control(sim, site, simReq);
+    if (answer === null) {
+      sim.log.push({
+        site,
+        method: simReq.method,
+        path: simReq.path,
+        query: Object.fromEntries(url.searchParams),
+        form: simReq.form,
+        rawBody,
+        account: simReq.account?.key ?? null,
+      });
+      if (sim.delayMs > 0) await sleep(sim.delayMs);
+      answer = (await SITES[site].handle(simReq)) ?? {
+        status: 404,
+        body: 'not found',
+        contentType: 'text/plain',
+      };
+    }
+    res.writeHead(answer.status, {
+      'Content-Type': answer.contentType ?? 'text/html; charset=utf-8',
+      'Cache-Control': 'no-store',
+      ...answer.headers,
+    });
+    res.end(answer.body);
+  };
+
+  server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      res.writeHead(500, { 'Content-Type': 'text/plain' }).end('simulated site failed');
+      console.error('sim:', err instanceof Error ? err.message : err);
+    });
+  });
+  await new Promise<void>((resolve) => server?.listen(options.port ?? 0, '127.0.0.1', resolve));
+  sim.port = (server.address() as AddressInfo).port;
+  return sim;
+}

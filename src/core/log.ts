@@ -1,0 +1,159 @@
+// The diagnostics log. Callers pass only headers, IDs and request records: never a page body, a site
+// answer, a token or a password. The request logger masks the form-token fields itself.
+import { browserIsIE } from './putil';
+import { readSetting, SettingConstants } from './settings';
+
+export const LOGLEVEL = { VERBOSE: 1, INFO: 2, WARNING: 3, ERROR: 4, DISABLED: 5 } as const;
+const THRESHOLD: number = LOGLEVEL.VERBOSE;
+
+type ConsoleMethod = 'debug' | 'info' | 'warn' | 'error';
+
+interface Level {
+  level: number;
+  prefix: string;
+  method: ConsoleMethod;
+}
+
+const LEVELS = {
+  log: { level: LOGLEVEL.VERBOSE, prefix: '[LOG]', method: 'debug' },
+  info: { level: LOGLEVEL.INFO, prefix: '[INFO]', method: 'info' },
+  warn: { level: LOGLEVEL.WARNING, prefix: '[WARN]', method: 'warn' },
+  error: { level: LOGLEVEL.ERROR, prefix: '[ERROR]', method: 'error' },
+} as const satisfies Record<string, Level>;
+
+interface FileLogMessage {
+  type: 'write_file_log';
+  dataIn: { data: string };
+}
+type MessageSink = (message: FileLogMessage) => void;
+
+function lineOf(prefix: string, message: unknown): string {
+  try {
+    const json = JSON.stringify(message);
+    if (json !== undefined) return prefix + json;
+  } catch {
+    // fall through to the plain text form
+  }
+  try {
+    return prefix + String(message);
+  } catch {
+    return prefix;
+  }
+}
+
+function fallbackWrite(line: string): void {
+  try {
+    const c = globalThis.console as Partial<Console> | undefined;
+    if (typeof c?.log === 'function') c.log(line);
+    else if (typeof c?.info === 'function') c.info(line);
+  } catch {
+    // nowhere left to write
+  }
+}
+
+function write(level: Level, message: unknown): void {
+  if (level.level < THRESHOLD) return;
+  const line = lineOf(level.prefix, message);
+  const consoleSetting = readSetting(SettingConstants.is_console_log_enabled);
+  if (consoleSetting === undefined || consoleSetting === true) {
+    const out = (globalThis.console as Partial<Console> | undefined)?.[level.method];
+    if (typeof out === 'function') {
+      try {
+        out.call(globalThis.console, message);
+      } catch {
+        fallbackWrite(line);
+      }
+    } else {
+      fallbackWrite(line);
+    }
+  }
+  if (browserIsIE()) return;
+  if (readSetting(SettingConstants.is_file_log_enabled) !== true) return;
+  const page = globalThis as { PSLocalSendMessage?: unknown; PSContentSendMessage?: unknown };
+  const sink = [page.PSLocalSendMessage, page.PSContentSendMessage].find((s) => typeof s === 'function') as
+    | MessageSink
+    | undefined;
+  try {
+    sink?.({ type: 'write_file_log', dataIn: { data: line } });
+  } catch {
+    // the host's file log is best effort
+  }
+}
+
+export const PSDebug = {
+  LOGLEVEL,
+  THRESHOLD,
+  log(message: unknown): void {
+    write(LEVELS.log, message);
+  },
+  info(message: unknown): void {
+    write(LEVELS.info, message);
+  },
+  warn(message: unknown): void {
+    write(LEVELS.warn, message);
+  },
+  error(message: unknown): void {
+    write(LEVELS.error, message);
+  },
+};
+
+const DEFAULT_HEADER = 'default logHeader';
+
+/** Form fields whose values never reach a log line: the form tokens and the stamp derived from one. */
+const SECRET_FIELDS = ['fb_dtsg', 'fb_dtsg_ag', 'ttstamp'];
+const SECRET_IN_QUERY = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'g');
+
+export interface RequestRecord {
+  type: string;
+  url: string;
+  data: Record<string, unknown> | null;
+  dataType: string;
+}
+
+function maskedCopy(params: RequestRecord): RequestRecord {
+  const url = typeof params.url === 'string' ? params.url.replace(SECRET_IN_QUERY, '$1') : params.url;
+  let data = params.data;
+  if (data !== null && typeof data === 'object') {
+    data = { ...data };
+    for (const field of SECRET_FIELDS) if (field in data) data[field] = '';
+  }
+  return { type: params.type, url, data, dataType: params.dataType };
+}
+
+export class SendDataLogger {
+  logHeader: string;
+  params: RequestRecord | undefined;
+
+  constructor(header?: string, params?: RequestRecord | null) {
+    this.logHeader = header || DEFAULT_HEADER;
+    if (params === null || params === undefined) {
+      PSDebug.error(`${this.logHeader}: params shouldn't be null`);
+    } else {
+      this.params = params;
+    }
+  }
+
+  getLog(): void {
+    PSDebug.log(this.logHeader);
+    PSDebug.log(this.params === undefined ? null : maskedCopy(this.params));
+  }
+}
+
+export class ResponseHandlerLogger {
+  logHeader: string;
+  data: unknown;
+
+  constructor(header?: string, data?: unknown) {
+    this.logHeader = header || DEFAULT_HEADER;
+    if (data === null || data === undefined) {
+      PSDebug.error(`${this.logHeader}: data shouldn't be null`);
+    } else {
+      this.data = data;
+    }
+  }
+
+  /** Only the header is written: the response body stays out of the log. */
+  getLog(): void {
+    PSDebug.log(this.logHeader);
+  }
+}

@@ -1,0 +1,115 @@
+import { siteSetting } from '../lib/site-settings';
+
+// Program identifier of the desktop toolbar's host object (only ever present in Internet Explorer).
+const TOOLBAR_PROG_ID = 'PSToolbar.HostObject';
+
+interface ToolbarObject {
+  ToolbarInvoke(request: Record<string, string>): unknown;
+}
+type ActiveXCtor = new (progId: string) => unknown;
+
+function activeX(): ActiveXCtor | undefined {
+  const ctor = (globalThis as { ActiveXObject?: unknown }).ActiveXObject;
+  return typeof ctor === 'function' ? (ctor as ActiveXCtor) : undefined;
+}
+
+export function browserIsIE(): boolean {
+  try {
+    const ctor = activeX();
+    if (ctor === undefined) return false;
+    return Boolean(ctor) || Boolean(new ctor('Microsoft.XMLHTTP'));
+  } catch {
+    return false;
+  }
+}
+
+function ieVersion(): number | undefined {
+  const match = /MSIE ([\d.]+)/.exec(globalThis.navigator?.userAgent ?? '');
+  return match?.[1] === undefined ? undefined : Number.parseFloat(match[1]);
+}
+
+function ieVersionTest(test: (version: number) => boolean): () => boolean {
+  return () => {
+    try {
+      if (!browserIsIE()) return false;
+      const version = ieVersion();
+      return version !== undefined && test(version);
+    } catch {
+      return false;
+    }
+  };
+}
+
+function hasToolbarInvoke(value: unknown): value is ToolbarObject {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { ToolbarInvoke?: unknown }).ToolbarInvoke === 'function'
+  );
+}
+
+function inDomain(domain: string): boolean {
+  const host = globalThis.location?.hostname ?? '';
+  return host.indexOf(domain) !== -1;
+}
+
+export interface PUtilOptions {
+  /** The single-file build also publishes the IE 9 tests. */
+  ie9Tests: boolean;
+}
+
+export function createPUtil(options: PUtilOptions) {
+  let toolbarCache: unknown | null | undefined;
+
+  const checkBrowser = {
+    IsSafari: (): boolean => (globalThis as { safari?: unknown }).safari !== undefined,
+    IsChrome: (): boolean =>
+      (globalThis as { safari?: unknown }).safari === undefined &&
+      (globalThis as { chrome?: unknown }).chrome !== undefined,
+    IsFirefox: (): boolean => (globalThis.navigator?.userAgent ?? '').toLowerCase().indexOf('firefox') !== -1,
+    IsIE: browserIsIE,
+    IsIELowerThan_8: ieVersionTest((v) => v < 8),
+    IsIE_8: ieVersionTest((v) => Math.trunc(v) === 8),
+    ...(options.ie9Tests
+      ? { IsIELowerThan_9: ieVersionTest((v) => v < 9), IsIE_9: ieVersionTest((v) => Math.trunc(v) === 9) }
+      : {}),
+  };
+
+  return {
+    checkPage: {
+      InDomain: inDomain,
+      IsFacebook: (): boolean => inDomain(siteSetting('FacebookDomain')),
+      IsTwitter: (): boolean => inDomain(siteSetting('TwitterDomain')),
+      IsGooglePlus: (): boolean => inDomain(siteSetting('GoogleDomain')),
+      IsLinkedIn: (): boolean => inDomain(siteSetting('LinkedInDomain')),
+    },
+    checkBrowser,
+    GetIEObject(useStandalone: boolean): unknown | null | false {
+      try {
+        if (!browserIsIE()) return false;
+        if (!useStandalone) {
+          const external = (globalThis as { external?: unknown }).external;
+          return hasToolbarInvoke(external) ? external : null;
+        }
+        if (!hasToolbarInvoke(toolbarCache)) {
+          try {
+            toolbarCache = new (activeX() as ActiveXCtor)(TOOLBAR_PROG_ID);
+          } catch {
+            toolbarCache = null;
+          }
+        }
+        return hasToolbarInvoke(toolbarCache) &&
+          toolbarCache.ToolbarInvoke({ test_key: 'test_value' }) !== false
+          ? toolbarCache
+          : null;
+      } catch {
+        return null;
+      }
+    },
+    cloneObj<T>(value: T): T {
+      return JSON.parse(JSON.stringify(value)) as T;
+    },
+  };
+}
+
+export type PUtilApi = ReturnType<typeof createPUtil>;

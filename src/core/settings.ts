@@ -1,0 +1,20 @@
+import { pageSettingsMap } from '../lib/site-settings';
+
+/** Keys of the page's settings map. Only the two log switches are read by the engine itself. */
+export const SettingConstants = {
+  is_first_savechange: 'IsFirstSaveChanges',
+  is_first_fixtwitter: 'IsFirstFixTwitter',
+  is_first_fixlinkedin: 'IsFirstFixLinkedIn',
+  is_console_log_enabled: 'IsConsoleLogEnabled',
+  is_file_log_enabled: 'IsFileLogEnabled',
+} as const;
+
+/** The settings map the page already has (the host may have filled it before loading us), or a new
+ * empty one. Never replaces what the host put there. */
+export function ensureSettingsMap(): Record<string, unknown> {
+  return pageSettingsMap() ?? {};
+}
+
+export function readSetting(key: string): unknown {
+  return pageSettingsMap()?.[key];
+}

@@ -1,0 +1,4 @@
+import { createSendWebRequest } from '../core/request';
+import { publish } from '../lib/publish';
+
+publish({ SendWebRequest: createSendWebRequest(false) });

@@ -1,0 +1,25 @@
+// Site settings: the origins and domains the engine talks to. Defaults are the real sites; the host
+// (and every test) overrides any of them through DavorizUrededoGlobalSettings, read at each use so a
+// change made after load takes effect on the next call. Stateless, so any shipped file may bundle it.
+
+export const SITE_SETTING_DEFAULTS = {
+  FacebookDomain: 'facebook.com',
+  FacebookDesktopOrigin: 'https://www.facebook.com',
+  TwitterDomain: 'twitter.com',
+  MobileTwitterOrigin: 'https://mobile.twitter.com',
+  GoogleDomain: 'google.com',
+  LinkedInDomain: 'linkedin.com',
+} as const;
+
+export type SiteSettingKey = keyof typeof SITE_SETTING_DEFAULTS;
+
+/** The page's settings map, or undefined before the core created it and the host set none. */
+export function pageSettingsMap(): Record<string, unknown> | undefined {
+  const map = (globalThis as { DavorizUrededoGlobalSettings?: unknown }).DavorizUrededoGlobalSettings;
+  return map !== null && typeof map === 'object' ? (map as Record<string, unknown>) : undefined;
+}
+
+export function siteSetting(key: SiteSettingKey): string {
+  const value = pageSettingsMap()?.[key];
+  return typeof value === 'string' && value !== '' ? value : SITE_SETTING_DEFAULTS[key];
+}

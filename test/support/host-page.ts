@@ -1,0 +1,192 @@
+// Plays the host around one page: signs an account in, fills the settings map, places recording
+// Android channel objects and file-log sinks, records js2ios navigations and console lines, and
+// injects load sets from dist/manifest.json. Used by the browser tests and the host harness.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { SiteName } from '../../sim/accounts';
+import type { Sim } from '../../sim/server';
+
+export const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
+
+export const ANDROID_CHANNELS = ['external', 'fpsa_js', 'twsa_js', 'sslstrip_js'] as const;
+
+export interface ChannelCall {
+  object: string;
+  method: string;
+  args: unknown[];
+}
+export interface ConsoleLine {
+  type: string;
+  text: string;
+}
+export interface IosMessage {
+  url: string;
+  verb: string;
+  /** The payload as sent (still percent-encoded). */
+  payload: string;
+}
+
+export interface OpenOptions {
+  site: SiteName;
+  path?: string;
+  /** Account key to sign in; omit for a signed-out visitor. */
+  account?: string;
+  /** Extra entries for DavorizUrededoGlobalSettings (site settings for the sim are always set). */
+  settings?: Record<string, unknown>;
+  /** Load set to inject once the page has loaded. */
+  loadSet?: string;
+  /** Place the Android channel objects (default true). */
+  android?: boolean;
+  /** Which host file-log sinks to place (default 'local'). */
+  fileSinks?: 'local' | 'content' | 'both' | 'none';
+  /** An origin to open instead of the simulated site's. */
+  origin?: string;
+}
+
+export function manifest(): { version: string; loadSets: Record<string, string[]> } {
+  return JSON.parse(readFileSync(join(DIST, 'manifest.json'), 'utf8'));
+}
+
+export class HostPage {
+  readonly calls: ChannelCall[] = [];
+  readonly ios: IosMessage[] = [];
+  readonly console: ConsoleLine[] = [];
+  readonly fileLog: { sink: string; message: unknown }[] = [];
+  readonly pageErrors: string[] = [];
+
+  constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  /** Injects every file of a load set as a classic script, in order. */
+  async inject(loadSet: string): Promise<void> {
+    const files = manifest().loadSets[loadSet];
+    if (files === undefined) throw new Error(`unknown load set ${loadSet}`);
+    for (const file of files) await this.page.addScriptTag({ path: join(DIST, file) });
+  }
+
+  /** Calls a page-level entry function by name, as the host does. */
+  call(name: string, ...args: unknown[]): Promise<unknown> {
+    return this.page.evaluate(
+      ([fn, list]) =>
+        (window as unknown as Record<string, (...a: unknown[]) => unknown>)[fn as string]!(
+          ...(list as unknown[]),
+        ),
+      [name, args] as const,
+    );
+  }
+
+  callsTo(object: string, method?: string): ChannelCall[] {
+    return this.calls.filter((c) => c.object === object && (method === undefined || c.method === method));
+  }
+
+  async waitFor<T>(find: () => T | undefined, timeoutMs = 15000, what = 'host message'): Promise<T> {
+    const end = Date.now() + timeoutMs;
+    for (;;) {
+      const found = find();
+      if (found !== undefined) return found;
+      if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  }
+
+  /** Waits for the n-th (default first) call of a channel method. */
+  waitForCall(object: string, method: string, n = 1, timeoutMs = 15000): Promise<ChannelCall> {
+    return this.waitFor(() => this.callsTo(object, method)[n - 1], timeoutMs, `${object}.${method}`);
+  }
+
+  waitForIos(verb: string, n = 1, timeoutMs = 15000): Promise<IosMessage> {
+    return this.waitFor(() => this.ios.filter((m) => m.verb === verb)[n - 1], timeoutMs, `js2ios ${verb}`);
+  }
+
+  /** Everything the page wrote to the console or the file log, for leak checks. */
+  allLogText(): string {
+    return [...this.console.map((l) => l.text), ...this.fileLog.map((f) => JSON.stringify(f.message))].join(
+      '\n',
+    );
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
+
+interface InitArgs {
+  settings: Record<string, unknown>;
+  android: boolean;
+  sinks: string;
+}
+
+function hostInitScript({ settings, android, sinks }: InitArgs): void {
+  const w = window as unknown as Record<string, unknown>;
+  const record = w.__rigRecord as (kind: string, name: string, method: string, args: string) => void;
+  const safeArgs = (args: unknown[]) => {
+    try {
+      return JSON.stringify(args);
+    } catch {
+      return JSON.stringify(args.map(String));
+    }
+  };
+  w.DavorizUrededoGlobalSettings = { ...settings };
+  if (android) {
+    for (const name of ['external', 'fpsa_js', 'twsa_js', 'sslstrip_js']) {
+      w[name] = new Proxy(
+        {},
+        {
+          get: (_t, method) =>
+            typeof method !== 'string' || method === 'then' || method === 'toJSON'
+              ? undefined
+              : (...args: unknown[]) => record('call', name, method, safeArgs(args)),
+        },
+      );
+    }
+  }
+  for (const sink of ['PSLocalSendMessage', 'PSContentSendMessage']) {
+    const wanted =
+      sinks === 'both' ||
+      (sinks === 'local'
+        ? sink === 'PSLocalSendMessage'
+        : sinks === 'content' && sink === 'PSContentSendMessage');
+    if (wanted) w[sink] = (message: unknown) => record('sink', sink, '', safeArgs([message]));
+  }
+}
+
+export async function openHostPage(
+  browser: Browser,
+  sim: Sim | null,
+  options: OpenOptions,
+): Promise<HostPage> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const host = new HostPage(context, page);
+  await context.exposeFunction('__rigRecord', (kind: string, name: string, method: string, args: string) => {
+    const list = JSON.parse(args) as unknown[];
+    if (kind === 'call') host.calls.push({ object: name, method, args: list });
+    else host.fileLog.push({ sink: name, message: list[0] });
+  });
+  const settings = { ...(sim?.siteSettings() ?? {}), ...(options.settings ?? {}) };
+  await context.addInitScript(hostInitScript, {
+    settings,
+    android: options.android ?? true,
+    sinks: options.fileSinks ?? 'local',
+  });
+  page.on('console', (msg) => host.console.push({ type: msg.type(), text: msg.text() }));
+  page.on('pageerror', (err) => host.pageErrors.push(err.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    const match = /^js2ios:\/\/([^/]*)\/?(.*)$/s.exec(event.url);
+    if (match) host.ios.push({ url: event.url, verb: match[1] ?? '', payload: match[2] ?? '' });
+  });
+  const origin = options.origin ?? (sim ? sim.origin(options.site) : '');
+  const path = options.path ?? '/';
+  const target = options.account
+    ? `${origin}/__sim/signin?account=${encodeURIComponent(options.account)}&next=${encodeURIComponent(path)}`
+    : `${origin}${path}`;
+  await page.goto(target);
+  if (options.loadSet) await host.inject(options.loadSet);
+  return host;
+}
