@@ -1,12 +1,26 @@
-import { html, type SimSite } from '../http';
+// The simulated Facebook desktop site. Each route module answers the paths it knows, or null.
+import type { SimSite } from '../http';
+import { handleAccountPages } from './account-pages';
+import { handleAutomation } from './automation';
+import { handleFixEndpoints } from './fix-endpoints';
+import { handleSettingEndpoints } from './setting-endpoints';
+import { handleSettingsPages } from './settings-pages';
+
+const ROUTES = [
+  handleSettingsPages,
+  handleSettingEndpoints,
+  handleFixEndpoints,
+  handleAutomation,
+  handleAccountPages,
+];
 
 export const facebookSite: SimSite = {
   signInCookies: (account) => ({ c_user: account.facebook.userId, xs: `sim-${account.key}` }),
-  handle(req) {
-    if (req.path === '/')
-      return html(
-        `<!DOCTYPE html><html><head><title>facebook</title></head><body><p>${req.account ? 'Signed in' : 'Welcome'}</p></body></html>`,
-      );
+  async handle(req) {
+    for (const route of ROUTES) {
+      const answer = await route(req);
+      if (answer) return answer;
+    }
     return null;
   },
 };

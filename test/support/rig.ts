@@ -1,9 +1,9 @@
 // The browser rig for vitest: one simulated-site server and one Chromium per test file.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
+import { launchChromium } from '../../host/chromium';
+import { type HostPage, type OpenOptions, openHostPage } from '../../host/host-page';
 import { type Sim, startSim } from '../../sim/server';
-import { launchChromium } from './chromium';
-import { type HostPage, type OpenOptions, openHostPage } from './host-page';
 
 export interface Rig {
   sim: Sim;

@@ -1,14 +1,14 @@
 // Plays the host around one page: signs an account in, fills the settings map, places recording
 // Android channel objects and file-log sinks, records js2ios navigations and console lines, and
-// injects load sets from dist/manifest.json. Used by the browser tests and the host harness.
+// injects load sets from dist/manifest.json. Shared by the host harness and the browser tests.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { SiteName } from '../../sim/accounts';
-import type { Sim } from '../../sim/server';
+import type { SiteName } from '../sim/accounts';
+import type { Sim } from '../sim/server';
 
-export const DIST = fileURLToPath(new URL('../../dist/', import.meta.url));
+export const DIST = fileURLToPath(new URL('../dist/', import.meta.url));
 
 export const ANDROID_CHANNELS = ['external', 'fpsa_js', 'twsa_js', 'sslstrip_js'] as const;
 

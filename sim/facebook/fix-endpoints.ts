@@ -1,0 +1,5 @@
+import type { SimRequest, SimResponse } from '../http';
+
+export function handleFixEndpoints(_req: SimRequest): SimResponse | null {
+  return null;
+}
