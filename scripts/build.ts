@@ -1,7 +1,7 @@
 // Builds dist/: one minified IIFE per shipped script with its source map, the page assets, and
 // manifest.json. Fails when a script bundles source that belongs to another shipped file, because
 // that would give the page a second copy of state that must exist once.
-import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Metafile } from 'esbuild';
@@ -25,11 +25,11 @@ function checkInputs(script: ShippedScript, meta: Metafile): string[] {
   );
 }
 
-async function buildScript(script: ShippedScript): Promise<void> {
+async function buildScript(script: ShippedScript, dist: string): Promise<void> {
   const result = await build({
     absWorkingDir: ROOT,
     entryPoints: [script.entry],
-    outfile: join(DIST, script.out),
+    outfile: join(dist, script.out),
     bundle: true,
     format: 'iife',
     target: TARGET,
@@ -45,19 +45,30 @@ async function buildScript(script: ShippedScript): Promise<void> {
   }
 }
 
+/** Builds into a fresh folder and swaps it in, so a test run reading dist/ never sees it half built. */
 export async function buildAll(): Promise<void> {
-  rmSync(DIST, { recursive: true, force: true });
-  mkdirSync(DIST, { recursive: true });
-  if (existsSync(join(ROOT, ASSET_DIR))) cpSync(join(ROOT, ASSET_DIR), DIST, { recursive: true });
-  await Promise.all(SCRIPTS.map(buildScript));
-  const loadSets: Record<string, string[]> = {};
-  for (const set of LOAD_SETS) {
-    if (set.files.every((f) => existsSync(join(DIST, f)))) loadSets[set.name] = set.files;
+  const next = `${DIST}.next-${process.pid}`;
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(next, { recursive: true });
+  try {
+    if (existsSync(join(ROOT, ASSET_DIR))) cpSync(join(ROOT, ASSET_DIR), next, { recursive: true });
+    await Promise.all(SCRIPTS.map((script) => buildScript(script, next)));
+    const loadSets: Record<string, string[]> = {};
+    for (const set of LOAD_SETS) {
+      if (set.files.every((f) => existsSync(join(next, f)))) loadSets[set.name] = set.files;
+    }
+    writeFileSync(
+      join(next, 'manifest.json'),
+      `${JSON.stringify({ version: PACKAGE_VERSION, loadSets }, null, 2)}\n`,
+    );
+  } catch (err) {
+    rmSync(next, { recursive: true, force: true });
+    throw err;
   }
-  writeFileSync(
-    join(DIST, 'manifest.json'),
-    `${JSON.stringify({ version: PACKAGE_VERSION, loadSets }, null, 2)}\n`,
-  );
+  const old = `${DIST}.old-${process.pid}`;
+  if (existsSync(DIST)) renameSync(DIST, old);
+  renameSync(next, DIST);
+  rmSync(old, { recursive: true, force: true });
 }
 
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {

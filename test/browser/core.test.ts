@@ -13,19 +13,91 @@ describe('version query', () => {
   });
 });
 
-describe('request adaptor', () => {
-  it('sends the page cookies and answers the body', async () => {
-    const page = await rig.open({ site: 'facebook', account: 'alice', loadSet: 'core' });
-    const body = await page.page.evaluate(
-      () =>
-        new Promise<string>((resolve) =>
-          SendWebRequest(
-            { type: 'GET', url: `${location.origin}/`, data: null, dataType: 'html' },
-            resolve,
-            () => resolve('failed'),
-          ),
-        ),
+type Outcome = { ok: true; body: string } | { ok: false; args: number };
+
+/** Sends one request through the page's SendWebRequest and reports which callback ran. */
+function send(request: {
+  type: string;
+  path: string;
+  data: Record<string, unknown> | null;
+}): Promise<Outcome> {
+  return new Promise<Outcome>((resolve) => {
+    SendWebRequest(
+      { type: request.type, url: location.origin + request.path, data: request.data, dataType: 'html' },
+      (body) => resolve({ ok: true, body }),
+      (...args: unknown[]) => resolve({ ok: false, args: args.length }),
     );
-    expect(body).toContain('Signed in');
+  });
+}
+
+describe.each([
+  ['ContextHelper', false],
+  ['ContextHelper7.0', true],
+])('request adaptor %s', (_name, markers) => {
+  async function open() {
+    const page = await rig.open({ site: 'facebook', account: 'alice', loadSet: 'core' });
+    if (markers) await page.page.addScriptTag({ path: 'dist/Library/pattern/PSEngine/ContextHelper7.0.js' });
+    return page;
+  }
+
+  it('answers the body of a signed-in GET, with the page cookies sent', async () => {
+    const page = await open();
+    const outcome = await page.page.evaluate(send, { type: 'GET', path: '/', data: null });
+    expect(outcome).toEqual({ ok: true, body: expect.stringContaining('Signed in') });
+    expect(page.console.some((l) => l.text === 'sssssssssssssssssssssssssssss')).toBe(markers);
+  });
+
+  it('calls the failure callback without arguments on a failure status', async () => {
+    const page = await open();
+    const outcome = await page.page.evaluate(send, { type: 'GET', path: '/no/such/page', data: null });
+    expect(outcome).toEqual({ ok: false, args: 0 });
+    expect(page.console.some((l) => l.text === 'eeeeeeeeeeeeeeeeeeeeeeeee')).toBe(markers);
+  });
+
+  it('posts the form fields URL-encoded in member order', async () => {
+    const page = await open();
+    const data = { 'audience[0][value]': 40, fb_dtsg: 'a b&c', flag: false, none: null };
+    await page.page.evaluate(send, { type: 'POST', path: '/ajax/echo', data });
+    const logged = rig.sim.requests('facebook', '/ajax/echo')[0];
+    expect(logged?.rawBody).toBe('audience%5B0%5D%5Bvalue%5D=40&fb_dtsg=a+b%26c&flag=false&none=');
+  });
+});
+
+describe('page tests', () => {
+  it.each([
+    ['facebook', { IsFacebook: true, IsTwitter: false }],
+    ['mfacebook', { IsFacebook: true, IsTwitter: false }],
+    ['twitter', { IsFacebook: false, IsTwitter: true }],
+    ['mtwitter', { IsFacebook: false, IsTwitter: true }],
+  ] as const)('on the %s site', async (site, expected) => {
+    const page = await rig.open({ site, loadSet: 'core' });
+    const answers = await page.page.evaluate(() => ({
+      IsFacebook: PUtil.checkPage.IsFacebook(),
+      IsTwitter: PUtil.checkPage.IsTwitter(),
+      IsLinkedIn: PUtil.checkPage.IsLinkedIn(),
+      IsGooglePlus: PUtil.checkPage.IsGooglePlus(),
+      InDomain: PUtil.checkPage.InDomain('localhost'),
+      IsChrome: PUtil.checkBrowser.IsChrome(),
+      IsIE: PUtil.checkBrowser.IsIE(),
+    }));
+    expect(answers).toEqual({
+      ...expected,
+      IsLinkedIn: false,
+      IsGooglePlus: false,
+      InDomain: true,
+      IsChrome: true,
+      IsIE: false,
+    });
+  });
+
+  it('keeps the settings the host placed before the core loaded', async () => {
+    const page = await rig.open({ site: 'facebook', settings: { IsFileLogEnabled: true }, loadSet: 'core' });
+    await page.page.evaluate(() => PSDebug.info('file line'));
+    expect(page.fileLog).toEqual([
+      {
+        sink: 'PSLocalSendMessage',
+        message: { type: 'write_file_log', dataIn: { data: '[INFO]"file line"' } },
+      },
+    ]);
   });
 });
