@@ -1,0 +1,37 @@
+// Fix answers: one envelope builder and the log lines that go with them. A fix result keeps the
+// site's answer for the host, but the log never sees it.
+import type { Envelope } from '../../core/envelope';
+import type { ReturnCodeName } from '../../core/return-codes';
+
+/** The fixer's response header name; like every header name, its value is its own name. */
+export const FPFixSingleResponse = 'FPFixSingleResponse';
+
+export type FixCallback = (envelope: Envelope | null) => void;
+
+export function fixEnvelope(code: ReturnCodeName, payload?: unknown): Envelope | null {
+  const { code: value, description } = ReturnCodeEnum[code];
+  return new APIResponseHelper(FPFixSingleResponse, value, description, payload).getResponse();
+}
+
+/** The envelope as it may be logged: a fix result loses its `data`, the site's answer. */
+export function loggable(envelope: Envelope | null): unknown {
+  const body = envelope?.[FPFixSingleResponse];
+  if (body === undefined) return envelope;
+  const response = body.Response;
+  if (response === null || typeof response !== 'object' || !('data' in response)) return envelope;
+  const { data: _answer, ...rest } = response as Record<string, unknown>;
+  return { [FPFixSingleResponse]: { ...body, Response: rest } };
+}
+
+/** Hands one envelope to the host's callback; a failing callback is the host's, not a second answer. */
+export function deliver(callback: unknown, envelope: Envelope | null): void {
+  if (typeof callback !== 'function') {
+    PSDebug.warn('[Facebook Fix] no callback for the fix result');
+    return;
+  }
+  try {
+    (callback as FixCallback)(envelope);
+  } catch (err) {
+    PSDebug.warn(`[Facebook Fix] the fix callback failed: ${err instanceof Error ? err.name : 'error'}`);
+  }
+}

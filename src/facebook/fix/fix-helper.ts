@@ -1,0 +1,200 @@
+// The request-based fix helper of the single-file build: builds the site's own form request for a
+// fix, turns the answer into a fix result and knows the allowed fix values of every ID.
+import type { RequestRecord } from '../../core/log';
+import type { CatalogueRow, FixResult } from '../catalogue';
+import { facebookOrigin } from '../origin';
+import { FIX_TABLE, type FixRelated, type FixRequestKind, type FixRow, UNDER18_FIX_TABLE } from './fix-table';
+import {
+  type BuildInput,
+  type FormFields,
+  getTtstamp,
+  postDeleteApplication,
+  postEditApplication,
+  postFriendsShare,
+  postInstantConnect,
+  postPrivacyUpdate,
+  postPublicSearch,
+  postSimpleSave,
+  postSuggestionReview,
+  postTaggingReview,
+  postTimeLineReview,
+  privacyUpdateQuery,
+} from './form-builders';
+import { create, pageName } from './page-view';
+
+const BUILDERS: Record<Exclude<FixRequestKind, 'edit_application'>, (input: BuildInput) => FormFields> = {
+  privacy_update: postPrivacyUpdate,
+  simple_save: postSimpleSave,
+  timelineReview: postTimeLineReview,
+  taggingReview: postTaggingReview,
+  tagSuggestion: postSuggestionReview,
+  public_search: postPublicSearch,
+  instant_connect: postInstantConnect,
+  friends_share: postFriendsShare,
+};
+
+const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== '' && Number(a) === Number(b);
+
+/** A fix value given as a number or as a text of digits; "" and other values never match. */
+function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return undefined;
+}
+
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+export class FacebookFixHelper {
+  static logHeaderSendData = '[Facebook Fix -> send data]';
+  static logHeaderHandleResponseData = '[Facebook Fix -> handle response data]';
+
+  PROTOCOL_DOMAIN: string;
+  Constants: readonly FixRow[];
+
+  constructor() {
+    // Token and user ID only ever go to this computed origin, never to an address read from a page.
+    this.PROTOCOL_DOMAIN = facebookOrigin();
+    this.Constants = FIX_TABLE;
+  }
+
+  /** The catalogue whose rows stand at the same positions as the fix table's. */
+  protected catalogue(): CatalogueRow[] {
+    return pageName('FacebookScanResultsTemplate');
+  }
+
+  private row(id: unknown): FixRow | undefined {
+    return this.Constants.find((r) => sameId(id, r.ID));
+  }
+
+  getSendData(
+    id: number | string,
+    value: number | string,
+    userID: string | null,
+    fb_dtsg: string | null,
+    appID?: string | number,
+    bDelete?: boolean,
+  ): RequestRecord | null {
+    const row = this.row(id);
+    if (row === undefined) return null;
+    const fix = row.FixRelated;
+    const input: BuildInput = { id, value, fix, userID: text(userID), token: text(fb_dtsg), appID };
+    const request: RequestRecord = {
+      type: 'POST',
+      url: this.PROTOCOL_DOMAIN + fix.url,
+      data: null,
+      dataType: 'html',
+    };
+    if (fix.type === 'edit_application') {
+      if (bDelete) {
+        request.url = this.PROTOCOL_DOMAIN + text(fix.url2);
+        request.data = postDeleteApplication(input);
+      } else {
+        request.data = postEditApplication(input);
+      }
+    } else {
+      request.data = BUILDERS[fix.type](input);
+      if (fix.type === 'privacy_update') request.url += privacyUpdateQuery(input);
+    }
+    new SendDataLogger(`${FacebookFixHelper.logHeaderSendData} : ${id}`, request).getLog();
+    return request;
+  }
+
+  postPrivacyUpdate(
+    id: number,
+    value: number,
+    fix: FixRelated,
+    userID: string,
+    token: string,
+    request?: RequestRecord,
+  ) {
+    const input = { id, value, fix, userID, token };
+    if (request) request.url = this.PROTOCOL_DOMAIN + fix.url + privacyUpdateQuery(input);
+    return postPrivacyUpdate(input);
+  }
+  postSimpleSave(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postSimpleSave({ id, value, fix, userID, token });
+  }
+  postTimeLineReview(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postTimeLineReview({ id, value, fix, userID, token });
+  }
+  postTaggingReview(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postTaggingReview({ id, value, fix, userID, token });
+  }
+  postSuggestionReview(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postSuggestionReview({ id, value, fix, userID, token });
+  }
+  postPublicSearch(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postPublicSearch({ id, value, fix, userID, token });
+  }
+  postInstantConnect(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postInstantConnect({ id, value, fix, userID, token });
+  }
+  postFriendsShare(id: number, value: number, fix: FixRelated, userID: string, token: string) {
+    return postFriendsShare({ id, value, fix, userID, token });
+  }
+  postEditApplication(
+    id: number,
+    value: number,
+    fix: FixRelated,
+    userID: string,
+    appID: string,
+    token: string,
+  ) {
+    return postEditApplication({ id, value, fix, userID, appID, token });
+  }
+  postDeleteApplication(
+    id: number,
+    value: number,
+    fix: FixRelated,
+    userID: string,
+    appID: string,
+    token: string,
+  ) {
+    return postDeleteApplication({ id, value, fix, userID, appID, token });
+  }
+
+  getTtstamp(fb_dtsg: string | null | undefined): string {
+    return getTtstamp(fb_dtsg);
+  }
+
+  /** Every answer becomes a fix result; the host judges the site's answer kept in `data`. */
+  handleResponse(id: number | string, value: number | string, data: string): FixResult {
+    new ResponseHandlerLogger(
+      `${FacebookFixHelper.logHeaderHandleResponseData}, ID : ${id}, value : ${value}`,
+      data,
+    ).getLog();
+    const result = PUtil.cloneObj(pageName('FacebookFixResultsTemplate'));
+    result.id = id;
+    result.value = value;
+    result.data = data;
+    return result;
+  }
+
+  getValidFixValueByID(id: unknown): number[] {
+    const position = this.Constants.findIndex((r) => sameId(id, r.ID));
+    if (position === -1) return [];
+    return [...(this.catalogue()[position]?.possibleFixValue ?? [])];
+  }
+
+  isValidFixValue(id: unknown, value: unknown): boolean {
+    const wanted = asNumber(value);
+    return wanted !== undefined && this.getValidFixValueByID(id).some((v) => v === wanted);
+  }
+}
+
+/** Age-restricted accounts: the same requests over fewer audiences, checked against their own
+ * catalogue. Derived at load, so its origin is the one the base rule gives when the build loads. */
+export function createFixHelperUnder18Class(Base: typeof FacebookFixHelper) {
+  const origin = new Base().PROTOCOL_DOMAIN;
+  return class FacebookFixHelper_Under18 extends Base {
+    constructor() {
+      super();
+      this.PROTOCOL_DOMAIN = origin;
+      this.Constants = UNDER18_FIX_TABLE;
+    }
+
+    protected override catalogue(): CatalogueRow[] {
+      return create('FacebookScannerHelper_Under18').ScanResultsTemplate ?? [];
+    }
+  };
+}

@@ -1,0 +1,58 @@
+// The fix side's view of names other shipped scripts publish on the page. They are looked up when an
+// operation runs, so load order only matters for what is derived at load.
+import type { RequestRecord } from '../../core/log';
+import type { CatalogueRow, FixResult } from '../catalogue';
+
+export interface ScannerHelperOnPage {
+  ScanResultsTemplate?: CatalogueRow[];
+  isValidID(id: unknown): boolean;
+  getAllvalidID(): unknown[];
+  getSendData_SettingPage(): RequestRecord;
+  handleResponse_SettingPage(body: string): { user_id: string | null; fb_dtsg: string | null } | null;
+}
+
+export interface ScannerOnPage {
+  UserInfo: { userID: string | null };
+  getUserInfo(
+    notUnder18: () => void,
+    isUnder18: () => void,
+    notLogIn: () => void,
+    whenNetworkError: () => void,
+  ): void;
+}
+
+/** The fix helper of either build: the fixer only validates through it and hands it the fix. */
+export interface FixHelperOnPage {
+  getValidFixValueByID(id: unknown): unknown[];
+  isValidFixValue(id: unknown, value: unknown): boolean;
+  /** Modular build: drives the settings page. Single-file build: builds a request record. */
+  getSendData(id: unknown, value: unknown, ...rest: unknown[]): unknown;
+  handleResponse?(id: unknown, value: unknown, data: string): FixResult;
+}
+
+type Ctor<T> = new () => T;
+
+interface FacebookPageNames {
+  FacebookScanResultsTemplate?: CatalogueRow[];
+  FacebookFixResultsTemplate?: FixResult;
+  FacebookPScanner?: Ctor<ScannerOnPage>;
+  FacebookScannerHelper?: Ctor<ScannerHelperOnPage>;
+  FacebookScannerHelper_Under18?: Ctor<ScannerHelperOnPage>;
+  FacebookFixHelper?: Ctor<FixHelperOnPage>;
+  FacebookFixHelper_Under18?: Ctor<FixHelperOnPage>;
+}
+
+const page = globalThis as unknown as FacebookPageNames;
+
+export function pageName<K extends keyof FacebookPageNames>(name: K): NonNullable<FacebookPageNames[K]> {
+  const value = page[name];
+  if (value === undefined || value === null) throw new Error(`${name} is not loaded`);
+  return value as NonNullable<FacebookPageNames[K]>;
+}
+
+export function create<K extends keyof FacebookPageNames>(
+  name: K,
+): NonNullable<FacebookPageNames[K]> extends Ctor<infer T> ? T : never {
+  const ctor = pageName(name) as unknown as Ctor<unknown>;
+  return new ctor() as NonNullable<FacebookPageNames[K]> extends Ctor<infer T> ? T : never;
+}

@@ -1,0 +1,94 @@
+// Single-file build: find the user ID and the form token, then post the fix requests, one per
+// application when several are given. Each answer is its own envelope.
+import type { Envelope } from '../../core/envelope';
+import type { RequestRecord } from '../../core/log';
+import { fixEnvelope, loggable } from './envelopes';
+import type { FixParams, Helpers } from './fixer';
+import { findPageToken } from './token';
+
+export interface SendContext {
+  helpers: Helpers;
+  id: FixParams['id'];
+  value: FixParams['value'];
+  extra: FixParams['extra'];
+  /** Answers a failure before any fix request went out; at most once. */
+  once: (envelope: Envelope | null) => void;
+  /** Runs a step, turning anything unexpected into the unknown-exception answer. */
+  guard: (step: () => void) => void;
+  /** Called once all requests are built: from then on every request answers by itself. */
+  commit: () => void;
+  each: (envelope: Envelope | null) => void;
+}
+
+export function sendFixRequests(ctx: SendContext): void {
+  if (globalThis.PUtil?.checkPage.IsFacebook() === true) {
+    const userID = CookieUtil.get('c_user');
+    findPageToken((token) => ctx.guard(() => send(ctx, userID, token)));
+    return;
+  }
+  const request = ctx.helpers.scanner.getSendData_SettingPage();
+  SendWebRequest(
+    request,
+    (body) =>
+      ctx.guard(() => {
+        const found = ctx.helpers.scanner.handleResponse_SettingPage(body);
+        if (found?.user_id && found.fb_dtsg) {
+          send(ctx, found.user_id, found.fb_dtsg);
+        } else {
+          const envelope = fixEnvelope('NOT_LOGGED_IN');
+          PSDebug.error(envelope);
+          ctx.once(envelope);
+        }
+      }),
+    () => {
+      const envelope = fixEnvelope('NETWORK_ERROR');
+      PSDebug.error(envelope);
+      ctx.once(envelope);
+    },
+  );
+}
+
+function send(ctx: SendContext, userID: string | null, token: string): void {
+  const { helpers, id, value, extra } = ctx;
+  const fixer = helpers.fixer;
+  const build = (appID?: unknown): RequestRecord => {
+    const request =
+      appID === undefined
+        ? fixer.getSendData(id, value, userID, token)
+        : fixer.getSendData(id, value, userID, token, appID, extra?.bDelete === true);
+    if (request === null || typeof request !== 'object') throw new Error('no request for the ID');
+    return request as RequestRecord;
+  };
+  const appIDs =
+    extra !== undefined && extra !== null && Array.isArray(extra.appIDs) ? extra.appIDs : undefined;
+  const requests = appIDs === undefined ? [build()] : appIDs.map((appID: unknown) => build(appID));
+  ctx.commit();
+  if (requests.length === 0) {
+    // No application to change: nothing is sent, and the caller still gets its one answer.
+    ctx.each(okEnvelope(ctx, ''));
+    return;
+  }
+  for (const request of requests) {
+    SendWebRequest(
+      request,
+      (answer) => ctx.each(okEnvelope(ctx, answer)),
+      () => {
+        const envelope = fixEnvelope('NETWORK_ERROR');
+        PSDebug.error(envelope);
+        ctx.each(envelope);
+      },
+    );
+  }
+}
+
+function okEnvelope(ctx: SendContext, answer: string): Envelope | null {
+  let result: unknown;
+  try {
+    result = ctx.helpers.fixer.handleResponse?.(ctx.id, ctx.value, answer);
+  } catch {
+    result = undefined;
+  }
+  const envelope = result === undefined ? fixEnvelope('UNKNOWN_EXCEPTION') : fixEnvelope('OK', result);
+  PSDebug.log(loggable(envelope));
+  return envelope;
+}
