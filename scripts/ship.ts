@@ -29,6 +29,17 @@ const CORE_NAMES = [
   'CookieUtil',
 ];
 
+const FACEBOOK_CONSTANT_NAMES = [
+  'FacebookScanResultsTemplate',
+  'FPScanSingleResponse',
+  'FPScanResponse',
+  'FPFixSingleResponse',
+  'FacebookFixResultsTemplate',
+];
+
+/** Stateless Facebook code that the modular files bundle each for themselves. */
+const FACEBOOK_SHARED = ['src/facebook/builds.ts', 'src/facebook/origin.ts', 'src/facebook/report.ts'];
+
 export const SCRIPTS: ShippedScript[] = [
   // Engine core
   {
@@ -48,6 +59,45 @@ export const SCRIPTS: ShippedScript[] = [
     entry: 'src/entries/context-helper-7.ts',
     owns: ['src/core/request.ts'],
     names: ['SendWebRequest'],
+  },
+  // Facebook desktop-site module, modular build, in load order
+  {
+    out: 'Library/pattern/Facebook/FacebookConstants.js',
+    entry: 'src/entries/facebook-constants.ts',
+    owns: ['src/facebook/catalogue.ts', 'src/facebook/builds.ts'],
+    names: [...FACEBOOK_CONSTANT_NAMES, 'FacebookAppCurState'],
+  },
+  {
+    out: 'Library/pattern/Facebook/FacebookScannerHelper.js',
+    entry: 'src/entries/facebook-scanner-helper.ts',
+    owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/settings-page.ts'],
+    names: ['FacebookScannerHelper'],
+  },
+  {
+    out: 'Library/pattern/Facebook/FacebookPScanner.js',
+    entry: 'src/entries/facebook-pscanner.ts',
+    owns: [
+      ...FACEBOOK_SHARED,
+      'src/facebook/scanner.ts',
+      'src/facebook/discovery.ts',
+      'src/facebook/automation/scan.ts',
+    ],
+    names: ['FacebookPScanner', 'PSScan'],
+  },
+  // Facebook desktop-site module, single-file build: the core and the whole module, in load order
+  {
+    out: 'Library/pattern/PSUtil/PSUtil.js',
+    entry: 'src/entries/psutil.ts',
+    owns: ['src/core/', 'src/facebook/'],
+    names: [
+      ...CORE_NAMES,
+      'SendWebRequest',
+      ...FACEBOOK_CONSTANT_NAMES,
+      'FacebookScannerHelper',
+      'FacebookScannerHelper_Under18',
+      'FacebookPScanner',
+      'PSScan',
+    ],
   },
   // Version query
   {

@@ -1,14 +1,139 @@
 // What the modular and the single-file Facebook builds differ in, side by side. Everything else in
 // src/facebook is one piece of code that both builds share; each build's entries pass its record in.
+import type { CatalogueRow, CategoryKey } from './catalogue';
 
 export interface FacebookBuild {
   name: 'modular' | 'single-file';
+  /** The settings catalogue, in the order full scans send their requests. */
+  catalogue: CatalogueRow[];
+  /** The account query carries the token discovery found ("fb_dtsg_ag"). */
+  tokenInQuery: boolean;
+  /** Discovery reads the token and the audience labels from the applications page's raw text. */
+  readsAppPageScript: boolean;
+  /** Elements of the applications page whose text is the per-application audience title (ID 84). */
+  appTitleSelector: string;
+  /** The handler of ID 20 also gets the raw body (it reads labels from the script data). */
+  rawBodyForId20: boolean;
+  /** Setting IDs the scan report files under AppsAndWebsites. */
+  appsGroupIds: number[];
+  /** Delay before the ID 84 answer is parsed a second time (its style sheets load meanwhile), or null. */
+  secondPassMsForId84: number | null;
+  /** Age-restricted accounts: refused, or scanned with the variant helper. */
+  under18: 'refuse' | 'variant';
+  /** A fix clicks through the settings page shown, or posts the site's own form requests. */
+  fixBy: 'settings-page' | 'form-requests';
+  /** The scanner reads the signed-in name and picture from the page shown. */
+  hasAccountInfo: boolean;
+  /** The constants include the audience icon classes (FacebookAppCurState). */
+  hasAppCurState: boolean;
+  /** How the response handlers read the site's answers. */
+  handlers: HandlerDifferences;
 }
+
+export interface HandlerDifferences {
+  /** Class of the menu list whose items give the option labels and the checked option. */
+  menuListClass: '_54nf' | 'uiMenuInner';
+  /** ID 20: labels from the raw body's script data, or the menu / selector dialog like the others. */
+  composer: 'script-labels' | 'dialog';
+  /** Selector-style dialogs: audience identifiers in the markup, or option records in `instances`. */
+  selector: 'identifiers' | 'option-records';
+  /** `Current` of the selector-style 33 and 34 handler when no option is selected. */
+  selectorDefault33: number;
+  /** Attribute that names the search-engine checkbox of ID 24. */
+  searchFilterAttribute: 'id' | 'name';
+  /** IDs 83 and 84: labels discovery collected and the newer rows, or the applications page's menu and
+   * the older rows with their style sheets; the older generation also knows 81 and 82. */
+  applications: 'labels' | 'menu';
+}
+
+const row = (
+  ID: number,
+  Risk: number[],
+  expected: number | undefined,
+  possibleFixValue: number[],
+  Suggestion: number,
+  Category: CategoryKey,
+): CatalogueRow => ({
+  Website: 'FACEBOOK',
+  ID,
+  Risk,
+  ...(expected === undefined ? {} : { ExpectedNumberOfPossibleValue: expected }),
+  possibleFixValue,
+  Suggestion,
+  Category,
+});
+
+const SEE = 'People_can_see_your_personal_info';
+const TRACK = 'Strangers_can_easily_track_you';
+const TAGGED = 'You_can_be_tagged_without_your_permission';
+const OUTSIDE = 'People_outside_of_Facebook_can_see_your_info';
+const APPS = 'Application_can_access_your_personal_info';
 
 export const MODULAR: FacebookBuild = {
   name: 'modular',
+  catalogue: [
+    row(20, [0], 2, [0, 1], 1, SEE),
+    row(22, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
+    row(23, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
+    row(24, [1], undefined, [0, 1], 0, TRACK),
+    row(31, [1], undefined, [0, 1], 0, TAGGED),
+    row(33, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
+    row(34, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
+    row(35, [1], undefined, [0, 1], 0, SEE),
+  ],
+  tokenInQuery: true,
+  readsAppPageScript: true,
+  appTitleSelector: 'div[class="_685i"]',
+  rawBodyForId20: true,
+  appsGroupIds: [83, 84],
+  secondPassMsForId84: null,
+  under18: 'refuse',
+  fixBy: 'settings-page',
+  hasAccountInfo: true,
+  hasAppCurState: true,
+  handlers: {
+    menuListClass: '_54nf',
+    composer: 'script-labels',
+    selector: 'identifiers',
+    selectorDefault33: 6,
+    searchFilterAttribute: 'id',
+    applications: 'labels',
+  },
 };
 
 export const SINGLE_FILE: FacebookBuild = {
   name: 'single-file',
+  catalogue: [
+    row(20, [0], 4, [0, 1, 2], 1, SEE),
+    row(22, [0, 1], 3, [0, 1, 2], 2, TRACK),
+    row(23, [0, 1], 3, [0, 1, 2], 2, TRACK),
+    row(24, [1], undefined, [0, 1], 0, TRACK),
+    row(31, [1], undefined, [0, 1], 0, TAGGED),
+    row(33, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+    row(34, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+    row(35, [1], undefined, [0, 1], 0, SEE),
+    row(36, [0], undefined, [0, 1], 1, TAGGED),
+    row(81, [1], undefined, [0], 0, OUTSIDE),
+    row(82, [1], undefined, [0, 1], 0, OUTSIDE),
+    row(83, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+    { ...row(84, [0, 1], undefined, [0, 1, 2, 3], 2, APPS), html: '<div></div>' },
+  ],
+  tokenInQuery: false,
+  readsAppPageScript: false,
+  appTitleSelector: 'span[class="_57ne"]',
+  rawBodyForId20: false,
+  appsGroupIds: [81, 82, 83, 84],
+  secondPassMsForId84: 5000,
+  under18: 'variant',
+  fixBy: 'form-requests',
+  hasAccountInfo: false,
+  hasAppCurState: false,
+  handlers: {
+    menuListClass: 'uiMenuInner',
+    composer: 'dialog',
+    selector: 'option-records',
+    selectorDefault33: 5,
+    searchFilterAttribute: 'name',
+    applications: 'menu',
+  },
 };

@@ -1,0 +1,5 @@
+import { MODULAR } from '../facebook/builds';
+import { constantNames } from '../facebook/catalogue';
+import { publish } from '../lib/publish';
+
+publish(constantNames(MODULAR));

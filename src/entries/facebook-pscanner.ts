@@ -1,0 +1,6 @@
+import { MODULAR } from '../facebook/builds';
+import { createPSScan, createScannerClass } from '../facebook/scanner';
+import { publish } from '../lib/publish';
+
+const FacebookPScanner = createScannerClass(MODULAR);
+publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });

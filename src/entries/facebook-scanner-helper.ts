@@ -1,0 +1,5 @@
+import { MODULAR } from '../facebook/builds';
+import { createScannerHelperClass } from '../facebook/scanner-helper';
+import { publish } from '../lib/publish';
+
+publish({ FacebookScannerHelper: createScannerHelperClass(MODULAR) });

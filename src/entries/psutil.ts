@@ -1,0 +1,21 @@
+// The single-file build: the engine core and the whole Facebook module in one file. Each block is
+// published before the next runs, because some blocks are derived at load from the ones before them.
+import { coreNames } from '../core/index';
+import { createSendWebRequest } from '../core/request';
+import { SINGLE_FILE } from '../facebook/builds';
+import { constantNames } from '../facebook/catalogue';
+import { createPSScan, createScannerClass } from '../facebook/scanner';
+import { createScannerHelperClass } from '../facebook/scanner-helper';
+import { createUnder18HelperClass } from '../facebook/under18';
+import { publish } from '../lib/publish';
+
+publish(coreNames({ ie9Tests: true }));
+publish({ SendWebRequest: createSendWebRequest(false) });
+publish(constantNames(SINGLE_FILE));
+// response handlers: published here, before the request builder that dispatches to them
+
+const FacebookScannerHelper = createScannerHelperClass(SINGLE_FILE);
+publish({ FacebookScannerHelper });
+publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(FacebookScannerHelper) });
+const FacebookPScanner = createScannerClass(SINGLE_FILE);
+publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });

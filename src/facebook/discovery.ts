@@ -1,0 +1,150 @@
+// Account discovery: fetch the privacy and the applications settings pages with the user's cookies,
+// tell a signed-in, an age-restricted and a signed-out account apart, and leave the applications
+// page's texts on the page for the application settings handlers.
+import type { FacebookBuild } from './builds';
+
+/** Present on the privacy page of an age-restricted account only. */
+export const UNDER18_MARKER = '214189648617074';
+
+export interface UserInfo {
+  hasUserInfo: boolean;
+  userID: string | null;
+  /** Already URI-component-encoded; modular build only. */
+  token: string | null;
+  isUnder18: boolean | null;
+}
+
+export interface DiscoveryOutcome {
+  notUnder18(): void;
+  isUnder18(): void;
+  notLogIn(): void;
+  whenNetworkError(): void;
+}
+
+export interface AppPageTexts {
+  app_settings_title_array: Element[];
+  app_settings_desc_array: Element[];
+  application_3rd_title: Element[];
+  g_app_settings_set_83?: string[];
+  g_app_settings_set_84?: string[];
+  token?: string | null;
+}
+
+/** The async token of the page's script data, URI-component-encoded, or null. */
+export function asyncTokenOf(text: string): string | null {
+  const match = /"async_get_token":"([^"\n\r]*?)"/.exec(text);
+  return match?.[1] === undefined ? null : encodeURIComponent(match[1]);
+}
+
+/** Every "baseLabel" value of the page's script data, in page order, its \uXXXX escapes decoded. A
+ * value holding a comma is cut there: the site's labels never hold one. */
+export function audienceLabelsOf(text: string): string[] {
+  const labels: string[] = [];
+  for (const match of text.matchAll(/"baseLabel":(.*?),/g)) {
+    const run = match[1] ?? '';
+    labels.push(
+      run
+        .substring(1, run.length - 1)
+        .replace(/\\u([0-9a-fA-F]{4})/g, (_all, hex: string) =>
+          String.fromCharCode(Number.parseInt(hex, 16)),
+        ),
+    );
+  }
+  return labels;
+}
+
+function exactly(doc: Document | null, selector: string): Element[] {
+  return doc === null ? [] : Array.from(doc.querySelectorAll(selector));
+}
+
+export function readAppPage(text: string, build: FacebookBuild): AppPageTexts {
+  let doc: Document | null = null;
+  try {
+    doc = new DOMParser().parseFromString(text, 'text/html');
+  } catch {
+    doc = null;
+  }
+  const texts: AppPageTexts = {
+    app_settings_title_array: exactly(doc, 'span[class="_3aiv"]'),
+    app_settings_desc_array: exactly(doc, 'div[class="_4na2"]'),
+    application_3rd_title: exactly(doc, build.appTitleSelector),
+  };
+  if (build.readsAppPageScript) {
+    texts.token = asyncTokenOf(text);
+    const labels = audienceLabelsOf(text);
+    texts.g_app_settings_set_83 = labels;
+    texts.g_app_settings_set_84 = labels.length > 1 ? labels.filter((_l, i) => i !== 1) : labels.slice();
+  }
+  return texts;
+}
+
+function publishAppTexts(texts: AppPageTexts, build: FacebookBuild): void {
+  globalThis.app_settings_title_array = texts.app_settings_title_array;
+  globalThis.app_settings_desc_array = texts.app_settings_desc_array;
+  globalThis.application_3rd_title = texts.application_3rd_title;
+  if (build.readsAppPageScript) {
+    globalThis.g_app_settings_set_83 = texts.g_app_settings_set_83;
+    globalThis.g_app_settings_set_84 = texts.g_app_settings_set_84;
+  }
+}
+
+/** Runs discovery for one scanner; exactly one outcome runs, once. */
+export function discoverAccount(
+  origin: string,
+  info: UserInfo,
+  build: FacebookBuild,
+  outcome: DiscoveryOutcome,
+): void {
+  let settled = false;
+  const settle = (which: keyof DiscoveryOutcome) => {
+    if (settled) return;
+    settled = true;
+    outcome[which]();
+  };
+  const fail = () => settle('whenNetworkError');
+  try {
+    const privacyRequest = new FacebookScannerHelper().getSendData_SettingPage();
+    SendWebRequest(
+      privacyRequest,
+      (privacyBody) => {
+        try {
+          SendWebRequest(
+            { type: 'GET', url: `${origin}/settings?tab=applications`, data: null, dataType: 'html' },
+            (appBody) => {
+              let which: keyof DiscoveryOutcome = 'notLogIn';
+              try {
+                which = readAccount(String(privacyBody), String(appBody), info, build);
+              } catch {
+                PSDebug.error('[Facebook Scan -> account discovery] unreadable settings pages');
+              }
+              settle(which);
+            },
+            fail,
+          );
+        } catch {
+          fail();
+        }
+      },
+      fail,
+    );
+  } catch {
+    fail();
+  }
+}
+
+function readAccount(
+  privacyBody: string,
+  appBody: string,
+  info: UserInfo,
+  build: FacebookBuild,
+): keyof DiscoveryOutcome {
+  const texts = readAppPage(appBody, build);
+  if (build.readsAppPageScript) info.token = texts.token ?? null;
+  publishAppTexts(texts, build);
+  info.hasUserInfo = true;
+  const page = new FacebookScannerHelper().handleResponse_SettingPage(privacyBody);
+  if (page === null || !page.user_id) return 'notLogIn';
+  info.userID = page.user_id;
+  info.isUnder18 = privacyBody.indexOf(UNDER18_MARKER) !== -1;
+  return info.isUnder18 ? 'isUnder18' : 'notUnder18';
+}

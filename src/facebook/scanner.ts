@@ -1,0 +1,324 @@
+// FacebookPScanner: single-setting and full scans of the signed-in account, and the legacy PSScan
+// interface. Every scan answers exactly once through its completion, with an envelope.
+import type { Envelope } from '../core/envelope';
+import type { ReturnCode } from '../core/return-codes';
+import type { FacebookBuild } from './builds';
+import type { GroupKey, ScanItem, ScanReport } from './catalogue';
+import { discoverAccount, type UserInfo } from './discovery';
+import { facebookOrigin } from './origin';
+import { emptyReport, ITEM_MEMBERS, sameId } from './report';
+import type { FacebookScannerHelperInstance } from './scanner-helper';
+
+const SINGLE = 'FPScanSingleResponse';
+const FULL = 'FPScanResponse';
+const SCAN_HEADER = '[Facebook Scan -> scan]';
+
+export const UNDER18_REFUSED_KNOWN = 'account under 18 years old!';
+export const UNDER18_REFUSED_DISCOVERED = 'no function for account that under 18 years old1';
+
+export type ScanCompletion = (envelope: Envelope) => void;
+
+export interface AccountInfo {
+  name?: string;
+  image_url?: string;
+}
+
+/** Groups of the report other than the applications group, which each build fills differently. */
+const FIXED_GROUPS: Record<Exclude<GroupKey, 'AppsAndWebsites'>, number[]> = {
+  PrivacySetting: [20, 22, 23, 24],
+  TimeLineAndTagging: [31, 33, 34, 35, 36],
+};
+
+export interface FacebookPScannerInstance {
+  PROTOCOL_DOMAIN: string;
+  UserInfo: UserInfo;
+  responseHeaderScanSingle: string;
+  responseHeaderScan: string;
+  bSecondTime?: boolean;
+  getUserInfo(
+    notUnder18: () => void,
+    isUnder18: () => void,
+    notLogIn: () => void,
+    networkError: () => void,
+  ): void;
+  scanSingle(id: number | string, completion: ScanCompletion): void;
+  scan(completion: ScanCompletion): void;
+  getAccountInfo?(target: string, completion: (info: AccountInfo) => void): void;
+  [extra: string]: unknown;
+}
+export type FacebookPScannerClass = new () => FacebookPScannerInstance;
+
+export interface PSScanApi {
+  scanSingle(id: number | string, callback: (response: unknown) => void): void;
+  scan(callback: (response: unknown) => void): void;
+}
+
+/** Methods another part of the module adds to the scanner class (the page-driving scans). */
+export type ScannerExtras = Record<string, (this: FacebookPScannerInstance, ...args: never[]) => unknown>;
+
+/** What the log may show of an answer: codes and setting IDs, never page text or user content. */
+function logCopy(header: string, code: ReturnCode, payload: unknown): unknown {
+  let summary: unknown = '';
+  if (typeof payload === 'string') {
+    summary = payload.startsWith('Web content parse error!') ? payload.split(', webData: ')[0] : payload;
+  } else if (payload !== null && typeof payload === 'object') {
+    if ('ID' in payload) {
+      const item = payload as ScanItem;
+      summary = { ID: item.ID, Current: item.Current };
+    } else {
+      const report = payload as ScanReport;
+      summary = {
+        TimeLineAndTagging: report.TimeLineAndTagging?.Items.map((i) => i.ID),
+        PrivacySetting: report.PrivacySetting?.Items.map((i) => i.ID),
+        AppsAndWebsites: report.AppsAndWebsites?.Items.map((i) => i.ID),
+      };
+    }
+  }
+  return { [header]: { ReturnCode: code.code, Description: code.description, Response: summary } };
+}
+
+/** An answer function that builds, logs and hands over one envelope, and only the first time. */
+function answerOnce(header: string, completion: ScanCompletion) {
+  let answered = false;
+  return (code: ReturnCode, payload?: unknown): void => {
+    if (answered) return;
+    answered = true;
+    const line = logCopy(header, code, payload);
+    if (code.code === ReturnCodeEnum.OK.code) PSDebug.log(line);
+    else PSDebug.error(line);
+    const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
+    try {
+      if (typeof completion === 'function' && envelope !== null) completion(envelope);
+    } catch {
+      PSDebug.error(`${SCAN_HEADER} the completion failed`);
+    }
+  };
+}
+
+function copyItem(result: ScanItem): ScanItem {
+  const item: Record<string, unknown> = {};
+  const source = result as unknown as Record<string, unknown>;
+  for (const member of ITEM_MEMBERS) if (member in source) item[member] = source[member];
+  return item as unknown as ScanItem;
+}
+
+function readAccountInfo(): AccountInfo {
+  const info: AccountInfo = {};
+  const controls = document.querySelector('[aria-label="Account Controls and Settings"]');
+  const link = controls?.querySelector('a[role="link"]');
+  if (!link) return info;
+  const name = link.getAttribute('aria-label');
+  if (name !== null) info.name = name;
+  const image = link.getElementsByTagName('image')[0];
+  if (!image) return info;
+  const href =
+    image.getAttribute('xlink:href') ?? image.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+  if (href !== null) info.image_url = href;
+  return info;
+}
+
+export function createScannerClass(build: FacebookBuild, extras: ScannerExtras = {}): FacebookPScannerClass {
+  const groupOf = (id: unknown): GroupKey | undefined => {
+    if (build.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
+    for (const [key, ids] of Object.entries(FIXED_GROUPS))
+      if (ids.some((g) => sameId(g, id))) return key as GroupKey;
+    return undefined;
+  };
+
+  class FacebookPScanner implements FacebookPScannerInstance {
+    static Website = 'FACEBOOK';
+    [extra: string]: unknown;
+    PROTOCOL_DOMAIN: string;
+    UserInfo: UserInfo = { hasUserInfo: false, userID: null, token: null, isUnder18: null };
+    responseHeaderScanSingle = globalThis.FPScanSingleResponse ?? SINGLE;
+    responseHeaderScan = globalThis.FPScanResponse ?? FULL;
+    bSecondTime?: boolean;
+
+    constructor() {
+      this.PROTOCOL_DOMAIN = facebookOrigin();
+      if (build.secondPassMsForId84 !== null) this.bSecondTime = false;
+    }
+
+    getUserInfo(
+      notUnder18: () => void,
+      isUnder18: () => void,
+      notLogIn: () => void,
+      networkError: () => void,
+    ) {
+      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, build, {
+        notUnder18,
+        isUnder18,
+        notLogIn,
+        whenNetworkError: networkError,
+      });
+    }
+
+    scanSingle(id: number | string, completion: ScanCompletion): void {
+      const answer = answerOnce(this.responseHeaderScanSingle, completion);
+      try {
+        const normal = () => this.scanWith(new FacebookScannerHelper(), id, answer);
+        const under18 = (refusal: string) => {
+          const Variant = globalThis.FacebookScannerHelper_Under18;
+          if (build.under18 === 'variant' && Variant !== undefined) this.scanWith(new Variant(), id, answer);
+          else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
+        };
+        if (this.UserInfo.hasUserInfo) {
+          if (this.UserInfo.isUnder18 === true) under18(UNDER18_REFUSED_KNOWN);
+          else normal();
+          return;
+        }
+        this.getUserInfo(
+          normal,
+          () => under18(UNDER18_REFUSED_DISCOVERED),
+          () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
+          () => answer(ReturnCodeEnum.NETWORK_ERROR),
+        );
+      } catch {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+      }
+    }
+
+    private scanWith(
+      helper: FacebookScannerHelperInstance,
+      id: number | string,
+      answer: (code: ReturnCode, payload?: unknown) => void,
+    ): void {
+      if (!helper.isValidID(id)) {
+        const ids = helper.getAllvalidID().join(',');
+        answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
+        return;
+      }
+      const request = build.tokenInQuery
+        ? helper.getSendData(id, this.UserInfo.userID, this.UserInfo.token)
+        : helper.getSendData(id, this.UserInfo.userID);
+      SendWebRequest(
+        request,
+        (body) => {
+          try {
+            this.handleBody(helper, id, String(body), answer);
+          } catch {
+            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+          }
+        },
+        () => answer(ReturnCodeEnum.NETWORK_ERROR),
+      );
+    }
+
+    private handleBody(
+      helper: FacebookScannerHelperInstance,
+      id: number | string,
+      body: string,
+      answer: (code: ReturnCode, payload?: unknown) => void,
+    ): void {
+      let result = helper.handleResponse(id, body);
+      const delay = build.secondPassMsForId84;
+      if (delay !== null && sameId(id, 84) && this.bSecondTime !== true) {
+        // The first pass put the site's style sheets into the page; parse again once they arrived.
+        setTimeout(() => {
+          this.bSecondTime = true;
+          PSDebug.log('Second time for applications');
+          try {
+            this.handleBody(helper, id, body, answer);
+          } catch {
+            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+          }
+        }, delay);
+        return;
+      }
+      const labels = result?.PossibleValue;
+      if (sameId(id, 83) && labels && labels['3'] && globalThis.FacebookL10nWording == null) {
+        globalThis.FacebookL10nWording = labels;
+      }
+      if (result && (typeof result.Title !== 'string' || result.Title.trim() === '')) result = null;
+      if (!result) {
+        answer(
+          ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR,
+          `Web content parse error! ID: ${String(id)}, webData: ${body}`,
+        );
+        return;
+      }
+      answer(ReturnCodeEnum.OK, copyItem(result));
+    }
+
+    scan(completion: ScanCompletion): void {
+      const answer = answerOnce(this.responseHeaderScan, completion);
+      try {
+        const report = emptyReport();
+        const rows = globalThis.FacebookScanResultsTemplate ?? [];
+        const total = rows.length;
+        let count = 0;
+        let stopped = false;
+        let partial = false;
+        const perSetting = (envelope: Envelope) => {
+          if (stopped) return;
+          const body = envelope[this.responseHeaderScanSingle];
+          if (body === undefined) return;
+          if (body.ReturnCode === ReturnCodeEnum.OK.code) {
+            const item = body.Response as ScanItem;
+            const group = groupOf(item.ID);
+            if (group !== undefined) report[group].Items.push(item);
+          } else if (body.ReturnCode === ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR.code) {
+            partial = true;
+          } else {
+            stopped = true;
+            answer({ code: body.ReturnCode, description: body.Description }, body.Response);
+            return;
+          }
+          count += 1;
+          if (count === total) {
+            answer(
+              partial ? ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY : ReturnCodeEnum.OK,
+              report,
+            );
+          }
+        };
+        const scanAll = () => {
+          if (total === 0) answer(ReturnCodeEnum.OK, report);
+          for (const row of rows) this.scanSingle(row.ID, perSetting);
+          PSDebug.log('do scan finish');
+        };
+        this.getUserInfo(
+          scanAll,
+          scanAll,
+          () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
+          () => answer(ReturnCodeEnum.NETWORK_ERROR),
+        );
+      } catch {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+      }
+    }
+  }
+
+  const proto = FacebookPScanner.prototype as unknown as Record<string, unknown>;
+  if (build.hasAccountInfo) {
+    proto.getAccountInfo = (_target: string, completion: (info: AccountInfo) => void): void => {
+      let info: AccountInfo = {};
+      try {
+        info = readAccountInfo();
+      } catch {
+        // what was found so far is the answer
+      }
+      try {
+        completion(info);
+      } catch {
+        PSDebug.error(`${SCAN_HEADER} the completion failed`);
+      }
+    };
+  }
+  for (const [name, method] of Object.entries(extras)) proto[name] = method;
+  return FacebookPScanner;
+}
+
+export function createPSScan(Scanner: FacebookPScannerClass): PSScanApi {
+  const responseOf = (envelope: Envelope, header: string) => envelope[header]?.Response;
+  return {
+    scanSingle(id, callback) {
+      const scanner = new Scanner();
+      scanner.scanSingle(id, (envelope) => callback(responseOf(envelope, scanner.responseHeaderScanSingle)));
+    },
+    scan(callback) {
+      const scanner = new Scanner();
+      scanner.scan((envelope) => callback(responseOf(envelope, scanner.responseHeaderScan)));
+    },
+  };
+}
