@@ -65,7 +65,14 @@ export class HostPage {
   async inject(loadSet: string): Promise<void> {
     const files = manifest().loadSets[loadSet];
     if (files === undefined) throw new Error(`unknown load set ${loadSet}`);
-    for (const file of files) await this.page.addScriptTag({ path: join(DIST, file) });
+    for (const file of files) await this.injectFile(file);
+  }
+
+  /** Runs one file of dist/ in the page. A host evaluates scripts without adding them to the
+   * document, so the element is removed again once it ran: the page markup stays the site's own. */
+  async injectFile(file: string): Promise<void> {
+    const tag = await this.page.addScriptTag({ path: join(DIST, file) });
+    await tag.evaluate((element) => (element as Element).remove());
   }
 
   /** Calls a page-level entry function by name, as the host does. */

@@ -106,6 +106,52 @@ export const SCRIPTS: ShippedScript[] = [
     owns: ['src/bridges/version.ts'],
     names: ['GetCurrentVersion'],
   },
+  // Host bridges
+  {
+    out: 'Library/pattern/fpsa.js',
+    entry: 'src/entries/fpsa.ts',
+    owns: ['src/bridges/fpsa.ts', 'src/bridges/channel/', 'src/bridges/facebook/'],
+    names: [
+      'TriggerScan',
+      'SetFBPSetting',
+      'LogonFB',
+      'postonFBWall',
+      'logout',
+      'GetAccount',
+      'GetPhoneAccount',
+      'CheckLoggedIn',
+      'scanCallback',
+      'SetFBPSettingCallback',
+      'parseAccount',
+      'parsePhoneAccount',
+      'TriggerMFBScan',
+      'SetMFBPSetting',
+    ],
+  },
+  {
+    out: 'Library/pattern/fpsi.js',
+    entry: 'src/entries/fpsi.ts',
+    owns: ['src/bridges/fpsi.ts', 'src/bridges/channel/', 'src/bridges/facebook/'],
+    names: [
+      'TriggerScan',
+      'SetFBPSetting',
+      'partialSetFBSettings',
+      'CheckLoggedIn',
+      'GetAccount',
+      'logout',
+      'ParseAcc',
+      'scanCallback',
+      'SetFBPSettingCallback',
+      'setFBSettingsPartialCallback',
+    ],
+  },
+  // Facebook share-composer prefill; it starts when loaded
+  {
+    out: 'Library/pattern/Facebook/OnShare.js',
+    entry: 'src/entries/facebook-share.ts',
+    owns: ['src/facebook/share.ts'],
+    names: ['FirstClicked'],
+  },
 ];
 
 export interface LoadSet {
@@ -116,9 +162,25 @@ export interface LoadSet {
 
 const CORE_SET = ['Library/pattern/PSEngine/PSEngine.js', 'Library/pattern/PSEngine/ContextHelper.js'];
 
+const FACEBOOK_MODULAR_SET = [
+  ...CORE_SET,
+  'Library/pattern/Facebook/FacebookConstants.js',
+  'Library/pattern/Facebook/FacebookResponseHandler.js',
+  'Library/pattern/Facebook/FacebookScannerHelper.js',
+  'Library/pattern/Facebook/FacebookPScanner.js',
+  'Library/pattern/Facebook/FacebookFixHelper.js',
+  'Library/pattern/Facebook/FacebookPFixer.js',
+];
+const FACEBOOK_SINGLE_SET = ['Library/pattern/PSUtil/PSUtil.js'];
+
 export const LOAD_SETS: LoadSet[] = [
   { name: 'core', files: CORE_SET },
   { name: 'version', files: ['Library/pattern/version.js'] },
+  { name: 'facebook-modular/android', files: [...FACEBOOK_MODULAR_SET, 'Library/pattern/fpsa.js'] },
+  { name: 'facebook-modular/ios', files: [...FACEBOOK_MODULAR_SET, 'Library/pattern/fpsi.js'] },
+  { name: 'facebook-single/android', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsa.js'] },
+  { name: 'facebook-single/ios', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsi.js'] },
+  { name: 'facebook-share', files: ['Library/pattern/Facebook/OnShare.js'] },
 ];
 
 /** Files copied to dist/ as they are: the page assets and the placeholder files. */

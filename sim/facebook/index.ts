@@ -3,6 +3,7 @@ import type { SimSite } from '../http';
 import { handleAccountPages } from './account-pages';
 import { handleAutomation } from './automation';
 import { handleFixEndpoints } from './fix-endpoints';
+import { handleLoginPages } from './login-pages';
 import { handleSettingEndpoints } from './setting-endpoints';
 import { handleSettingsPages } from './settings-pages';
 
@@ -12,6 +13,7 @@ const ROUTES = [
   handleFixEndpoints,
   handleAutomation,
   handleAccountPages,
+  handleLoginPages,
 ];
 
 export const facebookSite: SimSite = {

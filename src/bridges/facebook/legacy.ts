@@ -1,0 +1,80 @@
+// How the Facebook bridges reach the module: only through the legacy page-level interfaces, found on
+// the page at each call. A missing or failing module still gives the host its one answer, shaped as
+// the module's own failure answers are.
+import { bridgeLog } from '../channel/diagnostics';
+
+export interface FixParams {
+  id: number;
+  value: number;
+}
+type Callback = (result: unknown) => void;
+interface LegacyScan {
+  scan(callback: Callback): void;
+}
+interface LegacyFix {
+  fixSingle(params: FixParams, callback: Callback): void;
+}
+interface LegacyMobileFix {
+  fixSingle(id: unknown, value: unknown, callback: Callback): void;
+}
+
+const FIX_HEADER = 'FPFixSingleResponse';
+const UNKNOWN_EXCEPTION = { code: '90000000', description: 'unknown exception' };
+
+function pageObject<T>(name: string, method: string): T | undefined {
+  const found = (globalThis as Record<string, unknown>)[name] as Record<string, unknown> | undefined;
+  return typeof found?.[method] === 'function' ? (found as T) : undefined;
+}
+
+/** The envelope a desktop fix answers with when the fixer could not run at all. */
+export function fixFailureEnvelope(): Record<string, unknown> {
+  const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string; description: string }> })
+    .ReturnCodeEnum;
+  const code = codes?.UNKNOWN_EXCEPTION ?? UNKNOWN_EXCEPTION;
+  return { [FIX_HEADER]: { ReturnCode: code.code, Description: code.description, Response: '' } };
+}
+
+/** Runs `start` with a callback; if it throws before answering, answers `fallback` once instead. */
+function guarded(flow: string, start: (callback: Callback) => void, done: Callback, fallback: unknown): void {
+  let answered = false;
+  const callback: Callback = (result) => {
+    answered = true;
+    done(result);
+  };
+  try {
+    start(callback);
+  } catch {
+    bridgeLog('error', `[Facebook bridge -> ${flow}] the module failed to start`);
+    if (!answered) done(fallback);
+  }
+}
+
+export function runLegacyScan(name: 'PSScan' | 'MPSScan', done: Callback): void {
+  const legacy = pageObject<LegacyScan>(name, 'scan');
+  if (legacy === undefined) {
+    bridgeLog('error', `[Facebook bridge -> scan] ${name} is not loaded`);
+    done('');
+    return;
+  }
+  guarded('scan', (cb) => legacy.scan(cb), done, '');
+}
+
+export function runLegacyFix(params: FixParams, done: Callback): void {
+  const legacy = pageObject<LegacyFix>('PSFix', 'fixSingle');
+  if (legacy === undefined) {
+    bridgeLog('error', '[Facebook bridge -> fix] PSFix is not loaded');
+    done(fixFailureEnvelope());
+    return;
+  }
+  guarded('fix', (cb) => legacy.fixSingle(params, cb), done, fixFailureEnvelope());
+}
+
+export function runLegacyMobileFix(id: unknown, value: unknown, done: Callback): void {
+  const legacy = pageObject<LegacyMobileFix>('MPSFix', 'fixSingle');
+  if (legacy === undefined) {
+    bridgeLog('error', '[Facebook bridge -> mobile fix] MPSFix is not loaded');
+    done('');
+    return;
+  }
+  guarded('mobile fix', (cb) => legacy.fixSingle(id, value, cb), done, '');
+}

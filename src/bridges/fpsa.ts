@@ -1,0 +1,146 @@
+// The Android Facebook bridge: entry functions the Android host calls by name, answering on the
+// objects the host placed into the page (external, fpsa_js).
+import { siteSetting } from '../lib/site-settings';
+import { sendAndroid } from './channel/android';
+import { fixJson, scanJson } from './channel/json-forms';
+import { runLegacyFix, runLegacyMobileFix, runLegacyScan } from './facebook/legacy';
+import { clickLogout, clickNode, leadingInteger, onFacebookSite } from './facebook/page';
+
+export function scanCallback(data: unknown): void {
+  sendAndroid('external', 'notifyScanResult', scanJson(data));
+}
+
+export function SetFBPSettingCallback(result: unknown): void {
+  sendAndroid('external', 'notifyConfigResult', fixJson(result));
+}
+
+export function TriggerScan(): void {
+  runLegacyScan('PSScan', scanCallback);
+}
+
+export function SetFBPSetting(id: unknown, value: unknown): void {
+  runLegacyFix({ id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+}
+
+export function TriggerMFBScan(): void {
+  runLegacyScan('MPSScan', scanCallback);
+}
+
+/** The mobile fixer compares IDs loosely itself, so the host's arguments pass unchanged. */
+export function SetMFBPSetting(id: unknown, value: unknown): void {
+  runLegacyMobileFix(id, value, SetFBPSettingCallback);
+}
+
+/** Fills and submits the login form, only on the Facebook site; elsewhere it touches nothing. */
+export function LogonFB(userName: unknown, password: unknown): void {
+  try {
+    if (!onFacebookSite()) return;
+    const pass = document.getElementById('pass') as HTMLInputElement | null;
+    if (pass === null) {
+      sendAndroid('external', 'notifyLoggedIn');
+      return;
+    }
+    const email = document.getElementById('email') as HTMLInputElement | null;
+    if (email !== null) email.value = String(userName ?? '');
+    pass.value = String(password ?? '');
+    clickNode(document.getElementById('loginbutton')?.firstChild);
+  } catch {
+    // a page that changes under us leaves the form as it is
+  }
+}
+
+/** The desktop site's status endpoint on plain HTTP, the only form action the status post accepts. */
+function plainStatusAddress(): string | undefined {
+  try {
+    return `http://${new URL(siteSetting('FacebookDesktopOrigin')).host}/ajax/updatestatus.php`;
+  } catch {
+    return undefined;
+  }
+}
+
+export function postonFBWall(message: unknown): void {
+  try {
+    if (message === undefined || message === null || message === '') return;
+    const log = (line: string) => sendAndroid('external', 'log', line);
+    const forms = Array.from(document.forms);
+    log(`ready to post: forms=${forms.length}`);
+    const wanted = plainStatusAddress();
+    const form = forms.find((f) => wanted !== undefined && f.action === wanted);
+    if (form === undefined) return;
+    log('post form found');
+    const field = Array.from(document.getElementsByTagName('textarea')).find(
+      (t) => t.name === 'xhpc_message' || t.name === 'xhpc_message_text',
+    );
+    if (field !== undefined) {
+      log('textarea found');
+      field.value = String(message);
+    }
+    log('form submit');
+    HTMLFormElement.prototype.submit.call(form);
+  } catch {
+    // the status post is best effort; the host learns the outcome from the page it sees
+  }
+}
+
+export function logout(): void {
+  try {
+    clickLogout();
+  } catch {
+    // nothing to click
+  }
+}
+
+function parseBetween(markup: unknown, marker: string, skip: number, end: string, label: string) {
+  try {
+    const text = String(markup);
+    const at = text.indexOf(marker);
+    let account = '';
+    if (at !== -1) {
+      const start = at + skip;
+      const stop = text.indexOf(end, start);
+      if (stop !== -1) account = text.substring(start, stop);
+    }
+    // The account name is personal data and stays out of the log: the line says only whether one was found.
+    console.log(`${label}${account === '' ? '[none]' : '[found]'}`);
+    return account === '' ? null : account;
+  } catch {
+    return null;
+  }
+}
+
+export function parseAccount(markup: unknown): string | null {
+  return parseBetween(markup, '_52ji _8uk3', 13, '<', 'Account:');
+}
+
+export function parsePhoneAccount(markup: unknown): string | null {
+  return parseBetween(markup, 'phone_number', 16, '&', 'PhoneAccount:');
+}
+
+function pageMarkup(): string {
+  return document.documentElement?.innerHTML ?? '';
+}
+
+export function GetAccount(): void {
+  let account: string | null = null;
+  try {
+    account = parseAccount(pageMarkup());
+  } catch {
+    account = null;
+  }
+  sendAndroid('fpsa_js', 'notifyLoginAccount', account);
+}
+
+export function GetPhoneAccount(): void {
+  let account: string | null = null;
+  try {
+    account = parsePhoneAccount(pageMarkup());
+  } catch {
+    account = null;
+  }
+  sendAndroid('fpsa_js', 'notifyLoginAccount', account);
+}
+
+export function CheckLoggedIn(): void {
+  if (document.getElementById('pass') === null) sendAndroid('fpsa_js', 'notifyLoggedIn');
+  else GetAccount();
+}

@@ -1,0 +1,84 @@
+// The iOS Facebook bridge: entry functions the iOS host calls by name, answering by navigating to
+// js2ios addresses that the host intercepts.
+import { sendIos } from './channel/ios';
+import { fixJson, scanJson } from './channel/json-forms';
+import { runLegacyFix, runLegacyScan } from './facebook/legacy';
+import { clickLogout, leadingInteger, onFacebookSite } from './facebook/page';
+
+const ACCOUNT_FIELD_CLASSES = '_56bg _55ws _5ruq';
+const RESUBMIT_INTERVAL_MS = 500;
+
+export function scanCallback(data: unknown): void {
+  sendIos('scanCallback', scanJson(data));
+}
+
+export function SetFBPSettingCallback(result: unknown): void {
+  sendIos('settingCallback', fixJson(result));
+}
+
+export function setFBSettingsPartialCallback(result: unknown): void {
+  sendIos('partialSettingsCallback', fixJson(result));
+}
+
+export function TriggerScan(): void {
+  runLegacyScan('PSScan', scanCallback);
+}
+
+export function SetFBPSetting(id: unknown, value: unknown): void {
+  runLegacyFix({ id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+}
+
+export function partialSetFBSettings(id: unknown, value: unknown): void {
+  runLegacyFix({ id: leadingInteger(id), value: leadingInteger(value) }, setFBSettingsPartialCallback);
+}
+
+/** The account typed into the login form: of four fields the second, of two the first. */
+function typedAccount(): string | undefined {
+  const fields = document.getElementsByClassName(ACCOUNT_FIELD_CLASSES);
+  const field = fields.length === 4 ? fields[1] : fields.length === 2 ? fields[0] : undefined;
+  return field === undefined ? undefined : String((field as HTMLInputElement).value ?? '');
+}
+
+/**
+ * Picks up the account name when the user submits the login form, then lets the submission go on
+ * by resubmitting every 500 ms (a programmatic submit raises no event) until the page is replaced.
+ * Only on the Facebook site: elsewhere no listener is added.
+ */
+export function GetAccount(): void {
+  try {
+    if (!onFacebookSite()) return;
+    const form = document.getElementById('login_form');
+    if (!(form instanceof HTMLFormElement)) return;
+    form.addEventListener('submit', (event) => {
+      event.preventDefault();
+      try {
+        const account = typedAccount();
+        if (account !== undefined) sendIos('getAccount', account);
+      } finally {
+        setInterval(() => HTMLFormElement.prototype.submit.call(form), RESUBMIT_INTERVAL_MS);
+      }
+    });
+  } catch {
+    // without a usable form there is nothing to listen to
+  }
+}
+
+export function CheckLoggedIn(): void {
+  if (document.getElementsByName('pass').length === 0) {
+    sendIos('notifyLoggedIn', 'true', true);
+    return;
+  }
+  sendIos('notifyLoggedIn', 'false', true);
+  GetAccount();
+}
+
+export function logout(): void {
+  try {
+    clickLogout();
+  } catch {
+    // nothing to click
+  }
+}
+
+/** Kept for hosts that still call it; the account now arrives through GetAccount. */
+export function ParseAcc(): void {}

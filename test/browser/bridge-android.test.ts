@@ -1,0 +1,303 @@
+// The Android Facebook bridge through the real channel: recorded calls of the host's objects.
+import { describe, expect, it } from 'vitest';
+import { postedStatuses } from '../../sim/facebook/login-pages';
+import { okFix, openBridge, settle, standInCalls } from '../support/bridges';
+import { useRig } from '../support/rig';
+
+const rig = useRig();
+
+const REPORT = {
+  TimeLineAndTagging: { ID: 3, Items: [] },
+  PrivacySetting: { ID: 2, Items: [{ ID: 20, Risk: [0], Current: 0, PossibleValue: { '0': 'Public' } }] },
+  AppsAndWebsites: { ID: 8, Items: [] },
+};
+
+describe('TriggerScan and TriggerMFBScan', () => {
+  it.each([
+    ['a scan report', REPORT, JSON.stringify(REPORT, null, 4)],
+    ['the empty payload', '', '""'],
+    ['a text payload', 'not logged in', '"not logged in"'],
+    ['an empty record', {}, '{}'],
+  ])('hand %s to notifyScanResult as four-space JSON', async (_what, payload, expected) => {
+    for (const [entry, standIns] of [
+      ['TriggerScan', { scanPayload: payload }],
+      ['TriggerMFBScan', { mobileScanPayload: payload }],
+    ] as const) {
+      const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', standIns });
+      expect(await page.call(entry)).toBeUndefined();
+      const call = await page.waitForCall('external', 'notifyScanResult');
+      expect(call.args).toEqual([expected]);
+      await settle();
+      expect(page.calls).toHaveLength(1);
+    }
+  });
+
+  it('answers the empty payload, without a page error, when the module is not loaded', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice' });
+    await page.call('TriggerScan');
+    await page.call('TriggerMFBScan');
+    await settle();
+    expect(page.callsTo('external', 'notifyScanResult').map((c) => c.args)).toEqual([['""'], ['""']]);
+    expect(page.pageErrors).toEqual([]);
+  });
+});
+
+describe('SetFBPSetting', () => {
+  it.each([
+    ['texts', '20', '1', 20, 1],
+    ['numbers', 20, 1, 20, 1],
+    ['blanks, sign and trailing letters', '  +20abc', '1 option', 20, 1],
+    ['a negative value', '22', '-3', 22, -3],
+    ['an ID that is no number', 'abc', '1', 'NaN', 1],
+  ])('converts %s to integers for PSFix', async (_what, id, value, wantId, wantValue) => {
+    const page = await openBridge(rig, 'android', {
+      site: 'facebook',
+      account: 'alice',
+      standIns: { fixAnswers: [okFix(20, 1)] },
+    });
+    await page.call('SetFBPSetting', id, value);
+    const call = await page.waitForCall('external', 'notifyConfigResult');
+    const [fix] = (await standInCalls(page)).fixes;
+    expect(fix).toEqual({
+      id: wantId,
+      value: wantValue,
+      idType: 'number',
+      valueType: 'number',
+      keys: ['id', 'value'],
+    });
+    expect(call.args).toEqual([JSON.stringify(okFix(20, 1))]);
+    expect(Object.keys(JSON.parse(call.args[0] as string))).toEqual(['FPFixSingleResponse']);
+  });
+
+  it('reports every completion of the fix, in order', async () => {
+    const answers = [okFix(84, 1), okFix(84, 2)];
+    const page = await openBridge(rig, 'android', {
+      site: 'facebook',
+      account: 'alice',
+      standIns: { fixAnswers: answers },
+    });
+    await page.call('SetFBPSetting', 84, 1);
+    await page.waitForCall('external', 'notifyConfigResult', 2);
+    expect(page.callsTo('external', 'notifyConfigResult').map((c) => c.args[0])).toEqual(
+      answers.map((a) => JSON.stringify(a)),
+    );
+  });
+
+  it('answers an unknown-exception envelope when PSFix is not loaded', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice' });
+    await page.call('SetFBPSetting', '20', '1');
+    const call = await page.waitForCall('external', 'notifyConfigResult');
+    expect(call.args).toEqual([
+      '{"FPFixSingleResponse":{"ReturnCode":"90000000","Description":"unknown exception","Response":""}}',
+    ]);
+    expect(page.pageErrors).toEqual([]);
+  });
+});
+
+describe('SetMFBPSetting', () => {
+  it('hands the ID and value to MPSFix unchanged and forwards its answer compactly', async () => {
+    const answer = { id: '20', value: '1', data: 'ok', code: 'success' };
+    const page = await openBridge(rig, 'android', {
+      site: 'mfacebook',
+      account: 'alice',
+      standIns: { mobileFixAnswers: [answer] },
+    });
+    await page.call('SetMFBPSetting', '20', '1');
+    const call = await page.waitForCall('external', 'notifyConfigResult');
+    expect((await standInCalls(page)).mobileFixes).toEqual([
+      { id: '20', value: '1', idType: 'string', valueType: 'string' },
+    ]);
+    expect(call.args).toEqual([JSON.stringify(answer)]);
+  });
+
+  it('answers the empty payload when MPSFix is not loaded', async () => {
+    const page = await openBridge(rig, 'android', { site: 'mfacebook', account: 'alice' });
+    await page.call('SetMFBPSetting', '20', '1');
+    expect((await page.waitForCall('external', 'notifyConfigResult')).args).toEqual(['""']);
+    expect(page.pageErrors).toEqual([]);
+  });
+});
+
+describe('LogonFB', () => {
+  it('fills both fields and clicks the login button, which signs the account in', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', path: '/login.php' });
+    const alice = rig.sim.account('alice');
+    await Promise.all([
+      page.page.waitForURL(/\/home\.php$/),
+      page.call('LogonFB', alice.email, alice.password),
+    ]);
+    const [post] = rig.sim.requests('facebook', '/login.php').filter((r) => r.method === 'POST');
+    expect(post?.form).toEqual([
+      ['email', alice.email],
+      ['pass', alice.password],
+    ]);
+    expect(page.calls).toEqual([]);
+    expect(page.allLogText()).not.toContain(alice.password);
+  });
+
+  it('without an "email" field fills only the password, then clicks', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', path: '/login.php' });
+    await page.page.evaluate(() => document.getElementById('email')?.remove());
+    await Promise.all([page.page.waitForLoadState('load'), page.call('LogonFB', 'alice', 'pw-alice')]);
+    await page.waitFor(() => rig.sim.requests('facebook', '/login.php').find((r) => r.method === 'POST'));
+    const [post] = rig.sim.requests('facebook', '/login.php').filter((r) => r.method === 'POST');
+    expect(post?.form).toEqual([['pass', 'pw-alice']]);
+  });
+
+  it('without a "pass" field only reports notifyLoggedIn on external', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    const before = await page.page.content();
+    rig.sim.log.length = 0;
+    await page.call('LogonFB', 'alice', 'pw-alice');
+    await settle();
+    expect(page.calls).toEqual([{ object: 'external', method: 'notifyLoggedIn', args: [] }]);
+    expect(await page.page.content()).toBe(before);
+    expect(rig.sim.log).toEqual([]);
+  });
+
+  it.each([
+    ['the login page', '/login.php', undefined],
+    ['a signed-in page', '/home.php', 'alice'],
+  ])('off the Facebook site touches nothing and reports nothing, on %s', async (_what, path, account) => {
+    const page = await openBridge(rig, 'android', {
+      site: 'facebook',
+      path,
+      account,
+      settings: { FacebookDomain: 'facebook.com' },
+    });
+    const before = await page.page.content();
+    rig.sim.log.length = 0;
+    await page.call('LogonFB', 'alice', 'pw-alice');
+    await settle();
+    expect(page.calls).toEqual([]);
+    expect(await page.page.content()).toBe(before);
+    expect(rig.sim.log).toEqual([]);
+  });
+});
+
+describe('postonFBWall', () => {
+  it('fills the first status field of the plain-HTTP status form and submits it', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    await Promise.all([page.page.waitForURL(/\/home\.php$/), page.call('postonFBWall', 'Hello sim')]);
+    await page.waitFor(() => postedStatuses(rig.sim.account('alice'))[0]);
+    expect(page.callsTo('external', 'log').map((c) => c.args[0])).toEqual([
+      'ready to post: forms=2',
+      'post form found',
+      'textarea found',
+      'form submit',
+    ]);
+    const [post] = rig.sim.requests('facebook', '/ajax/updatestatus.php');
+    expect(post?.form?.find(([k]) => k === 'xhpc_message')?.[1]).toBe('Hello sim');
+  });
+
+  it('derives the plain-HTTP address from the desktop origin setting, whatever its scheme', async () => {
+    const secure = rig.sim.origin('facebook').replace(/^http:/, 'https:');
+    const page = await openBridge(rig, 'android', {
+      site: 'facebook',
+      account: 'alice',
+      path: '/home.php',
+      settings: { FacebookDesktopOrigin: secure },
+    });
+    await page.call('postonFBWall', 'Hello again');
+    await page.waitFor(() => postedStatuses(rig.sim.account('alice'))[0]);
+    expect(postedStatuses(rig.sim.account('alice'))).toEqual(['Hello again']);
+  });
+
+  it.each([
+    ['a form posting to the secure address', '/home.php?composer=secure', {}],
+    [
+      'a desktop origin on another host',
+      '/home.php',
+      { FacebookDesktopOrigin: 'http://www.facebook.example' },
+    ],
+  ])('stops after its first log line for %s', async (_what, path, settings) => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path, settings });
+    await page.call('postonFBWall', 'Hello sim');
+    await settle(500);
+    expect(page.calls).toEqual([{ object: 'external', method: 'log', args: ['ready to post: forms=2'] }]);
+    expect(rig.sim.requests('facebook', '/ajax/updatestatus.php')).toEqual([]);
+    expect(await page.page.inputValue('textarea[name="xhpc_message"]')).toBe('');
+  });
+
+  it('with an empty message logs nothing and changes nothing', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    const before = await page.page.content();
+    await page.call('postonFBWall', '');
+    await settle();
+    expect(page.calls).toEqual([]);
+    expect(await page.page.content()).toBe(before);
+  });
+});
+
+describe('logout', () => {
+  it('clicks the first child of the logout form labels, which signs out', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    await Promise.all([page.page.waitForURL(/\/login\.php$/), page.call('logout')]);
+    expect(rig.sim.requests('facebook', '/logout.php').map((r) => r.method)).toEqual(['POST']);
+    expect(page.calls).toEqual([]);
+  });
+
+  it('clicks nothing when the logout form has no LABEL children, or there is no form', async () => {
+    for (const path of ['/home.php?logout=nolabels', '/login.php']) {
+      const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path });
+      rig.sim.log.length = 0;
+      await page.call('logout');
+      await settle(500);
+      expect(rig.sim.log).toEqual([]);
+      expect(page.pageErrors).toEqual([]);
+    }
+  });
+});
+
+describe('GetAccount, GetPhoneAccount and CheckLoggedIn', () => {
+  it.each([
+    ['GetAccount', '/login.php?remember=alice', 'Alice Example'],
+    ['GetPhoneAccount', '/login.php?remember=alice', '15550001'],
+    ['GetAccount', '/login.php', null],
+    ['GetPhoneAccount', '/login.php', null],
+  ])('%s on %s reports %j to fpsa_js.notifyLoginAccount', async (entry, path, expected) => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', path });
+    await page.call(entry);
+    expect((await page.waitForCall('fpsa_js', 'notifyLoginAccount')).args).toEqual([expected]);
+    expect(page.calls).toHaveLength(1);
+    expect(page.allLogText()).not.toContain('Alice Example');
+  });
+
+  it('CheckLoggedIn on a signed-in page reports notifyLoggedIn on fpsa_js only', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    await page.call('CheckLoggedIn');
+    await settle();
+    expect(page.calls).toEqual([{ object: 'fpsa_js', method: 'notifyLoggedIn', args: [] }]);
+  });
+
+  it.each([
+    ['/login.php?remember=alice', 'Alice Example'],
+    ['/login.php', null],
+  ])(
+    'CheckLoggedIn on the login page %s reports the account, never notifyLoggedIn',
+    async (path, expected) => {
+      const page = await openBridge(rig, 'android', { site: 'facebook', path });
+      await page.call('CheckLoggedIn');
+      await settle();
+      expect(page.calls).toEqual([{ object: 'fpsa_js', method: 'notifyLoginAccount', args: [expected] }]);
+    },
+  );
+});
+
+describe('the channel', () => {
+  it('warns, never throws, when the host has not placed its objects', async () => {
+    const page = await openBridge(rig, 'android', {
+      site: 'facebook',
+      account: 'alice',
+      android: false,
+      standIns: { scanPayload: '' },
+    });
+    await page.call('TriggerScan');
+    await page.call('CheckLoggedIn');
+    await settle();
+    expect(page.pageErrors).toEqual([]);
+    expect(page.console.filter((l) => l.type === 'warning').map((l) => l.text)).toEqual(
+      expect.arrayContaining(['[Android channel] no host method external.notifyScanResult']),
+    );
+  });
+});
