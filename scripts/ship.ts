@@ -97,6 +97,10 @@ export const SCRIPTS: ShippedScript[] = [
       'FacebookScannerHelper_Under18',
       'FacebookPScanner',
       'PSScan',
+      'FacebookFixHelper',
+      'FacebookFixHelper_Under18',
+      'FacebookPFixer',
+      'PSFix',
     ],
   },
   // Version query
@@ -105,6 +109,13 @@ export const SCRIPTS: ShippedScript[] = [
     entry: 'src/entries/version.ts',
     owns: ['src/bridges/version.ts'],
     names: ['GetCurrentVersion'],
+  },
+  // Facebook desktop-site module, modular build: the fixer, after the page-driving fix helper
+  {
+    out: 'Library/pattern/Facebook/FacebookPFixer.js',
+    entry: 'src/entries/facebook-pfixer.ts',
+    owns: ['src/facebook/builds.ts', 'src/facebook/fix/'],
+    names: ['FacebookPFixer', 'PSFix'],
   },
   // Host bridges
   {
