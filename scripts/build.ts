@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Metafile } from 'esbuild';
+import { writeLicencePage } from './licence-page';
 import { ASSET_DIR, LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -52,6 +53,7 @@ export async function buildAll(): Promise<void> {
   mkdirSync(next, { recursive: true });
   try {
     if (existsSync(join(ROOT, ASSET_DIR))) cpSync(join(ROOT, ASSET_DIR), next, { recursive: true });
+    writeLicencePage(next);
     await Promise.all(SCRIPTS.map((script) => buildScript(script, next)));
     const loadSets: Record<string, string[]> = {};
     for (const set of LOAD_SETS) {

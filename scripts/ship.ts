@@ -163,6 +163,20 @@ export const SCRIPTS: ShippedScript[] = [
     owns: ['src/facebook/share.ts'],
     names: ['FirstClicked'],
   },
+  // Auxiliary pages
+  {
+    out: 'sslstrip.js',
+    entry: 'src/entries/sslstrip.ts',
+    owns: ['src/pages/link-probe.ts'],
+    names: ['GetFirstLink', 'GetSecondLink', 'parseFirstLink', 'parseSecondLink'],
+  },
+  // The help page's topic folding; it runs on the page and publishes nothing.
+  {
+    out: 'js/main.js',
+    entry: 'src/pages/help-main.ts',
+    owns: ['src/pages/help-'],
+    names: [],
+  },
 ];
 
 export interface LoadSet {
@@ -192,6 +206,7 @@ export const LOAD_SETS: LoadSet[] = [
   { name: 'facebook-single/android', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsa.js'] },
   { name: 'facebook-single/ios', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsi.js'] },
   { name: 'facebook-share', files: ['Library/pattern/Facebook/OnShare.js'] },
+  { name: 'link-probe', files: ['sslstrip.js'] },
 ];
 
 /** Files copied to dist/ as they are: the page assets and the placeholder files. */

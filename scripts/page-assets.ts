@@ -1,0 +1,416 @@
+// Draws the help page's images and the permission-complete animation (its 16 images and its JSON)
+// into assets/. The output is committed; run `npx tsx scripts/page-assets.ts` after changing a shape.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+
+const ASSETS = fileURLToPath(new URL('../assets/', import.meta.url));
+
+type Rgba = [number, number, number, number];
+/** A shape as a coverage test at a point, in image pixels. */
+type Shape = (x: number, y: number) => boolean;
+
+/** Samples per pixel side: edges are smoothed by counting covered sub-samples. */
+const SAMPLES = 4;
+
+class Canvas {
+  readonly png: PNG;
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.png = new PNG({ width, height });
+    this.png.data.fill(0);
+  }
+
+  /** Blends a colour over every pixel by the share of the shape covering it. */
+  paint(shape: Shape, color: Rgba | ((x: number, y: number) => Rgba)): this {
+    const data = this.png.data;
+    for (let y = 0; y < this.height; y++) {
+      for (let x = 0; x < this.width; x++) {
+        let hits = 0;
+        for (let sy = 0; sy < SAMPLES; sy++) {
+          for (let sx = 0; sx < SAMPLES; sx++) {
+            if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++;
+          }
+        }
+        if (hits === 0) continue;
+        const [r, g, b, a] = typeof color === 'function' ? color(x + 0.5, y + 0.5) : color;
+        const alpha = (a / 255) * (hits / (SAMPLES * SAMPLES));
+        const i = (y * this.width + x) * 4;
+        const under = (data[i + 3] ?? 0) / 255;
+        const out = alpha + under * (1 - alpha);
+        const mix = (c: number, d: number) => (out === 0 ? 0 : (c * alpha + d * under * (1 - alpha)) / out);
+        data[i] = Math.round(mix(r, data[i] ?? 0));
+        data[i + 1] = Math.round(mix(g, data[i + 1] ?? 0));
+        data[i + 2] = Math.round(mix(b, data[i + 2] ?? 0));
+        data[i + 3] = Math.round(out * 255);
+      }
+    }
+    return this;
+  }
+
+  save(path: string): void {
+    mkdirSync(join(path, '..'), { recursive: true });
+    writeFileSync(path, PNG.sync.write(this.png));
+  }
+}
+
+const all =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.every((s) => s(x, y));
+const not =
+  (shape: Shape): Shape =>
+  (x, y) =>
+    !shape(x, y);
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, width: number): Shape =>
+  all(circle(cx, cy, r), not(circle(cx, cy, r - width)));
+const roundRect =
+  (x0: number, y0: number, x1: number, y1: number, r: number): Shape =>
+  (x, y) => {
+    const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
+    const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
+    return x >= x0 && x <= x1 && y >= y0 && y <= y1 && dx * dx + dy * dy <= r * r;
+  };
+/** A stroke of the given width along a polyline, with round ends and joins. */
+const stroke =
+  (points: [number, number][], width: number): Shape =>
+  (x, y) => {
+    for (let i = 1; i < points.length; i++) {
+      const [ax, ay] = points[i - 1]!;
+      const [bx, by] = points[i]!;
+      const len2 = (bx - ax) ** 2 + (by - ay) ** 2;
+      const t = Math.max(0, Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / len2));
+      if ((x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= (width / 2) ** 2) return true;
+    }
+    return false;
+  };
+/** A shield outline: a flat top with rounded shoulders narrowing to a point at the bottom. */
+const shield =
+  (cx: number, top: number, halfWidth: number, height: number): Shape =>
+  (x, y) => {
+    const v = (y - top) / height;
+    if (v < 0 || v > 1) return false;
+    const shoulder = v < 0.08 ? Math.sqrt(Math.max(0, 1 - ((0.08 - v) / 0.08) ** 2)) * 0.2 + 0.8 : 1;
+    const half = v < 0.45 ? halfWidth * shoulder : halfWidth * Math.cos(((v - 0.45) / 0.55) * (Math.PI / 2));
+    return Math.abs(x - cx) <= half;
+  };
+const everywhere: Shape = () => true;
+
+const WHITE: Rgba = [255, 255, 255, 255];
+const BLUE: Rgba = [10, 111, 209, 255];
+
+function verticalGradient(height: number, top: Rgba, bottom: Rgba): (x: number, y: number) => Rgba {
+  return (_x, y) => {
+    const t = Math.min(1, Math.max(0, y / height));
+    return top.map((c, i) => Math.round(c + ((bottom[i] ?? c) - c) * t)) as Rgba;
+  };
+}
+
+// The help page's images (drawn at twice their shown size for sharp screens).
+function drawHelpImages(): void {
+  const img = join(ASSETS, 'img');
+  new Canvas(48, 48)
+    .paint(circle(24, 24, 22), [242, 169, 0, 255])
+    .paint(circle(24, 13.5, 3.6), WHITE)
+    .paint(roundRect(20.8, 19.5, 27.2, 37, 3), WHITE)
+    .save(join(img, 'ico_information.png'));
+  const arrow = (points: [number, number][], color: Rgba) =>
+    new Canvas(72, 72).paint(stroke(points, 6), color);
+  arrow(
+    [
+      [24, 30],
+      [36, 42],
+      [48, 30],
+    ],
+    [140, 140, 140, 255],
+  ).save(join(img, 'arrow_collapsed.png'));
+  arrow(
+    [
+      [24, 42],
+      [36, 30],
+      [48, 42],
+    ],
+    BLUE,
+  ).save(join(img, 'arrow_expanded.png'));
+  new Canvas(4, 10)
+    .paint(everywhere, (_x, y) => [0, 0, 0, Math.round(60 * (1 - y / 10) ** 2)])
+    .save(join(img, 'shadow_upper.png'));
+  new Canvas(4, 12)
+    .paint(everywhere, (_x, y) => [0, 0, 0, Math.round(60 * (y / 12) ** 2)])
+    .save(join(img, 'shadow_lower.png'));
+}
+
+// The animation: a shield with a check mark pops up on a halo, sparkles burst out, and two caption
+// bars and a button slide in.
+const W = 640;
+const H = 1136;
+
+interface Sprite {
+  w: number;
+  h: number;
+  draw(c: Canvas): void;
+}
+
+const SPARKLE_COLORS: Rgba[] = [
+  [255, 196, 0, 255],
+  [92, 179, 255, 255],
+  [76, 200, 120, 255],
+  [255, 120, 120, 255],
+];
+
+const SPRITES: Sprite[] = [
+  {
+    w: W,
+    h: H,
+    draw: (c) => c.paint(everywhere, verticalGradient(H, [240, 247, 255, 255], [255, 255, 255, 255])),
+  },
+  { w: 440, h: 440, draw: (c) => c.paint(ring(220, 220, 218, 6), [92, 179, 255, 140]) },
+  { w: 360, h: 360, draw: (c) => c.paint(circle(180, 180, 178), [220, 236, 255, 255]) },
+  {
+    w: 240,
+    h: 280,
+    draw: (c) => c.paint(shield(120, 2, 118, 276), verticalGradient(280, [92, 179, 255, 255], BLUE)),
+  },
+  {
+    w: 160,
+    h: 120,
+    draw: (c) =>
+      c.paint(
+        stroke(
+          [
+            [22, 62],
+            [62, 100],
+            [138, 22],
+          ],
+          22,
+        ),
+        WHITE,
+      ),
+  },
+  ...Array.from({ length: 8 }, (_, i): Sprite => {
+    const size = i % 2 === 0 ? 40 : 28;
+    const color = SPARKLE_COLORS[i % SPARKLE_COLORS.length]!;
+    return { w: size, h: size, draw: (c) => c.paint(circle(size / 2, size / 2, size / 2 - 1), color) };
+  }),
+  { w: 360, h: 28, draw: (c) => c.paint(roundRect(0, 0, 360, 28, 14), [60, 70, 90, 255]) },
+  { w: 260, h: 22, draw: (c) => c.paint(roundRect(0, 0, 260, 22, 11), [150, 160, 175, 255]) },
+  {
+    w: 400,
+    h: 88,
+    draw: (c) => c.paint(roundRect(0, 0, 400, 88, 44), verticalGradient(88, [92, 179, 255, 255], BLUE)),
+  },
+];
+
+const EASE_IN = { x: [0.833], y: [0.833] };
+const EASE_OUT = { x: [0.167], y: [0.167] };
+const EASE_NAME = '0p833_0p833_0p167_0p167';
+
+type Value = number[];
+/** Keyframes as [frame, value] pairs, written in the format's form of start and end value per key. */
+function animated(keys: [number, Value][], spatial = false): unknown {
+  const dims = keys[0]![1].length;
+  const ease = (e: { x: number[]; y: number[] }) =>
+    spatial || dims === 1
+      ? dims === 1
+        ? e
+        : { x: e.x[0], y: e.y[0] }
+      : { x: Array(dims).fill(e.x[0]), y: Array(dims).fill(e.y[0]) };
+  const k: unknown[] = keys.slice(0, -1).map(([t, s], i) => ({
+    i: ease(EASE_IN),
+    o: ease(EASE_OUT),
+    n: dims === 1 || spatial ? (dims === 1 ? [EASE_NAME] : EASE_NAME) : Array(dims).fill(EASE_NAME),
+    t,
+    s,
+    e: keys[i + 1]![1],
+    ...(spatial ? { to: [0, 0, 0], ti: [0, 0, 0] } : {}),
+  }));
+  k.push({ t: keys[keys.length - 1]![0] });
+  return { a: 1, k };
+}
+const fixed = (k: number | Value) => ({ a: 0, k });
+
+interface LayerPlan {
+  /** Centre of the sprite on the stage. */
+  at: [number, number];
+  opacity: [number, number][];
+  position?: [number, [number, number]][];
+  scale?: [number, number][];
+}
+
+const CX = W / 2;
+const CY = 470;
+const sparkleAt = (i: number, r: number): [number, number] => {
+  const angle = (i / 8) * Math.PI * 2 - Math.PI / 2;
+  return [Math.round(CX + r * Math.cos(angle)), Math.round(CY + r * Math.sin(angle))];
+};
+
+const PLANS: LayerPlan[] = [
+  {
+    at: [W / 2, H / 2],
+    opacity: [
+      [0, 0],
+      [8, 100],
+    ],
+  },
+  {
+    at: [CX, CY],
+    opacity: [
+      [10, 0],
+      [20, 100],
+      [60, 100],
+      [72, 40],
+    ],
+    scale: [
+      [10, 60],
+      [30, 110],
+    ],
+  },
+  {
+    at: [CX, CY],
+    opacity: [
+      [6, 0],
+      [16, 100],
+    ],
+    scale: [
+      [6, 40],
+      [18, 108],
+      [24, 100],
+    ],
+  },
+  {
+    at: [CX, CY],
+    opacity: [
+      [14, 0],
+      [20, 100],
+    ],
+    scale: [
+      [14, 0],
+      [26, 112],
+      [32, 100],
+    ],
+  },
+  {
+    at: [CX, CY + 6],
+    opacity: [
+      [28, 0],
+      [34, 100],
+    ],
+    scale: [
+      [28, 30],
+      [38, 115],
+      [44, 100],
+    ],
+  },
+  ...Array.from(
+    { length: 8 },
+    (_, i): LayerPlan => ({
+      at: sparkleAt(i, 200),
+      opacity: [
+        [30 + i, 0],
+        [34 + i, 100],
+        [60 + i, 100],
+        [70 + i, 0],
+      ],
+      position: [
+        [30 + i, sparkleAt(i, 120)],
+        [60 + i, sparkleAt(i, 250)],
+      ],
+    }),
+  ),
+  {
+    at: [CX, 800],
+    opacity: [
+      [44, 0],
+      [54, 100],
+    ],
+    position: [
+      [44, [CX, 840]],
+      [56, [CX, 800]],
+    ],
+  },
+  {
+    at: [CX, 850],
+    opacity: [
+      [50, 0],
+      [60, 100],
+    ],
+    position: [
+      [50, [CX, 890]],
+      [62, [CX, 850]],
+    ],
+  },
+  {
+    at: [CX, 980],
+    opacity: [
+      [60, 0],
+      [72, 100],
+    ],
+    scale: [
+      [60, 90],
+      [72, 100],
+    ],
+  },
+];
+
+function animation(): unknown {
+  const assets = SPRITES.map((s, i) => ({
+    id: `image_${i}`,
+    w: s.w,
+    h: s.h,
+    u: 'images/',
+    p: `img_${i}.png`,
+  }));
+  // The first layer in the list is drawn on top, so the list runs from the check mark to the backdrop.
+  const order = [4, 3, 2, 1, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 0];
+  const layers = order.map((index, n) => {
+    const sprite = SPRITES[index]!;
+    const plan = PLANS[index]!;
+    const scale = plan.scale?.map(([t, v]): [number, Value] => [t, [v, v, 100]]);
+    return {
+      ddd: 0,
+      ind: n + 1,
+      ty: 2,
+      nm: `img_${index}.png`,
+      cl: 'png',
+      refId: `image_${index}`,
+      ks: {
+        o: animated(plan.opacity.map(([t, v]): [number, Value] => [t, [v]])),
+        r: fixed(0),
+        p: plan.position
+          ? animated(
+              plan.position.map(([t, [x, y]]): [number, Value] => [t, [x, y, 0]]),
+              true,
+            )
+          : fixed([plan.at[0], plan.at[1], 0]),
+        a: fixed([sprite.w / 2, sprite.h / 2, 0]),
+        s: scale ? animated(scale) : fixed([100, 100, 100]),
+      },
+      ip: 0,
+      op: 96,
+      st: 0,
+      bm: 0,
+      sr: 1,
+    };
+  });
+  return { v: '4.5.4', fr: 24, ip: 0, op: 96, w: W, h: H, ddd: 0, assets, layers };
+}
+
+function drawAnimation(): void {
+  SPRITES.forEach((sprite, i) => {
+    const canvas = new Canvas(sprite.w, sprite.h);
+    sprite.draw(canvas);
+    canvas.save(join(ASSETS, 'images', `img_${i}.png`));
+  });
+  writeFileSync(join(ASSETS, 'permission_complete.json'), JSON.stringify(animation()));
+}
+
+drawHelpImages();
+drawAnimation();
+console.log('drew the help page images and the animation into assets/');
