@@ -1,0 +1,85 @@
+// A Facebook module on a jsdom page for the scan-side unit tests: the core and the module's names of
+// one build, a request adaptor that holds every request until the test answers it, and stand-in
+// response handlers that fill the row copy from a "fake" member of the JSON answer.
+
+import { coreNames } from '../../../src/core/index';
+import type { RequestRecord } from '../../../src/core/log';
+import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { constantNames, type ScanItem } from '../../../src/facebook/catalogue';
+import { createPSScan, createScannerClass } from '../../../src/facebook/scanner';
+import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
+import { createUnder18HelperClass } from '../../../src/facebook/under18';
+import { publish } from '../../../src/lib/publish';
+
+export const ORIGIN = 'https://fb.test';
+
+export interface Pending {
+  request: RequestRecord;
+  ok(body: string): void;
+  fail(): void;
+}
+
+export interface HandlerCall {
+  id: number | string;
+  content: unknown;
+  row: ScanItem;
+  raw: string | undefined;
+}
+
+export function loadFacebook(build: FacebookBuild) {
+  const pending: Pending[] = [];
+  const handlerCalls: HandlerCall[] = [];
+  (globalThis as Record<string, unknown>).DavorizUrededoGlobalSettings = {
+    FacebookDesktopOrigin: ORIGIN,
+    IsConsoleLogEnabled: false,
+  };
+  publish(coreNames({ ie9Tests: build === SINGLE_FILE }));
+  publish({
+    SendWebRequest: (request: RequestRecord, ok: (body: string) => void, fail: () => void) =>
+      pending.push({ request, ok, fail }),
+  });
+  publish(constantNames(build));
+  publish({
+    getResponseHandler: (id: number | string, content: unknown, row: ScanItem, raw?: string) => {
+      handlerCalls.push({ id, content, row, raw });
+      return {
+        getResult: () => {
+          const fake = (content as { fake?: Partial<ScanItem> } | null)?.fake;
+          return fake ? { ...row, ...fake } : null;
+        },
+      };
+    },
+  });
+  const Helper = createScannerHelperClass(build);
+  publish({ FacebookScannerHelper: Helper });
+  publish({
+    FacebookScannerHelper_Under18: build === MODULAR ? undefined : createUnder18HelperClass(Helper),
+  });
+  const Scanner = createScannerClass(build);
+  publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
+  delete (globalThis as Record<string, unknown>).FacebookL10nWording;
+  return { pending, handlerCalls, Helper, Scanner };
+}
+
+export function privacyPage(userId: string | null, extra = ''): string {
+  const sign = userId === null ? '' : `["CurrentUserInitialData",[],{"USER_ID":"${userId}","NAME":"N"},270]`;
+  return `<!DOCTYPE html><html><body><script>${sign}{"token":"AQdtsg123"}</script>${extra}</body></html>`;
+}
+
+export const APPS_PAGE = `<!DOCTYPE html><html><body>
+<span class="_3aiv">Apps</span><span class="_3aiv x">Hidden</span><span class="_3aiv">Others</span><span class="_3aiv">Old mobile</span>
+<div class="_4na2">D0</div><div class="_4na2">D1</div><div class="_4na2">D2</div>
+<div class="_685i">Modular apps title</div><span class="_57ne">Single apps title</span>
+<script>{"async_get_token":"Ag:tok/1"} {"baseLabel":"Public", "x":1} {"baseLabel":"Friends\\u0020of friends", "x":1} {"baseLabel":"Only me","x":2}</script>
+</body></html>`;
+
+/** A guarded JSON answer whose stand-in handler gives an item with these members. */
+export function answer(fake: Partial<ScanItem> | null): string {
+  return `for (;;);${JSON.stringify(fake === null ? { jsmods: {} } : { fake })}`;
+}
+
+/** Answers the two discovery requests. */
+export function discover(pending: Pending[], privacy: string, apps = APPS_PAGE): void {
+  pending.shift()?.ok(privacy);
+  pending.shift()?.ok(apps);
+}
