@@ -1,0 +1,106 @@
+// Pure pieces of the bridges: argument conversion, account parsers, the js2ios address and the two
+// JSON forms.
+import { describe, expect, it, vi } from 'vitest';
+import { encodePayload, js2iosAddress } from '../../src/bridges/channel/ios';
+import { fixJson, scanJson } from '../../src/bridges/channel/json-forms';
+import { leadingInteger } from '../../src/bridges/facebook/page';
+import { parseAccount, parsePhoneAccount } from '../../src/bridges/fpsa';
+
+describe('leadingInteger', () => {
+  it.each([
+    ['20', 20],
+    [20, 20],
+    ['20abc', 20],
+    ['  \t+7 ', 7],
+    ['-3', -3],
+    ['0x10', 0],
+    [20.9, 20],
+    ['007', 7],
+  ])('%j gives %d', (input, expected) => {
+    expect(leadingInteger(input)).toBe(expected);
+  });
+
+  it.each([['abc'], [''], ['+'], [' - 1'], [null], [undefined], [{}]])('%j gives no number', (input) => {
+    expect(leadingInteger(input)).toBeNaN();
+  });
+});
+
+describe('parseAccount and parsePhoneAccount', () => {
+  it.each([
+    [parseAccount, 'x<span class="_52ji _8uk3">abc</span>', 'abc'],
+    [parseAccount, '<i class="_52ji _8uk3">Ann Lee<b>', 'Ann Lee'],
+    [parseAccount, '<span class="other">abc</span>', null],
+    [parseAccount, '<span class="_52ji _8uk3">abc', null],
+    [parseAccount, '<span class="_52ji _8uk3"><', null],
+    [parsePhoneAccount, '<a href="?phone_number=%2B15550100&amp;s=1">', '15550100'],
+    [parsePhoneAccount, 'phone_number=%2B155', null],
+    [parsePhoneAccount, '', null],
+  ])('%o on %j gives %j', (parse, markup, expected) => {
+    expect(parse(markup)).toBe(expected);
+  });
+
+  it('logs whether an account was found, never the account itself', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    parseAccount('<span class="_52ji _8uk3">Ann Lee</span>');
+    parsePhoneAccount('nothing here');
+    expect(log.mock.calls).toEqual([['Account:[found]'], ['PhoneAccount:[none]']]);
+    log.mockRestore();
+  });
+
+  it.each([[undefined], [null], [42]])('does not fail on %j', (markup) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(parseAccount(markup)).toBeNull();
+  });
+});
+
+describe('js2ios addresses', () => {
+  it.each([
+    ['a@b.test', 'a%40b.test'],
+    ['a+b', 'a%2Bb'],
+    ['a b', 'a%20b'],
+    ["-_.!~*'()", "-_.!~*'()"],
+    ['{"a":1}', '%7B%22a%22%3A1%7D'],
+    ['é/€', '%C3%A9%2F%E2%82%AC'],
+    ['x\ud800y', 'x%EF%BF%BDy'],
+  ])('encode %j as %s', (text, encoded) => {
+    expect(encodePayload(text)).toBe(encoded);
+  });
+
+  it('builds verb, slash and payload; the login words go unencoded', () => {
+    expect(js2iosAddress('getAccount', 'a b')).toBe('js2ios://getAccount/a%20b');
+    expect(js2iosAddress('notifyLoggedIn', 'true', true)).toBe('js2ios://notifyLoggedIn/true');
+  });
+});
+
+describe('JSON forms', () => {
+  it('writes scan payloads four spaces per level, empty containers inline', () => {
+    expect(scanJson({ A: { ID: 3, Items: [] }, B: [1, {}] })).toBe(
+      '{\n    "A": {\n        "ID": 3,\n        "Items": []\n    },\n    "B": [\n        1,\n        {}\n    ]\n}',
+    );
+  });
+
+  it.each([
+    ['', '""'],
+    [undefined, '""'],
+    ['text', '"text"'],
+    [null, 'null'],
+  ])('writes the scan payload %j as %s', (payload, expected) => {
+    expect(scanJson(payload)).toBe(expected);
+  });
+
+  it('writes fix results compactly, members in record order', () => {
+    const envelope = {
+      FPFixSingleResponse: { ReturnCode: '0', Description: 'ok', Response: { id: 20, value: 1 } },
+    };
+    expect(fixJson(envelope)).toBe(
+      '{"FPFixSingleResponse":{"ReturnCode":"0","Description":"ok","Response":{"id":20,"value":1}}}',
+    );
+  });
+
+  it('writes a payload it cannot serialise as the empty payload instead of failing', () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(scanJson(loop)).toBe('""');
+    expect(fixJson(loop)).toBe('""');
+  });
+});
