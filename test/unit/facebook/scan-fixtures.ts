@@ -44,7 +44,12 @@ export function loadFacebook(build: FacebookBuild) {
       handlerCalls.push({ id, content, row, raw });
       return {
         getResult: () => {
-          const fake = (content as { fake?: Partial<ScanItem> } | null)?.fake;
+          // The applications page (ID 83) arrives parsed: its text carries the same JSON.
+          const json =
+            content instanceof Document
+              ? JSON.parse((content.body.textContent ?? '').replace(/^[^{]*/, '') || 'null')
+              : content;
+          const fake = (json as { fake?: Partial<ScanItem> } | null)?.fake;
           return fake ? { ...row, ...fake } : null;
         },
       };
