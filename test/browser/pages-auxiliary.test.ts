@@ -275,6 +275,15 @@ describe('help page', () => {
     expect(await topicState(page)).toEqual(only([2]));
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'help-page-topic-open.png'), fullPage: true });
+    const images = served.filter((r) => r.path.startsWith('/img/'));
+    expect(new Set(images.map((r) => r.path))).toEqual(
+      new Set(
+        ['ico_information', 'arrow_collapsed', 'arrow_expanded', 'shadow_upper', 'shadow_lower'].map(
+          (n) => `/img/${n}.png`,
+        ),
+      ),
+    );
+    expect(served.filter((r) => r.status !== 200)).toEqual([]);
   });
 
   it('gives up the focus when the retry link is tapped', async () => {

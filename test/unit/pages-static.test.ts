@@ -95,6 +95,45 @@ describe('help page file', () => {
   });
 });
 
+describe('animation asset', () => {
+  interface Prop {
+    a: number;
+  }
+  interface Layer {
+    ty: number;
+    refId: string;
+    ip: number;
+    op: number;
+    ks: { o: Prop; p: Prop; s: Prop };
+  }
+  const animation = () =>
+    JSON.parse(asset('permission_complete.json').toString('utf8')) as {
+      assets: { id: string; u: string; p: string; w: number; h: number }[];
+      layers: Layer[];
+    } & Record<string, unknown>;
+
+  it('declares the format version, timing and stage', () => {
+    expect(animation()).toMatchObject({ v: '4.5.4', fr: 24, ip: 0, op: 96, w: 640, h: 1136, ddd: 0 });
+  });
+
+  it('names 16 images in images/ and shows each in one image layer animated in opacity', () => {
+    const { assets, layers } = animation();
+    const ids = Array.from({ length: 16 }, (_, i) => i);
+    expect(assets.map((a) => [a.id, a.u, a.p])).toEqual(
+      ids.map((i) => [`image_${i}`, 'images/', `img_${i}.png`]),
+    );
+    for (const a of assets) {
+      const png = asset(`images/${a.p}`);
+      // Width and height stand at fixed places in a PNG's header chunk.
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([a.w, a.h]);
+    }
+    expect(layers.map((l) => l.refId).sort()).toEqual(ids.map((i) => `image_${i}`).sort());
+    expect(layers.every((l) => l.ty === 2 && l.ks.o.a === 1 && l.ip === 0 && l.op === 96)).toBe(true);
+    expect(layers.some((l) => l.ks.p.a === 1)).toBe(true);
+    expect(layers.some((l) => l.ks.s.a === 1)).toBe(true);
+  });
+});
+
 describe('block page file', () => {
   it('has the title, an empty body and the placeholder once, with a zero delay', () => {
     const text = asset('WTPBlockPage.html').toString('utf8');
