@@ -81,6 +81,8 @@ export const SCRIPTS: ShippedScript[] = [
       'src/facebook/scanner.ts',
       'src/facebook/discovery.ts',
       'src/facebook/automation/scan.ts',
+      'src/facebook/automation/settings-page.ts',
+      'src/facebook/automation/timing.ts',
     ],
     names: ['FacebookPScanner', 'PSScan'],
   },

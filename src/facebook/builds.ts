@@ -24,6 +24,8 @@ export interface FacebookBuild {
   fixBy: 'settings-page' | 'form-requests';
   /** The scanner reads the signed-in name and picture from the page shown. */
   hasAccountInfo: boolean;
+  /** The scanner can also read a setting by driving the settings page (scanSingleAutomation, scanList). */
+  pageDrivenScan: boolean;
   /** The constants include the audience icon classes (FacebookAppCurState). */
   hasAppCurState: boolean;
   /** How the response handlers read the site's answers. */
@@ -90,6 +92,7 @@ export const MODULAR: FacebookBuild = {
   under18: 'refuse',
   fixBy: 'settings-page',
   hasAccountInfo: true,
+  pageDrivenScan: true,
   hasAppCurState: true,
   handlers: {
     menuListClass: '_54nf',
@@ -127,6 +130,7 @@ export const SINGLE_FILE: FacebookBuild = {
   under18: 'variant',
   fixBy: 'form-requests',
   hasAccountInfo: false,
+  pageDrivenScan: false,
   hasAppCurState: false,
   handlers: {
     menuListClass: 'uiMenuInner',

@@ -2,6 +2,7 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { scanList, scanSingleAutomation } from './automation/scan';
 import type { FacebookBuild } from './builds';
 import type { GroupKey, ScanItem, ScanReport } from './catalogue';
 import { discoverAccount, type UserInfo } from './discovery';
@@ -52,9 +53,6 @@ export interface PSScanApi {
   scanSingle(id: number | string, callback: (response: unknown) => void): void;
   scan(callback: (response: unknown) => void): void;
 }
-
-/** Methods another part of the module adds to the scanner class (the page-driving scans). */
-export type ScannerExtras = Record<string, (this: FacebookPScannerInstance, ...args: never[]) => unknown>;
 
 /** What the log may show of an answer: codes and setting IDs, never page text or user content. */
 function logCopy(header: string, code: ReturnCode, payload: unknown): unknown {
@@ -117,7 +115,7 @@ function readAccountInfo(): AccountInfo {
   return info;
 }
 
-export function createScannerClass(build: FacebookBuild, extras: ScannerExtras = {}): FacebookPScannerClass {
+export function createScannerClass(build: FacebookBuild): FacebookPScannerClass {
   const groupOf = (id: unknown): GroupKey | undefined => {
     if (build.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
     for (const [key, ids] of Object.entries(FIXED_GROUPS))
@@ -226,7 +224,7 @@ export function createScannerClass(build: FacebookBuild, extras: ScannerExtras =
         return;
       }
       const labels = result?.PossibleValue;
-      if (sameId(id, 83) && labels && labels['3'] && globalThis.FacebookL10nWording == null) {
+      if (sameId(id, 83) && labels?.['3'] && globalThis.FacebookL10nWording == null) {
         globalThis.FacebookL10nWording = labels;
       }
       if (result && (typeof result.Title !== 'string' || result.Title.trim() === '')) result = null;
@@ -305,7 +303,10 @@ export function createScannerClass(build: FacebookBuild, extras: ScannerExtras =
       }
     };
   }
-  for (const [name, method] of Object.entries(extras)) proto[name] = method;
+  if (build.pageDrivenScan) {
+    proto.scanSingleAutomation = scanSingleAutomation;
+    proto.scanList = scanList;
+  }
   return FacebookPScanner;
 }
 
