@@ -1,14 +1,66 @@
 // The settings-page automation's view of the site: the host page's tab links and settings frame,
-// the frame documents, and the newer "main" region.
+// the frame documents, the newer "main" region, and the address the page's own script saves to.
 import type { Account } from '../accounts';
-import type { SimRequest, SimResponse } from '../http';
+import { html, type SimRequest, type SimResponse, text } from '../http';
+import { frameDocument } from './automation-frame';
+import { hostPageScript, mainContent } from './automation-main';
+import { isAudience, isAudienceSetting, isSwitchSetting, setAudience, setSwitch } from './automation-state';
 
-/** Markup the settings pages (/settings?tab=...) embed in their body for the automation: tab links
- * and the settings frame. Empty until the automation pages exist. */
-export function settingsPageChrome(_account: Account | null, _tab: string): string {
-  return '';
+/** Markup the settings pages (/settings?tab=...) embed in their body: the tab links (their script
+ * gives them the site's own address), the settings frame first among the page's frames, and the
+ * main region. Empty for a signed-out visitor. */
+export function settingsPageChrome(account: Account | null, tab: string): string {
+  if (account === null) return '';
+  const frameTab = encodeURIComponent(tab);
+  return `<div id="settings_tabs" role="navigation">
+<a data-tab="privacy" href="/settings?tab=privacy">Privacy</a>
+<a data-tab="timeline" href="/settings?tab=timeline">Profile and tagging</a>
+</div>
+<iframe id="settings_frame" name="settings_frame" src="/settings/frame?tab=${frameTab}" width="800" height="600"></iframe>
+<div role="main" id="settings_main"></div>
+<script>${hostPageScript()}</script>
+<script>(function () { var m = document.getElementById('settings_main');
+fetch('/settings/main?tab=${frameTab}', { credentials: 'same-origin' }).then(function (r) { return r.text(); })
+.then(function (h) { if (!m.innerHTML) m.innerHTML = h; }); })();</script>`;
 }
 
-export function handleAutomation(_req: SimRequest): SimResponse | null {
+function save(account: Account, setting: string, value: string): boolean {
+  if (isAudienceSetting(setting) && isAudience(value)) {
+    setAudience(account, setting, value);
+    return true;
+  }
+  if (isSwitchSetting(setting) && (value === 'on' || value === 'off')) {
+    setSwitch(account, setting, value === 'on');
+    return true;
+  }
+  return false;
+}
+
+function formField(req: SimRequest, name: string): string {
+  return req.form?.find(([key]) => key === name)?.[1] ?? '';
+}
+
+/** The profile-and-tagging tab as its own page, for a visitor who opens its address directly. */
+function timelinePage(account: Account | null): SimResponse {
+  return html(
+    `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>Profile and tagging settings</title></head><body>${settingsPageChrome(account, 'timeline')}</body></html>`,
+  );
+}
+
+export function handleAutomation(req: SimRequest): SimResponse | null {
+  const tab = req.query.get('tab') ?? 'privacy';
+  if (req.method === 'GET' && req.path === '/settings' && tab === 'timeline')
+    return timelinePage(req.account);
+  if (req.path === '/settings/frame' || req.path === '/settings/main') {
+    if (req.account === null) return html('<!DOCTYPE html><html><body>Please log in.</body></html>', 403);
+    return html(
+      req.path === '/settings/frame' ? frameDocument(req.account, tab) : mainContent(req.account, tab),
+    );
+  }
+  if (req.path === '/settings/automation/save' && req.method === 'POST') {
+    if (req.account === null) return text('not signed in', 403);
+    const ok = save(req.account, formField(req, 'setting'), formField(req, 'value'));
+    return ok ? text('saved') : text('unknown setting or value', 400);
+  }
   return null;
 }

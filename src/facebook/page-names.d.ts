@@ -1,6 +1,8 @@
 // Page-level names of the Facebook desktop-site module, as its shipped files find each other on the
 // page at run time.
+import type { FacebookFixHelper as SettingsPageFixHelper } from './automation/fix-helper';
 import type { CatalogueRow, FixResult, ScanItem } from './catalogue';
+import type { FacebookFixHelper as RequestFixHelper } from './fix/fix-helper';
 import type { createFixHelperUnder18Class } from './fix/fix-helper';
 import type { createFixerClass, createPSFix } from './fix/fixer';
 import type { FacebookPScannerClass, PSScanApi } from './scanner';
@@ -26,6 +28,8 @@ declare global {
   var FacebookScannerHelper_Under18: FacebookScannerHelperClass | undefined;
   var FacebookPScanner: FacebookPScannerClass;
   var PSScan: PSScanApi;
+  /** The modular build's helper drives the settings page; the single-file build's builds requests. */
+  var FacebookFixHelper: typeof SettingsPageFixHelper | typeof RequestFixHelper;
   /** Single-file build only: the request-based fix helper for age-restricted accounts. */
   var FacebookFixHelper_Under18: ReturnType<typeof createFixHelperUnder18Class> | undefined;
   var FacebookPFixer: ReturnType<typeof createFixerClass>;

@@ -1,0 +1,59 @@
+// Helpers of the settings-page automation tests: load the modular Facebook files into a page of the
+// simulated site and wait for the simulated site's state to follow the page's own saves.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { HostPage } from '../../host/host-page';
+import { DIST, manifest } from '../../host/host-page';
+
+const MODULAR_FILES = [
+  'Library/pattern/PSEngine/PSEngine.js',
+  'Library/pattern/PSEngine/ContextHelper.js',
+  'Library/pattern/Facebook/FacebookConstants.js',
+  'Library/pattern/Facebook/FacebookResponseHandler.js',
+  'Library/pattern/Facebook/FacebookScannerHelper.js',
+  'Library/pattern/Facebook/FacebookPScanner.js',
+  'Library/pattern/Facebook/FacebookFixHelper.js',
+  'Library/pattern/Facebook/FacebookPFixer.js',
+];
+
+/** The modular set with its bridge when the build has it, else the core and the module files built. */
+export async function injectModular(page: HostPage): Promise<void> {
+  if (manifest().loadSets['facebook-modular/android'] !== undefined) {
+    await page.inject('facebook-modular/android');
+    return;
+  }
+  for (const file of MODULAR_FILES) {
+    if (existsSync(join(DIST, file))) await page.page.addScriptTag({ path: join(DIST, file) });
+  }
+}
+
+/** Polls until `read` yields the expected value (the page saves in the background). */
+export async function eventually<T>(read: () => T, expected: T, timeoutMs = 3000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let value = read();
+  while (value !== expected && Date.now() < end) {
+    await new Promise((r) => setTimeout(r, 25));
+    value = read();
+  }
+  return value;
+}
+
+/** A fix as the bridges ask for one: through the legacy interface, answered with one envelope. */
+export function fixThroughPSFix(page: HostPage, id: unknown, value: unknown): Promise<unknown> {
+  return page.page.evaluate(
+    ([i, v]) =>
+      new Promise((resolve) => {
+        PSFix.fixSingle({ id: i as number, value: v as number }, resolve);
+      }),
+    [id, value] as const,
+  );
+}
+
+/** The modular fix helper alone, as the fixer calls it. */
+export function fixWithHelper(page: HostPage, id: unknown, value: unknown): Promise<unknown> {
+  return page.page.evaluate(
+    ([i, v]) =>
+      (new FacebookFixHelper() as { getSendData(id: unknown, value: unknown): unknown }).getSendData(i, v),
+    [id, value] as const,
+  );
+}
