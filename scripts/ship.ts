@@ -112,6 +112,13 @@ export const SCRIPTS: ShippedScript[] = [
     owns: ['src/bridges/version.ts'],
     names: ['GetCurrentVersion'],
   },
+  // Facebook desktop-site module, modular build: the fix helper drives the settings page
+  {
+    out: 'Library/pattern/Facebook/FacebookFixHelper.js',
+    entry: 'src/entries/facebook-fix-helper.ts',
+    owns: ['src/facebook/automation/'],
+    names: ['FacebookFixHelper'],
+  },
   // Facebook desktop-site module, modular build: the fixer, after the page-driving fix helper
   {
     out: 'Library/pattern/Facebook/FacebookPFixer.js',
