@@ -7,10 +7,12 @@ import { handleLoginPages } from './login-pages';
 import { handleSettingEndpoints } from './setting-endpoints';
 import { handleSettingsPages } from './settings-pages';
 
+// Fix endpoints answer only form posts, so they go first: some share their path with a setting's
+// read address.
 const ROUTES = [
+  handleFixEndpoints,
   handleSettingsPages,
   handleSettingEndpoints,
-  handleFixEndpoints,
   handleAutomation,
   handleAccountPages,
   handleLoginPages,
