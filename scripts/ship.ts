@@ -37,6 +37,36 @@ const FACEBOOK_CONSTANT_NAMES = [
   'FacebookFixResultsTemplate',
 ];
 
+/** The response handlers and their factory; the older generation's handlers 81 and 82 only in the
+ * single-file build. */
+const FACEBOOK_HANDLER_CLASSES = [
+  'ResponseHandler',
+  'ResponseHandler_Normal',
+  'ResponseHandler_20',
+  'ResponseHandler_23',
+  'ResponseHandler_24',
+  'ResponseHandler_31',
+  'ResponseHandler_33',
+  'ResponseHandler_34',
+  'ResponseHandler_35',
+  'ResponseHandler_36',
+];
+const FACEBOOK_HANDLER_TAIL = [
+  'ResponseHandler_83',
+  'ResponseHandler_84',
+  'ResponseHandler_New',
+  'ResponseHandler_20_new',
+  'ResponseHandler_33_new',
+  'getResponseHandler',
+];
+const FACEBOOK_HANDLER_NAMES = [...FACEBOOK_HANDLER_CLASSES, ...FACEBOOK_HANDLER_TAIL];
+const FACEBOOK_HANDLER_NAMES_SINGLE = [
+  ...FACEBOOK_HANDLER_CLASSES,
+  'ResponseHandler_81',
+  'ResponseHandler_82',
+  ...FACEBOOK_HANDLER_TAIL,
+];
+
 /** Stateless Facebook code that the modular files bundle each for themselves. */
 const FACEBOOK_SHARED = ['src/facebook/builds.ts', 'src/facebook/origin.ts', 'src/facebook/report.ts'];
 
@@ -68,6 +98,12 @@ export const SCRIPTS: ShippedScript[] = [
     names: [...FACEBOOK_CONSTANT_NAMES, 'FacebookAppCurState'],
   },
   {
+    out: 'Library/pattern/Facebook/FacebookResponseHandler.js',
+    entry: 'src/entries/facebook-response-handler.ts',
+    owns: [...FACEBOOK_SHARED, 'src/facebook/handlers/'],
+    names: FACEBOOK_HANDLER_NAMES,
+  },
+  {
     out: 'Library/pattern/Facebook/FacebookScannerHelper.js',
     entry: 'src/entries/facebook-scanner-helper.ts',
     owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/settings-page.ts'],
@@ -95,6 +131,7 @@ export const SCRIPTS: ShippedScript[] = [
       ...CORE_NAMES,
       'SendWebRequest',
       ...FACEBOOK_CONSTANT_NAMES,
+      ...FACEBOOK_HANDLER_NAMES_SINGLE,
       'FacebookScannerHelper',
       'FacebookScannerHelper_Under18',
       'FacebookPScanner',

@@ -27,12 +27,15 @@ export function scanWith(
 type Entry = [string, { __html: string }, number];
 
 export function answer(entries: (string | Entry)[], extra: Record<string, unknown> = {}) {
-  const markup = entries.map((e, i): Entry => (typeof e === 'string' ? [`__markup_${i}`, { __html: e }, 1] : e));
+  const markup = entries.map(
+    (e, i): Entry => (typeof e === 'string' ? [`__markup_${i}`, { __html: e }, 1] : e),
+  );
   const { instances, ...rest } = extra;
   return { jsmods: { markup, instances, require: [] }, ...rest };
 }
 
-export const heading = (title = 'T', desc = 'D') => `<div class="mbm fwb">${title}</div><div class="mbm fcg">${desc}</div>`;
+export const heading = (title = 'T', desc = 'D') =>
+  `<div class="mbm fwb">${title}</div><div class="mbm fcg">${desc}</div>`;
 
 const item = (label: string, checked: boolean) =>
   `<li><a aria-checked="${checked}"><span>${label}<i>hint</i></span></a></li>`;

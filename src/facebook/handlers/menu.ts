@@ -1,0 +1,69 @@
+// Menu-style handlers of the audience settings (20, 22, 23, 33, 34), and the modular build's ID 20,
+// whose labels come from the answer's script data.
+import { scriptMemberValues } from '../../lib/script-member-values';
+import { ResponseHandler_Normal } from './base';
+import { dialogOf, indexed, titleAndDesc } from './dom';
+import { ShapeError } from './log';
+import type { HandlerContent, HandlerDifferences, ScanItem } from './types';
+
+/** Count, labels and checked item of a menu dialog; `noneChecked` is `Current` when nothing is checked. */
+abstract class MenuHandler extends ResponseHandler_Normal {
+  protected abstract noneChecked: number | null;
+
+  protected override read(): ScanItem | null {
+    const dialog = dialogOf(this.htmlContent);
+    const n = this.getNumberOfSettingItems(dialog);
+    if (n !== this.expected()) return null;
+    this.merge(this.generateUIResources_Base(dialog, n));
+    return this.merge({ Current: this.getCurrentSetting_Base(dialog, n, this.noneChecked) });
+  }
+}
+
+/** IDs 22 and 23: nothing checked means the site shows an audience we do not know. */
+export class ResponseHandler_23 extends MenuHandler {
+  protected noneChecked = null;
+}
+
+export class ResponseHandler_33 extends MenuHandler {
+  protected noneChecked = 3;
+}
+
+export class ResponseHandler_34 extends MenuHandler {
+  protected noneChecked = 3;
+}
+
+/** ID 20. The newer generation lists the composer's audiences in its script data ("baseLabel") and
+ * shows the current one on the selector button; the older one is a menu dialog like 33. */
+export class ResponseHandler_20 extends MenuHandler {
+  protected noneChecked = 3;
+  data: string;
+  matchArr_items: string[] = [];
+
+  constructor(
+    id: number | string,
+    content: HandlerContent,
+    row: ScanItem,
+    build: HandlerDifferences,
+    data = '',
+  ) {
+    super(id, content, row, build);
+    this.data = data;
+  }
+
+  protected override read(): ScanItem | null {
+    return this.build.composer === 'dialog' ? super.read() : this.readScriptLabels();
+  }
+
+  private readScriptLabels(): ScanItem {
+    const labels = scriptMemberValues(this.data, 'baseLabel');
+    // The lists and the custom audience sit between the plain audiences and the last one.
+    if (labels.length === 6 || labels.length === 5) labels.splice(2, 3);
+    this.matchArr_items = labels;
+    const dialog = dialogOf(this.htmlContent);
+    const button = dialog.querySelector('._55pe');
+    if (button === null) throw new ShapeError('no audience selector button');
+    const currentLabel = button.lastChild?.textContent ?? null;
+    const at = labels.length === this.expected() ? labels.indexOf(currentLabel ?? '') : -1;
+    return this.merge({ ...titleAndDesc(dialog), PossibleValue: indexed(labels), Current: at >= 0 ? at : 2 });
+  }
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { createGetResponseHandler, isMenuStyle } from '../../../src/facebook/handlers/factory';
+import { answer, menu, rowOf } from './handler-fixtures';
+
+const MENU = answer([menu(['a', 'b', 'c'], 0)]);
+const SELECTOR = answer(['<div class="mbm fwb">T</div>']);
+
+describe('choice of handler', () => {
+  it.each([
+    // build, ID, content, handler
+    [MODULAR, 20, MENU, 'ResponseHandler_20'],
+    [MODULAR, 20, SELECTOR, 'ResponseHandler_20'],
+    [SINGLE_FILE, 20, MENU, 'ResponseHandler_20'],
+    [SINGLE_FILE, 20, SELECTOR, 'ResponseHandler_20_new'],
+    [MODULAR, 22, MENU, 'ResponseHandler_23'],
+    [SINGLE_FILE, '23', SELECTOR, 'ResponseHandler_20_new'],
+    [SINGLE_FILE, 24, SELECTOR, 'ResponseHandler_24'],
+    [MODULAR, 31, MENU, 'ResponseHandler_31'],
+    [MODULAR, 33, MENU, 'ResponseHandler_33'],
+    [MODULAR, 33, SELECTOR, 'ResponseHandler_33_new'],
+    [SINGLE_FILE, 34, MENU, 'ResponseHandler_34'],
+    [SINGLE_FILE, 34, SELECTOR, 'ResponseHandler_33_new'],
+    [SINGLE_FILE, 35, SELECTOR, 'ResponseHandler_35'],
+    [MODULAR, 36, SELECTOR, 'ResponseHandler_36'],
+    [SINGLE_FILE, 81, SELECTOR, 'ResponseHandler_81'],
+    [SINGLE_FILE, 82, SELECTOR, 'ResponseHandler_82'],
+    [MODULAR, 81, SELECTOR, 'ResponseHandler'],
+    [MODULAR, 83, SELECTOR, 'ResponseHandler_83'],
+    [SINGLE_FILE, 84, SELECTOR, 'ResponseHandler_84'],
+    [SINGLE_FILE, 99, SELECTOR, 'ResponseHandler'],
+  ])('%s build, ID %s', (build, id, content, name) => {
+    const handler = createGetResponseHandler(build.handlers)(id, content, rowOf(SINGLE_FILE, 20));
+    expect(handler.constructor.name).toBe(name);
+  });
+
+  it('hands out handlers that hold the ID, the content and the row copy', () => {
+    const row = rowOf(SINGLE_FILE, 33);
+    const handler = createGetResponseHandler(SINGLE_FILE.handlers)('33', MENU, row);
+    expect(handler).toMatchObject({ id: '33', htmlContent: MENU, scanResultTemplate: row });
+  });
+
+  it('gives the modular ID 20 handler the raw body', () => {
+    const handler = createGetResponseHandler(MODULAR.handlers)(20, MENU, rowOf(MODULAR, 20), 'raw');
+    expect(handler).toMatchObject({ data: 'raw' });
+  });
+
+  it('answers null for a setting no handler knows', () => {
+    expect(
+      createGetResponseHandler(MODULAR.handlers)(99, MENU, rowOf(SINGLE_FILE, 20)).getResult(),
+    ).toBeNull();
+  });
+});
+
+describe('menu-style test', () => {
+  it.each([
+    ['a menu dialog', MENU, true],
+    ['a selector dialog', SELECTOR, false],
+    ['a list with further classes', answer(['<ul class="uiMenuInner x"></ul>']), false],
+    ['a parsed page', new DOMParser().parseFromString('<p></p>', 'text/html'), true],
+    ['no answer', null, true],
+  ])('%s', (_case, content, menuStyle) => {
+    expect(isMenuStyle(content as Parameters<typeof isMenuStyle>[0])).toBe(menuStyle);
+  });
+});
