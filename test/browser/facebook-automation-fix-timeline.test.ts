@@ -1,0 +1,63 @@
+// The modular fix against the newer settings content of the profile and tagging tab (switches and
+// the audience dialog in both of its forms), and on a page that has no settings frame at all.
+import { describe, expect, it } from 'vitest';
+import { facebookState } from '../../sim/facebook/state';
+import { eventually, fixThroughPSFix, injectModular } from '../support/facebook-automation';
+import { useRig } from '../support/rig';
+
+const rig = useRig();
+
+const ok = (id: number, value: number) => ({
+  FPFixSingleResponse: { ReturnCode: '0', Description: 'ok', Response: { id, value } },
+});
+
+describe('modular fix on the profile and tagging tab', () => {
+  it.each([
+    { account: 'alice', id: 31, value: 1, key: 'timelineReview', expected: true, how: 'first switch' },
+    { account: 'bob', id: 35, value: 0, key: 'tagReview', expected: true, how: 'second switch' },
+    {
+      account: 'alice',
+      id: 33,
+      value: 5,
+      key: 'tagging',
+      expected: 'only_me',
+      how: 'three-button dialog, radio 5',
+    },
+    {
+      account: 'bob',
+      id: 33,
+      value: 5,
+      key: 'tagging',
+      expected: 'only_me',
+      how: 'four-button dialog, radio 3',
+    },
+  ])(
+    '$id = $value for $account ($how) changes the setting',
+    async ({ account, id, value, key, expected }) => {
+      const page = await rig.open({ site: 'facebook', account, path: '/settings?tab=privacy' });
+      await injectModular(page);
+      const errorsBefore = page.pageErrors.length;
+      expect(await fixThroughPSFix(page, id, value)).toEqual(ok(id, value));
+      const state = () => facebookState(rig.sim.account(account))[key];
+      expect(await eventually(state, expected)).toBe(expected);
+      expect(page.pageErrors.slice(errorsBefore)).toEqual([]);
+      const saves = rig.sim.requests('facebook', '/settings/automation/save');
+      expect(saves.map((r) => r.form)).toEqual([
+        [
+          ['setting', key],
+          ['value', String(expected === true ? 'on' : expected)],
+        ],
+      ]);
+    },
+  );
+
+  it('answers the unknown-exception envelope on a page without the settings frame, clicking nothing', async () => {
+    const page = await rig.open({ site: 'facebook', account: 'alice', path: '/' });
+    await injectModular(page);
+    expect(await fixThroughPSFix(page, 24, 0)).toEqual({
+      FPFixSingleResponse: { ReturnCode: '90000000', Description: 'unknown exception', Response: {} },
+    });
+    expect(facebookState(rig.sim.account('alice')).publicSearch).toBeUndefined();
+    expect(rig.sim.requests('facebook', '/settings/automation/save')).toEqual([]);
+  });
+});
