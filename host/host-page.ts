@@ -175,10 +175,11 @@ export async function openHostPage(
     else host.fileLog.push({ sink: name, message: list[0] });
   });
   const settings = { ...(sim?.siteSettings() ?? {}), ...(options.settings ?? {}) };
-  await context.addInitScript(hostInitScript, {
-    settings,
-    android: options.android ?? true,
-    sinks: options.fileSinks ?? 'local',
+  const init: InitArgs = { settings, android: options.android ?? true, sinks: options.fileSinks ?? 'local' };
+  // Sent as text with a local stand-in for the name helper that some TypeScript runners (tsx) write
+  // into compiled functions, so the script runs the same under the harness and under the tests.
+  await context.addInitScript({
+    content: `(() => { const __name = (f) => f; (${hostInitScript.toString()})(${JSON.stringify(init)}); })();`,
   });
   page.on('console', (msg) => host.console.push({ type: msg.type(), text: msg.text() }));
   page.on('pageerror', (err) => host.pageErrors.push(err.message));

@@ -1,0 +1,13 @@
+// The harness speaks to a person at a terminal: every failure is one clear line, never a stack.
+
+/** A failure whose message is already meant for the user. */
+export class HostError extends Error {}
+
+const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+/** The first line of any failure, prefixed for the terminal. */
+export function oneLine(err: unknown): string {
+  const message = err instanceof Error ? err.message : String(err);
+  const first = message.split('\n').find((line) => line.trim() !== '') ?? 'unknown failure';
+  return first.replace(COLOUR_CODES, '').trim();
+}
