@@ -69,6 +69,17 @@ describe('single-file build: each kind of fix request', () => {
     expect(apps.find((a) => a.id === '350685531728')?.audience).toBe('friends_of_friends');
   });
 
+  it('ID 84: changing the risky applications to friends leaves none risky in the rescan', async () => {
+    const page = await rig.open({ site: 'facebook', account: 'alice', loadSet: SINGLE, settings: OFF_SITE });
+    // The application handler reads the audience words that the scan of 83 leaves on the page.
+    await rescan(page, 83);
+    const before = await rescan(page, 84);
+    expect(before).toMatchObject({ Current: 0, appIDs: ['350685531728', '174829003346'] });
+    const answers = await fix(page, { id: 84, value: 2, extra: { appIDs: before.appIDs } }, 2);
+    expect(codes(answers)).toEqual(['0', '0']);
+    expect(await rescan(page, 84)).toMatchObject({ Current: null, appIDs: [] });
+  });
+
   it('deletes three applications with three requests and three OK answers', async () => {
     const page = await rig.open({ site: 'facebook', account: 'alice', loadSet: SINGLE, settings: OFF_SITE });
     const appIDs = ['350685531728', '174829003346', '140332009231'];
