@@ -131,7 +131,12 @@ describe('single-file build: age-restricted account', () => {
 
 describe('single-file build on the site: the form token from the page', () => {
   it('opens the account menu and sends with the token it renders', async () => {
-    const page = await rig.open({ site: 'facebook', account: 'bob', loadSet: SINGLE });
+    const page = await rig.open({
+      site: 'facebook',
+      account: 'bob',
+      loadSet: SINGLE,
+      settings: { IsFileLogEnabled: true },
+    });
     const answers = await fix(page, { id: 31, value: 1 });
     expect(codes(answers)).toEqual(['0']);
     const post = rig.sim
@@ -139,6 +144,8 @@ describe('single-file build on the site: the form token from the page', () => {
       .find((r) => r.method === 'POST');
     expect(post?.form).toContainEqual(['fb_dtsg', rig.sim.account('bob').facebook.dtsg]);
     expect(rig.sim.account('bob').state.facebook).toMatchObject({ timelineReview: false });
+    expect(page.fileLog.length).toBeGreaterThan(0);
+    expectNoSecrets(page.allLogText(), rig.sim.account('bob').facebook.dtsg);
   });
 
   it('sends with an empty token after 12 s when the page never shows one', async () => {
