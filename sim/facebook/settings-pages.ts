@@ -6,18 +6,11 @@
 import type { Account } from '../accounts';
 import { html, type SimRequest, type SimResponse } from '../http';
 import { settingsPageChrome } from './automation';
-import { facebookState } from './state';
+import { AUDIENCE_LABELS } from './automation-state';
+import { oldMobileAudienceOf } from './state';
 
 /** Audiences of the old-mobile-posts menu, in the site's order. */
 export type OldMobileAudience = 'public' | 'friends_of_friends' | 'friends' | 'only_me' | 'custom';
-
-const AUDIENCE_LABELS: Record<OldMobileAudience, string> = {
-  public: 'Public',
-  friends_of_friends: 'Friends of friends',
-  friends: 'Friends',
-  only_me: 'Only me',
-  custom: 'Custom',
-};
 
 /** Age-restricted accounts are never offered the public audience. */
 export function oldMobileAudiences(account: Account): OldMobileAudience[] {
@@ -25,11 +18,11 @@ export function oldMobileAudiences(account: Account): OldMobileAudience[] {
   return account.facebook.under18 ? all.slice(1) : all;
 }
 
-/** The audience of posts made from old mobile apps; kept in the account's site state. */
+/** The audience of posts made from old mobile apps, one of those the account is offered. */
 export function oldMobileAudience(account: Account): OldMobileAudience {
-  const state = facebookState(account);
-  const value = state.oldMobilePosts as OldMobileAudience | undefined;
-  return value !== undefined && oldMobileAudiences(account).includes(value) ? value : 'friends';
+  const offered = oldMobileAudiences(account);
+  const value = oldMobileAudienceOf(account) as OldMobileAudience;
+  return offered.includes(value) ? value : (offered[0] ?? 'friends');
 }
 
 export function audienceLabel(audience: OldMobileAudience): string {

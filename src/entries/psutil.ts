@@ -6,6 +6,7 @@ import { SINGLE_FILE } from '../facebook/builds';
 import { constantNames } from '../facebook/catalogue';
 import { createFixHelperUnder18Class, FacebookFixHelper } from '../facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
+import { handlerNames } from '../facebook/handlers/index';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
 import { createScannerHelperClass } from '../facebook/scanner-helper';
 import { createUnder18HelperClass } from '../facebook/under18';
@@ -14,7 +15,7 @@ import { publish } from '../lib/publish';
 publish(coreNames({ ie9Tests: true }));
 publish({ SendWebRequest: createSendWebRequest(false) });
 publish(constantNames(SINGLE_FILE));
-// response handlers: published here, before the request builder that dispatches to them
+publish(handlerNames(SINGLE_FILE));
 
 const FacebookScannerHelper = createScannerHelperClass(SINGLE_FILE);
 publish({ FacebookScannerHelper });
