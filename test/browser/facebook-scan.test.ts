@@ -82,7 +82,7 @@ describe('full scan through PSScan', () => {
     ['single', 'alice', 'menu-style dialogs'],
     ['single', 'bob', 'selector-style dialogs'],
     ['single', 'casey', 'an age-restricted account'],
-  ] as const)('%s build, %s (%s): the exact report', async (build, account) => {
+  ] as const)('%s build, %s (%s): the exact report', async (build, account, _markup) => {
     const page = await open(build, account);
     const json = await psScan(page);
     expect(JSON.stringify(inIdOrder(JSON.parse(json)), null, 4)).toBe(
