@@ -63,3 +63,26 @@ describe('menu-style test', () => {
     expect(isMenuStyle(content as Parameters<typeof isMenuStyle>[0])).toBe(menuStyle);
   });
 });
+
+describe('handler diagnostics', () => {
+  it('log a failure at error level with the ID, and none of the answer', () => {
+    const lines: unknown[] = [];
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.PSDebug = { error: (m: unknown) => lines.push(m), log: (m: unknown) => lines.push(m) };
+    try {
+      const secret = 'SECRET-PAGE-TEXT';
+      const content = { jsmods: { markup: [['x', { __html: `<div class="mbm fwb">${secret}</div>` }, 1]] } };
+      // ID 31 needs a form entry of kind 7; ID 84 needs its list markup.
+      for (const id of [31, 84]) {
+        expect(
+          createGetResponseHandler(SINGLE_FILE.handlers)(id, content, rowOf(SINGLE_FILE, id)).getResult(),
+        ).toBeNull();
+      }
+      expect(lines).toHaveLength(2);
+      expect(String(lines[0])).toMatch(/^\[Facebook Scan -> handle response data\], ID : 31 : /);
+      expect(lines.join('\n')).not.toContain(secret);
+    } finally {
+      delete page.PSDebug;
+    }
+  });
+});
