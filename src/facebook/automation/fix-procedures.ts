@@ -8,7 +8,7 @@ import {
   mainRegion,
   sectionQuery,
   settingsFrameDocument,
-  tabLinkQuery,
+  tabLink,
   tryClickElement,
   visibleText,
 } from './settings-page';
@@ -40,7 +40,7 @@ const menuChoice =
 
 async function searchRun(value: unknown): Promise<boolean> {
   const wanted = toInteger(value);
-  await withDelay(() => tryClickElement(document, tabLinkQuery('privacy')), 1000);
+  await withDelay(() => tryClickElement(document, tabLink('privacy')), 1000);
   await withRetry(() =>
     withDelay(
       () => tryClickElement(settingsFrameDocument(), sectionQuery.editorOpener(SEARCH_SECTION)),
@@ -69,7 +69,7 @@ async function searchRun(value: unknown): Promise<boolean> {
 }
 
 const switchRun = (position: number) => async (): Promise<boolean> => {
-  await withDelay(() => clickRequired(document, tabLinkQuery('timeline')), 1000);
+  await withDelay(() => clickRequired(document, tabLink('timeline')), 1000);
   return withDelay(() => {
     const toggle = mainRegion().querySelectorAll('[role="switch"]')[position];
     if (toggle === undefined) throw new Error('switch is missing');
@@ -81,7 +81,7 @@ const switchRun = (position: number) => async (): Promise<boolean> => {
 const audienceRun =
   (position: number) =>
   async (value: unknown): Promise<boolean> => {
-    await withDelay(() => clickRequired(document, tabLinkQuery('timeline')), 1000);
+    await withDelay(() => clickRequired(document, tabLink('timeline')), 1000);
     const before = await withDelay(() => {
       const button = mainRegion().querySelectorAll('[role="button"]')[position];
       if (button === undefined) throw new Error('audience button is missing');

@@ -3,9 +3,10 @@
 import {
   clickElement,
   clickRequired,
+  findElement,
   sectionQuery,
   settingsFrameDocument,
-  tabLinkQuery,
+  tabLink,
   tryClickElement,
 } from './settings-page';
 import { withAsyncDelay, withDelay, withRetry } from './timing';
@@ -38,7 +39,7 @@ function itemAt(items: Element[], position: number): Element {
 /** One try at clicking the menu item; a missing popover link fails the try. */
 async function clickMenuItem(index: number, section: string): Promise<boolean> {
   const doc = settingsFrameDocument();
-  const popover = doc.querySelector(sectionQuery.popoverLink(section));
+  const popover = findElement(doc, sectionQuery.popoverLink(section));
   if (popover === null) throw new Error('no popover link');
   const items = menuItemsOf(doc, popover);
   if (items.length === 0) return false;
@@ -56,7 +57,7 @@ async function clickMenuItem(index: number, section: string): Promise<boolean> {
 /** Yields whether a menu item was clicked; any failure on the way yields false. */
 export async function editSetting(index: number, section: string): Promise<boolean> {
   try {
-    await withDelay(() => clickRequired(document, tabLinkQuery('privacy')), 3000);
+    await withDelay(() => clickRequired(document, tabLink('privacy')), 3000);
     await withRetry(() =>
       withDelay(() => tryClickElement(settingsFrameDocument(), sectionQuery.editorOpener(section)), 1000),
     );

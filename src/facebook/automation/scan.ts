@@ -4,10 +4,11 @@ import type { CatalogueRow } from '../catalogue';
 import {
   clickElement,
   clickRequired,
+  findElement,
   type SettingsTab,
   sectionQuery,
   settingsFrameDocument,
-  tabLinkQuery,
+  tabLink,
 } from './settings-page';
 import { withAsyncDelay, withDelay } from './timing';
 
@@ -121,9 +122,9 @@ function catalogueRow(id: number): CatalogueRow | undefined {
 
 async function drive(entry: ScanListEntry, record: AutomationRecord): Promise<void> {
   const { section } = entry;
-  await withDelay(() => clickRequired(document, tabLinkQuery(TAB_OF[entry.category])), 3000);
+  await withDelay(() => clickRequired(document, tabLink(TAB_OF[entry.category])), 3000);
   await retried(() => {
-    const title = settingsFrameDocument().querySelector(sectionQuery.title(section));
+    const title = findElement(settingsFrameDocument(), sectionQuery.title(section));
     if (title === null) return false;
     const firstChild = title.firstElementChild;
     if (firstChild === null) throw new Error('title has no text element');
@@ -131,7 +132,7 @@ async function drive(entry: ScanListEntry, record: AutomationRecord): Promise<vo
     return true;
   }, 1000);
   await retried(() => {
-    const opener = settingsFrameDocument().querySelector(sectionQuery.editorOpener(section));
+    const opener = findElement(settingsFrameDocument(), sectionQuery.editorOpener(section));
     if (opener === null) return false;
     clickElement(opener);
     return true;
@@ -148,7 +149,7 @@ async function drive(entry: ScanListEntry, record: AutomationRecord): Promise<vo
     }, 1000);
   } else {
     const rule = entry.rule;
-    const menuOpener = () => settingsFrameDocument().querySelector(sectionQuery.popoverLink(section));
+    const menuOpener = () => findElement(settingsFrameDocument(), sectionQuery.popoverLink(section));
     await retried(() => {
       const opener = menuOpener();
       if (opener === null) return false;

@@ -4,19 +4,54 @@ import { siteSetting } from '../../lib/site-settings';
 
 export type SettingsTab = 'privacy' | 'timeline';
 
-/** The tab link on the page itself, by its address on the desktop site. */
-export function tabLinkQuery(tab: SettingsTab): string {
-  return `a[href="${siteSetting('FacebookDesktopOrigin')}/settings?tab=${tab}"]`;
+/** How a step finds its element: a selector, or a finder for what a selector cannot say exactly. */
+export type Query = string | ((doc: Document) => Element | null);
+
+const find = (doc: Document, query: Query): Element | null =>
+  typeof query === 'string' ? doc.querySelector(query) : query(doc);
+
+/** The first link whose address is exactly `href`, compared as text (no selector quoting involved). */
+export function linkByHref(doc: Document, href: string): Element | null {
+  for (const link of Array.from(doc.getElementsByTagName('a')))
+    if (link.getAttribute('href') === href) return link;
+  return null;
 }
 
-const sectionLink = (section: string) => `a[href="${section}"]`;
+/** The tab link on the page itself, by its address on the desktop site. */
+export const tabLink =
+  (tab: SettingsTab): Query =>
+  (doc) =>
+    linkByHref(doc, `${siteSetting('FacebookDesktopOrigin')}/settings?tab=${tab}`);
+
+/** The element of class "content" right after the section link: the opened editor. */
+function editorContent(doc: Document, section: string): Element | null {
+  const next = linkByHref(doc, section)?.nextElementSibling;
+  return next?.classList.contains('content') ? next : null;
+}
 
 export const sectionQuery = {
-  title: (section: string) => `${sectionLink(section)} .fbSettingsListItemContent`,
-  editorOpener: (section: string) => `${sectionLink(section)} .uiIconText.fbSettingsListItemEdit`,
-  popoverLink: (section: string) => `${sectionLink(section)} + .content .uiPopover a`,
-  closeLink: (section: string) => `${sectionLink(section)} + .content a`,
+  title:
+    (section: string): Query =>
+    (doc) =>
+      linkByHref(doc, section)?.querySelector('.fbSettingsListItemContent') ?? null,
+  editorOpener:
+    (section: string): Query =>
+    (doc) =>
+      linkByHref(doc, section)?.querySelector('.uiIconText.fbSettingsListItemEdit') ?? null,
+  popoverLink:
+    (section: string): Query =>
+    (doc) =>
+      editorContent(doc, section)?.querySelector('.uiPopover a') ?? null,
+  closeLink:
+    (section: string): Query =>
+    (doc) =>
+      editorContent(doc, section)?.querySelector('a') ?? null,
 };
+
+/** Finds an element in a document by a query. */
+export function findElement(doc: Document, query: Query): Element | null {
+  return find(doc, query);
+}
 
 /** The document of the page's first inline frame. A page without one cannot be driven: that is a
  * failure of the step, not a "not yet". */
@@ -39,15 +74,15 @@ export function clickElement(element: Element): void {
 }
 
 /** Guarded click: false when the document is missing or holds no match, else clicks the first. */
-export function tryClickElement(doc: Document | null | undefined, query: string): boolean {
-  const element = doc?.querySelector(query);
-  if (element === null || element === undefined) return false;
+export function tryClickElement(doc: Document | null | undefined, query: Query): boolean {
+  const element = doc ? find(doc, query) : null;
+  if (element === null) return false;
   clickElement(element);
   return true;
 }
 
 /** Click of an element the step cannot do without: a missing one fails the step. */
-export function clickRequired(doc: Document, query: string): void {
+export function clickRequired(doc: Document, query: Query): void {
   if (!tryClickElement(doc, query)) throw new Error('element to click is missing');
 }
 
