@@ -3,7 +3,7 @@
 import DOMPurify from 'dompurify';
 import { ResponseHandler_Normal } from './base';
 import { byExactClass, indexed, joinedText, parseHtml } from './dom';
-import { GetPSL10NString, L10N_KEYS, l10nWording } from './l10n';
+import { hostTextLookup, L10N_KEYS, l10nWording } from './l10n';
 import { ShapeError } from './log';
 import type { AppRecord, JsonAnswer, ScanItem } from './types';
 
@@ -148,7 +148,7 @@ export class ResponseHandler_84 extends ResponseHandler_Normal {
   }
 
   private olderTexts(list: Document): Partial<ScanItem> {
-    const host = GetPSL10NString();
+    const host = hostTextLookup();
     if (host !== undefined) {
       const Title = host(L10N_KEYS.title);
       const desc = host(L10N_KEYS.desc);

@@ -15,7 +15,7 @@ export const L10N_KEYS = {
 type HostTexts = (key: string) => unknown;
 
 /** The host's text lookup, or undefined when the host placed none into the page. */
-export function GetPSL10NString(): ((key: string) => string) | undefined {
+export function hostTextLookup(): ((key: string) => string) | undefined {
   const lookup = (globalThis as { GetPSL10NString?: unknown }).GetPSL10NString;
   if (typeof lookup !== 'function') return undefined;
   return (key) => {

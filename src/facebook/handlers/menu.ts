@@ -56,7 +56,7 @@ export class ResponseHandler_20 extends MenuHandler {
 
   private readScriptLabels(): ScanItem {
     const labels = scriptMemberValues(this.data, 'baseLabel');
-    // The lists and the custom audience sit between the plain audiences and the last one.
+    // Of a five- or six-label list only the first two, and a sixth, are kept as options.
     if (labels.length === 6 || labels.length === 5) labels.splice(2, 3);
     this.matchArr_items = labels;
     const dialog = dialogOf(this.htmlContent);
