@@ -1,7 +1,7 @@
 // Command line of the host harness.
 import { HostError } from './errors';
 
-export const USAGE = `usage: npm run host -- [options] ENTRY [ARG ...]
+export const USAGE = `usage: npm run host -- [options] ENTRY [ARG ...]   (options may stand anywhere; -- ends them)
 
 Plays the Android (default) or iOS host in headless Chromium: opens a page, signs in a simulated
 account, injects a load set, calls ENTRY by name with the ARGs (passed as texts, as a host does)
@@ -25,7 +25,8 @@ examples:
   npm run host -- TriggerScan
   npm run host -- SetFBPSetting 20 1
   npm run host -- --ios --json CheckLoggedIn
-  npm run host -- --set facebook-modular/android --account bob TriggerScan`;
+  npm run host -- --set facebook-modular/android --account bob TriggerScan
+  npm run host -- --signed-out --path /login.php LogonFB alice+sim@example.test pw-alice`;
 
 export type Platform = 'android' | 'ios';
 export const SITES = ['facebook', 'mfacebook', 'twitter', 'mtwitter'] as const;
@@ -66,10 +67,16 @@ export function parseArgs(argv: string[]): HostOptions {
     if (next === undefined) throw new HostError(`${flag} needs a value (see --help)`);
     return next;
   };
+  let optionsEnded = false;
   while (rest.length > 0) {
     const arg = rest.shift()!;
-    if (options.entry !== undefined) {
-      options.args.push(arg);
+    if (arg === '--' && !optionsEnded) {
+      optionsEnded = true;
+      continue;
+    }
+    if (optionsEnded || !arg.startsWith('-')) {
+      if (options.entry === undefined) options.entry = arg;
+      else options.args.push(arg);
       continue;
     }
     switch (arg) {
@@ -125,8 +132,7 @@ export function parseArgs(argv: string[]): HostOptions {
         options.help = true;
         break;
       default:
-        if (arg.startsWith('--')) throw new HostError(`unknown option ${arg} (see --help)`);
-        options.entry = arg;
+        throw new HostError(`unknown option ${arg} (see --help; put -- before arguments that start with -)`);
     }
   }
   return options;
@@ -140,4 +146,12 @@ export function settingsForOrigin(site: Site, origin: string): Record<string, st
     return { FacebookDomain: domain, ...(site === 'facebook' ? { FacebookDesktopOrigin: origin } : {}) };
   }
   return { TwitterDomain: domain, ...(site === 'mtwitter' ? { MobileTwitterOrigin: origin } : {}) };
+}
+
+/** Arguments that are credentials: shown masked, since the terminal is a log too. */
+const SECRET_ARGS: Record<string, number[]> = { LogonFB: [1] };
+
+export function shownArgs(entry: string, args: string[]): string {
+  const secret = SECRET_ARGS[entry] ?? [];
+  return args.map((a, i) => (secret.includes(i) ? '"***"' : JSON.stringify(a))).join(', ');
 }

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { type Sim, startSim } from '../sim/server';
 import { launchChromium } from './chromium';
-import { type HostOptions, parseArgs, settingsForOrigin, USAGE } from './cli';
+import { type HostOptions, parseArgs, settingsForOrigin, shownArgs, USAGE } from './cli';
 import { HostError, oneLine } from './errors';
 import { ensureBuilt } from './fresh-build';
 import { type HostPage, manifest, openHostPage } from './host-page';
@@ -175,7 +175,7 @@ export async function main(argv: string[]): Promise<void> {
     if (!defined) throw new HostError(`unknown entry ${entry}: load set ${set} defines no such function`);
     if (!options.json)
       process.stderr.write(
-        `${options.platform} host on ${page.page.url()} with ${set}: ${entry}(${options.args.map((a) => JSON.stringify(a)).join(', ')})\n`,
+        `${options.platform} host on ${page.page.url()} with ${set}: ${entry}(${shownArgs(entry, options.args)})\n`,
       );
     try {
       await page.call(entry, ...options.args);
