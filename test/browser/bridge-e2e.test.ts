@@ -82,7 +82,7 @@ describe('the load sets', () => {
     ['facebook-single/android', 'Library/pattern/fpsa.js'],
     ['facebook-single/ios', 'Library/pattern/fpsi.js'],
   ])('%s ends with its bridge and loads without a page error', async (set, bridge) => {
-    expect(manifest().loadSets[set]?.at(-1)).toBe(bridge);
+    expect(manifest().loadSets[set]?.slice(-1)[0]).toBe(bridge);
     const page = await rig.open({ site: 'facebook', account: 'alice', path: '/home.php', loadSet: set });
     expect(await page.page.evaluate(() => typeof (window as unknown as { PSScan: unknown }).PSScan)).toBe(
       'object',

@@ -91,7 +91,7 @@ describe('host harness', () => {
     const run = await host(args, env);
     expect(run.code).toBe(1);
     expect(run.stdout).toBe('');
-    expect(run.stderr.trimEnd().split('\n').at(-1)).toMatch(message);
+    expect(run.stderr.trimEnd().split('\n').slice(-1)[0]).toMatch(message);
     expect(run.stderr).not.toMatch(/^\s+at /m);
   });
 
