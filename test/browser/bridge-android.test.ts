@@ -249,6 +249,24 @@ describe('logout', () => {
   });
 });
 
+describe('controls whose first child is text', () => {
+  it.each([
+    ['logout', '/home.php', '#logout_form label', []],
+    ['LogonFB', '/login.php', '#loginbutton', ['alice', 'pw-alice']],
+  ])('%s clicks nothing and raises no page error', async (entry, path, parent, args) => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path });
+    await page.page.evaluate((selector) => {
+      const element = document.querySelector(selector)!;
+      element.insertBefore(document.createTextNode(' '), element.firstChild);
+    }, parent);
+    rig.sim.log.length = 0;
+    await page.call(entry, ...args);
+    await settle(500);
+    expect(rig.sim.log).toEqual([]);
+    expect(page.pageErrors).toEqual([]);
+  });
+});
+
 describe('GetAccount, GetPhoneAccount and CheckLoggedIn', () => {
   it.each([
     ['GetAccount', '/login.php?remember=alice', 'Alice Example'],
