@@ -15,6 +15,7 @@ describe('modular fix on the privacy tab', () => {
       value: 0,
       key: 'composer',
       expected: 'friends',
+      scanCurrent: 1,
       how: 'aria-controls, unfolded',
     },
     {
@@ -23,21 +24,36 @@ describe('modular fix on the privacy tab', () => {
       value: 1,
       key: 'composer',
       expected: 'friends_except_acquaintances',
+      scanCurrent: 2,
       how: 'owner id, unfolded',
     },
-    { account: 'bob', id: 22, value: 2, key: 'findemail', expected: 'friends', how: 'owner id' },
+    {
+      account: 'bob',
+      id: 22,
+      value: 2,
+      key: 'findemail',
+      expected: 'friends',
+      scanCurrent: 2,
+      how: 'owner id',
+    },
     {
       account: 'alice',
       id: 24,
       value: 0,
       key: 'publicSearch',
       expected: false,
+      scanCurrent: 0,
       how: 'turn_off confirmation',
     },
   ])(
     '$id = $value for $account ($how) changes the setting',
-    async ({ account, id, value, key, expected }) => {
-      const page = await rig.open({ site: 'facebook', account, path: '/settings?tab=privacy' });
+    async ({ account, id, value, key, expected, scanCurrent }) => {
+      const page = await rig.open({
+        site: 'facebook',
+        account,
+        path: '/settings?tab=privacy',
+        settings: { IsFileLogEnabled: true },
+      });
       await injectModular(page);
       const errorsBefore = page.pageErrors.length;
       expect(await fixThroughPSFix(page, id, value)).toEqual({
@@ -46,6 +62,16 @@ describe('modular fix on the privacy tab', () => {
       const state = () => facebookState(rig.sim.account(account))[key];
       expect(await eventually(state, expected)).toBe(expected);
       expect(page.pageErrors.slice(errorsBefore)).toEqual([]);
+      // A request-based scan of the same setting sees what the clicks changed.
+      const scanned = await page.page.evaluate(
+        (setting) => new Promise((resolve) => PSScan.scanSingle(setting, resolve)),
+        id,
+      );
+      expect(scanned).toMatchObject({ ID: id, Current: scanCurrent });
+      // Neither the form token nor a page of the site reached the log.
+      const log = page.allLogText();
+      expect(log).not.toContain(rig.sim.account(account).facebook.dtsg);
+      expect(log).not.toContain('<html');
       // The tab links acted on the frame: the page the scripts live in was never reloaded.
       expect(await page.page.evaluate(() => typeof PSFix)).toBe('object');
       // The page's own saves are the only writes: the fix posted no form request of its own.

@@ -13,14 +13,31 @@ const ok = (id: number, value: number) => ({
 
 describe('modular fix on the profile and tagging tab', () => {
   it.each([
-    { account: 'alice', id: 31, value: 1, key: 'timelineReview', expected: true, how: 'first switch' },
-    { account: 'bob', id: 35, value: 0, key: 'tagReview', expected: true, how: 'second switch' },
+    {
+      account: 'alice',
+      id: 31,
+      value: 1,
+      key: 'timelineReview',
+      expected: true,
+      scanCurrent: 0,
+      how: 'first switch',
+    },
+    {
+      account: 'bob',
+      id: 35,
+      value: 0,
+      key: 'tagReview',
+      expected: true,
+      scanCurrent: 0,
+      how: 'second switch',
+    },
     {
       account: 'alice',
       id: 33,
       value: 5,
       key: 'tagging',
       expected: 'only_me',
+      scanCurrent: 3,
       how: 'three-button dialog, radio 5',
     },
     {
@@ -29,11 +46,13 @@ describe('modular fix on the profile and tagging tab', () => {
       value: 5,
       key: 'tagging',
       expected: 'only_me',
+      // The selector-style answer gives only me the option index 5.
+      scanCurrent: 5,
       how: 'four-button dialog, radio 3',
     },
   ])(
     '$id = $value for $account ($how) changes the setting',
-    async ({ account, id, value, key, expected }) => {
+    async ({ account, id, value, key, expected, scanCurrent }) => {
       const page = await rig.open({ site: 'facebook', account, path: '/settings?tab=privacy' });
       await injectModular(page);
       const errorsBefore = page.pageErrors.length;
@@ -41,6 +60,12 @@ describe('modular fix on the profile and tagging tab', () => {
       const state = () => facebookState(rig.sim.account(account))[key];
       expect(await eventually(state, expected)).toBe(expected);
       expect(page.pageErrors.slice(errorsBefore)).toEqual([]);
+      const scanned = await page.page.evaluate(
+        (setting) => new Promise((resolve) => PSScan.scanSingle(setting, resolve)),
+        id,
+      );
+      expect(scanned).toMatchObject({ ID: id, Current: scanCurrent });
+      expect(page.allLogText()).not.toContain(rig.sim.account(account).facebook.dtsg);
       const saves = rig.sim.requests('facebook', '/settings/automation/save');
       expect(saves.map((r) => r.form)).toEqual([
         [
