@@ -2,8 +2,7 @@
 // page at run time.
 import type { FacebookFixHelper as SettingsPageFixHelper } from './automation/fix-helper';
 import type { CatalogueRow, FixResult, ScanItem } from './catalogue';
-import type { FacebookFixHelper as RequestFixHelper } from './fix/fix-helper';
-import type { createFixHelperUnder18Class } from './fix/fix-helper';
+import type { createFixHelperUnder18Class, FacebookFixHelper as RequestFixHelper } from './fix/fix-helper';
 import type { createFixerClass, createPSFix } from './fix/fixer';
 import type { FacebookPScannerClass, PSScanApi } from './scanner';
 import type { FacebookScannerHelperClass } from './scanner-helper';

@@ -217,11 +217,10 @@ describe('scan', () => {
 
   it('answers the partial code with what parsed when some settings do not parse', () => {
     const { pending, answers } = fullScan(MODULAR);
-    pending.forEach((p, i) => p.ok(i % 2 === 0 ? answer(null) : item('T')));
+    for (const [i, p] of pending.entries()) p.ok(i % 2 === 0 ? answer(null) : item('T'));
     expect(body(answers[0])?.ReturnCode).toBe('90000006');
-    expect(
-      (body(answers[0])?.Response as { PrivacySetting: { Items: unknown[] } }).PrivacySetting.Items,
-    ).toHaveLength(2);
+    const groups = body(answers[0])?.Response as { PrivacySetting: { Items: unknown[] } };
+    expect(groups.PrivacySetting.Items).toHaveLength(2);
   });
 
   it('answers the partial code with three empty groups when nothing parses, never the single-scan code', () => {
