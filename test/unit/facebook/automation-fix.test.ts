@@ -17,15 +17,17 @@ const FINDEMAIL = '/settings?tab=privacy&section=findemail';
 const SEARCH = '/settings?tab=privacy&section=search';
 
 let clicks: Clicks;
+let stopRecording: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   clicks = { list: [] };
-  recordClicks(document, clicks);
+  stopRecording = recordClicks(document, clicks);
   (globalThis as Record<string, unknown>).FacebookScanResultsTemplate = MODULAR.catalogue;
 });
 afterEach(() => {
   vi.useRealTimers();
+  stopRecording();
   document.body.innerHTML = '';
 });
 

@@ -6,17 +6,16 @@ export interface Clicks {
   list: string[];
 }
 
-/** Records a click on every element that carries data-name, in the order the clicks happen. */
-export function recordClicks(doc: Document, clicks: Clicks): void {
-  doc.addEventListener(
-    'click',
-    (event) => {
-      const named = (event.target as Element).closest?.('[data-name]');
-      if (named) clicks.list.push(named.getAttribute('data-name') ?? '');
-      event.preventDefault();
-    },
-    true,
-  );
+/** Records a click on every element that carries data-name, in the order the clicks happen. Returns
+ * the function that stops recording. */
+export function recordClicks(doc: Document, clicks: Clicks): () => void {
+  const record = (event: Event) => {
+    const named = (event.target as Element).closest?.('[data-name]');
+    if (named) clicks.list.push(named.getAttribute('data-name') ?? '');
+    event.preventDefault();
+  };
+  doc.addEventListener('click', record, true);
+  return () => doc.removeEventListener('click', record, true);
 }
 
 /** The page around the frame: tab links and, unless left out, the settings frame. */

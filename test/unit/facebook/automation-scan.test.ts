@@ -63,14 +63,16 @@ describe('options rules', () => {
 
 describe('scanSingleAutomation flow', () => {
   let clicks: Clicks;
+  let stopRecording: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
     clicks = { list: [] };
-    recordClicks(document, clicks);
+    stopRecording = recordClicks(document, clicks);
     (globalThis as Record<string, unknown>).FacebookScanResultsTemplate = MODULAR.catalogue;
   });
   afterEach(() => {
     vi.useRealTimers();
+    stopRecording();
     document.body.innerHTML = '';
   });
 
