@@ -75,14 +75,18 @@ function logCopy(header: string, code: ReturnCode, payload: unknown): unknown {
   return { [header]: { ReturnCode: code.code, Description: code.description, Response: summary } };
 }
 
-/** An answer function that builds, logs and hands over one envelope, and only the first time. */
+/** Answers with a report: the scan ran to its end, even when some settings did not parse. */
+const FINISHED = true;
+
+/** An answer function that builds, logs and hands over one envelope, and only the first time. Failures
+ * go to the error log; successes and finished full scans to the plain log. */
 function answerOnce(header: string, completion: ScanCompletion) {
   let answered = false;
-  return (code: ReturnCode, payload?: unknown): void => {
+  return (code: ReturnCode, payload?: unknown, finished = false): void => {
     if (answered) return;
     answered = true;
     const line = logCopy(header, code, payload);
-    if (code.code === ReturnCodeEnum.OK.code) PSDebug.log(line);
+    if (finished || code.code === ReturnCodeEnum.OK.code) PSDebug.log(line);
     else PSDebug.error(line);
     const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
     try {
@@ -267,6 +271,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
             answer(
               partial ? ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY : ReturnCodeEnum.OK,
               report,
+              FINISHED,
             );
           }
         };

@@ -223,6 +223,21 @@ describe('scan', () => {
     expect(groups.PrivacySetting.Items).toHaveLength(2);
   });
 
+  it.each([
+    ['complete', false, '0'],
+    ['partial', true, '90000006'],
+  ])('writes the %s full-scan answer at log level', (_what, garbled, code) => {
+    const { pending, answers } = fullScan(MODULAR);
+    const lines: { level: string; line: unknown }[] = [];
+    for (const level of ['log', 'error'] as const)
+      vi.spyOn(PSDebug, level).mockImplementation((line) => lines.push({ level, line }));
+    for (const [i, p] of pending.splice(0).entries()) p.ok(garbled && i === 1 ? answer(null) : item('T'));
+    expect(body(answers[0])?.ReturnCode).toBe(code);
+    const scanLines = lines.filter((l) => (l.line as Record<string, unknown>)?.FPScanResponse !== undefined);
+    expect(scanLines.map((l) => l.level)).toEqual(['log']);
+    vi.restoreAllMocks();
+  });
+
   it('answers the partial code with three empty groups when nothing parses, never the single-scan code', () => {
     const { pending, answers } = fullScan(MODULAR);
     for (const p of pending.splice(0)) p.ok(answer(null));
