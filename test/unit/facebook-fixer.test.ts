@@ -139,6 +139,18 @@ describe('discovery and validation', () => {
     expect(modularHelper.getSendData).not.toHaveBeenCalled();
   });
 
+  it('modular build, age-restricted account: writes "under 18" to the console log', async () => {
+    const psfix = useBuild('modular');
+    outcome = 'isUnder18';
+    globalThis.DavorizUrededoGlobalSettings.IsConsoleLogEnabled = true;
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const got = await fix(psfix, { id: 20, value: 0 });
+    const logged = debug.mock.calls.map(([line]) => line);
+    debug.mockRestore();
+    expect(logged).toContain('under 18');
+    expect(got).toHaveLength(1);
+  });
+
   it('answers once, after discovery, when the params record is missing', async () => {
     const got = await fix(useBuild('single-file'), null);
     expect(got.map((e) => body(e)?.ReturnCode)).toEqual(['90000004']);
