@@ -1,7 +1,7 @@
 // Handlers of the applications page's settings 81, 82 and 83. Their titles and descriptions are the
 // texts that account discovery left in the page.
-import { menuItemCount, menuLabel, ResponseHandler_Normal } from './base';
-import { byExactClass, dialogOf, indexed, isDocument } from './dom';
+import { checkedItem, menuItemCount, menuLabels, ResponseHandler_Normal } from './base';
+import { dialogOf, indexed, isDocument } from './dom';
 import { logHandlerFailure, ShapeError } from './log';
 import type { ScanItem } from './types';
 
@@ -52,19 +52,12 @@ export class ResponseHandler_83 extends ResponseHandler_Normal {
   private readMenu(page: Document): ScanItem | null {
     const n = this.getNumberOfSettingItems_83(page);
     if (n === null || n !== this.expected()) return null;
-    const list = byExactClass(page, 'ul', 'uiMenuInner')[0];
-    const labels = Array.from(list?.querySelectorAll('li') ?? [])
-      .slice(0, n)
-      .map(menuLabel);
-    const items = Array.from(page.querySelector('.uiMenuInner')?.querySelectorAll('li') ?? []);
-    let current = 4;
-    for (let i = 0; i < n; i++) {
-      if (items[i]?.querySelector('a')?.getAttribute('aria-checked') === 'true') {
-        current = i;
-        break;
-      }
-    }
-    return this.merge({ ...discoveredTexts(2), PossibleValue: indexed(labels), Current: current });
+    return this.merge({
+      ...discoveredTexts(2),
+      PossibleValue: indexed(menuLabels(page, 'uiMenuInner', n)),
+      // Nothing checked: an audience the menu does not list.
+      Current: checkedItem(page, 'uiMenuInner', n, 4),
+    });
   }
 
   private readLabels(page: Document): ScanItem {

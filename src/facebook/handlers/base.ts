@@ -1,7 +1,7 @@
 // The handler frame every setting shares, and the readers of menu-style dialogs: the options are the
 // items of a menu list before its first separator, the current one marked aria-checked.
 import { byExactClass, indexed, titleAndDesc } from './dom';
-import { logHandlerFailure } from './log';
+import { logHandlerFailure, ShapeError } from './log';
 import type { HandlerContent, HandlerDifferences, ScanItem } from './types';
 
 export class ResponseHandler {
@@ -42,21 +42,15 @@ export class ResponseHandler {
 
   /** Index of the first checked item among the first n of the build's menu list, or the fallback. */
   getCurrentSetting_Base(dialog: ParentNode, n: number | null, fallback: number | null = 3): number | null {
-    const list = dialog.querySelector(`.${this.build.menuListClass}`);
-    const items = list ? Array.from(list.querySelectorAll('li')) : [];
-    for (let i = 0; i < (n ?? 0); i++) {
-      if (items[i]?.querySelector('a')?.getAttribute('aria-checked') === 'true') return i;
-    }
-    return fallback;
+    return checkedItem(dialog, this.build.menuListClass, n, fallback);
   }
 
   /** Title, description and the labels of the first n items of the build's menu list (all when n is null). */
   generateUIResources_Base(dialog: ParentNode, n: number | null): Partial<ScanItem> {
-    const list = byExactClass(dialog, 'ul', this.build.menuListClass)[0];
-    if (list === undefined) return { ...titleAndDesc(dialog), PossibleValue: {} };
-    const items = Array.from(list.querySelectorAll('li'));
-    const labels = items.slice(0, n ?? items.length).map(menuLabel);
-    return { ...titleAndDesc(dialog), PossibleValue: indexed(labels) };
+    return {
+      ...titleAndDesc(dialog),
+      PossibleValue: indexed(menuLabels(dialog, this.build.menuListClass, n)),
+    };
   }
 
   // The older generation's names for the same readers.
@@ -83,6 +77,31 @@ export class ResponseHandler {
 /** The text of the first child node of the first span inside a link of the item. */
 export function menuLabel(item: Element): string {
   return item.querySelector('a span')?.firstChild?.textContent ?? '';
+}
+
+/** The first n `li` of a menu list; a list that is missing or shorter is not the dialog we know. */
+function menuItems(list: Element | null | undefined, n: number | null): Element[] {
+  if (list === null || list === undefined) throw new ShapeError('menu without its option list');
+  const items = Array.from(list.querySelectorAll('li'));
+  if (n !== null && items.length < n) throw new ShapeError('menu with fewer options than counted');
+  return n === null ? items : items.slice(0, n);
+}
+
+/** Labels of the first n items (all when n is null) of the `ul` whose class is exactly the given one. */
+export function menuLabels(root: ParentNode, listClass: string, n: number | null): string[] {
+  return menuItems(byExactClass(root, 'ul', listClass)[0], n).map(menuLabel);
+}
+
+/** Index of the first item, among the first n of the element of the class, whose link is checked. */
+export function checkedItem<T extends number | null>(
+  root: ParentNode,
+  listClass: string,
+  n: number | null,
+  fallback: T,
+): number | T {
+  const items = menuItems(root.querySelector(`.${listClass}`), n ?? 0);
+  const at = items.findIndex((item) => item.querySelector('a')?.getAttribute('aria-checked') === 'true');
+  return at >= 0 ? at : fallback;
 }
 
 /** Items of the dialog's exact "uiMenuInner" list before its first separator; null without one. */

@@ -60,6 +60,19 @@ describe('menu-style audience dialogs', () => {
     });
   });
 
+  it.each([
+    ['without its own list', (d: string) => d.replace(/<ul class="_54nf">.*<\/ul>$/, '')],
+    [
+      'whose own list is shorter than the count',
+      (d: string) =>
+        d.replace(/<li><a aria-checked="false"><span>L3<i>hint<\/i><\/span><\/a><\/li><\/ul>$/, '</ul>'),
+    ],
+  ] as const)('modular build: a menu dialog %s gives null, not a partly read item', (_case, change) => {
+    const dialog = change(menu(labels(4), 0));
+    expect(dialog).not.toBe(menu(labels(4), 0));
+    expect(scanWith('modular', 33, answer([dialog]))).toBeNull();
+  });
+
   it('takes the description from the title when the dialog has none, and joins several titles', () => {
     const dialog = menu(labels(3), 0).replace(
       heading(),
