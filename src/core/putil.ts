@@ -91,7 +91,8 @@ export function createPUtil(options: PUtilOptions) {
           const external = (globalThis as { external?: unknown }).external;
           return hasToolbarInvoke(external) ? external : null;
         }
-        if (!hasToolbarInvoke(toolbarCache)) {
+        // Only a missing object is created again; one that was made is kept for the page's life.
+        if (toolbarCache === undefined || toolbarCache === null) {
           try {
             toolbarCache = new (activeX() as ActiveXCtor)(TOOLBAR_PROG_ID);
           } catch {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createPUtil } from '../../src/core/putil';
 import { CookieUtil, substringBetween } from '../../src/core/text';
 
@@ -61,5 +61,85 @@ describe('PUtil', () => {
     expect(util.checkBrowser.IsIE()).toBe(false);
     expect(util.checkBrowser.IsIELowerThan_8()).toBe(false);
     expect(util.GetIEObject(true)).toBe(false);
+  });
+});
+
+describe('PUtil in Internet Explorer', () => {
+  const page = globalThis as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete page.ActiveXObject;
+    delete page.external;
+    vi.restoreAllMocks();
+  });
+
+  /** An ActiveX constructor that records the program identifiers it is asked for. */
+  function activeX(make: (progId: string) => unknown) {
+    const made: string[] = [];
+    page.ActiveXObject = function ActiveXObject(progId: string) {
+      made.push(progId);
+      return make(progId);
+    };
+    return made;
+  }
+
+  it.each([
+    ['MSIE 7.0', { IsIELowerThan_8: true, IsIE_8: false, IsIELowerThan_9: true, IsIE_9: false }],
+    ['MSIE 8.0', { IsIELowerThan_8: false, IsIE_8: true, IsIELowerThan_9: true, IsIE_9: false }],
+    ['MSIE 9.0', { IsIELowerThan_8: false, IsIE_8: false, IsIELowerThan_9: false, IsIE_9: true }],
+    ['no version', { IsIELowerThan_8: false, IsIE_8: false, IsIELowerThan_9: false, IsIE_9: false }],
+  ])('reads the version tests from %s', (version, expected) => {
+    activeX(() => ({}));
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(
+      `Mozilla/4.0 (compatible; ${version}; Windows NT 6.1)`,
+    );
+    const { checkBrowser } = createPUtil({ ie9Tests: true });
+    expect(checkBrowser.IsIE()).toBe(true);
+    expect({
+      IsIELowerThan_8: checkBrowser.IsIELowerThan_8(),
+      IsIE_8: checkBrowser.IsIE_8(),
+      IsIELowerThan_9: checkBrowser.IsIELowerThan_9?.(),
+      IsIE_9: checkBrowser.IsIE_9?.(),
+    }).toEqual(expected);
+  });
+
+  it('answers the stand-alone toolbar object once it accepts the probe, creating it once', () => {
+    const probes: unknown[] = [];
+    const toolbar = { ToolbarInvoke: (record: unknown) => probes.push(record) };
+    const made = activeX(() => toolbar);
+    const util = createPUtil({ ie9Tests: false });
+    expect(util.GetIEObject(true)).toBe(toolbar);
+    expect(util.GetIEObject(true)).toBe(toolbar);
+    expect(made).toHaveLength(1);
+    expect(probes).toEqual([{ test_key: 'test_value' }, { test_key: 'test_value' }]);
+  });
+
+  it('keeps a created object that offers no toolbar operation, and answers null for it', () => {
+    const made = activeX(() => ({}));
+    const util = createPUtil({ ie9Tests: false });
+    expect(util.GetIEObject(true)).toBeNull();
+    expect(util.GetIEObject(true)).toBeNull();
+    expect(made).toHaveLength(1);
+  });
+
+  it('tries again after a failed creation, and answers null for a refused probe', () => {
+    let fail = true;
+    const made = activeX(() => {
+      if (fail) throw new Error('not registered');
+      return { ToolbarInvoke: () => false };
+    });
+    const util = createPUtil({ ie9Tests: false });
+    expect(util.GetIEObject(true)).toBeNull();
+    fail = false;
+    expect(util.GetIEObject(true)).toBeNull();
+    expect(made).toHaveLength(2);
+  });
+
+  it('answers the page host object when it offers the toolbar operation, without the flag', () => {
+    activeX(() => ({}));
+    const util = createPUtil({ ie9Tests: false });
+    expect(util.GetIEObject(false)).toBeNull();
+    const host = { ToolbarInvoke: () => true };
+    page.external = host;
+    expect(util.GetIEObject(false)).toBe(host);
   });
 });
