@@ -1,6 +1,7 @@
 // Account discovery: fetch the privacy and the applications settings pages with the user's cookies,
 // tell a signed-in, an age-restricted and a signed-out account apart, and leave the applications
 // page's texts on the page for the application settings handlers.
+import { scriptMemberValues } from '../lib/script-member-values';
 import type { FacebookBuild } from './builds';
 
 /** Present on the privacy page of an age-restricted account only. */
@@ -39,18 +40,7 @@ export function asyncTokenOf(text: string): string | null {
 /** Every "baseLabel" value of the page's script data, in page order, its \uXXXX escapes decoded. A
  * value holding a comma is cut there: the site's labels never hold one. */
 export function audienceLabelsOf(text: string): string[] {
-  const labels: string[] = [];
-  for (const match of text.matchAll(/"baseLabel":(.*?),/g)) {
-    const run = match[1] ?? '';
-    labels.push(
-      run
-        .substring(1, run.length - 1)
-        .replace(/\\u([0-9a-fA-F]{4})/g, (_all, hex: string) =>
-          String.fromCharCode(Number.parseInt(hex, 16)),
-        ),
-    );
-  }
-  return labels;
+  return scriptMemberValues(text, 'baseLabel');
 }
 
 function exactly(doc: Document | null, selector: string): Element[] {
