@@ -62,8 +62,11 @@ export class ResponseHandler_20 extends MenuHandler {
     const dialog = dialogOf(this.htmlContent);
     const button = dialog.querySelector('._55pe');
     if (button === null) throw new ShapeError('no audience selector button');
-    const currentLabel = button.lastChild?.textContent ?? null;
-    const at = labels.length === this.expected() ? labels.indexOf(currentLabel ?? '') : -1;
+    const last = button.lastChild;
+    if (last === null) throw new ShapeError('empty audience selector button');
+    // The label is the button's last text; a button ending in an element shows no label we know.
+    const currentLabel = last.nodeValue;
+    const at = currentLabel !== null && labels.length === this.expected() ? labels.indexOf(currentLabel) : -1;
     return this.merge({ ...titleAndDesc(dialog), PossibleValue: indexed(labels), Current: at >= 0 ? at : 2 });
   }
 }

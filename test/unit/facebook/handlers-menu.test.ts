@@ -140,6 +140,15 @@ describe('ID 20 of the modular build: labels from the script data', () => {
     });
   });
 
+  it('reads the shown label from the button last text node only', () => {
+    // A button ending in an element names no label, even when that element's text is one.
+    const endsInElement = answer([`${heading()}<a class="_55pe">A<span>B</span></a>`]);
+    expect(scanWith('modular', 20, endsInElement, body(['A', 'B']))?.Current).toBe(2);
+    expect(
+      scanWith('modular', 20, answer([`${heading()}<a class="_55pe"></a>`]), body(['', 'B'])),
+    ).toBeNull();
+  });
+
   it('gives null without the selector button', () => {
     expect(scanWith('modular', 20, answer([heading()]), body(['A', 'B']))).toBeNull();
   });
