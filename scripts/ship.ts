@@ -213,7 +213,7 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'sslstrip.js',
     entry: 'src/entries/sslstrip.ts',
-    owns: ['src/pages/link-probe.ts'],
+    owns: ['src/pages/link-probe.ts', 'src/bridges/channel/android.ts', 'src/bridges/channel/diagnostics.ts'],
     names: ['GetFirstLink', 'GetSecondLink', 'parseFirstLink', 'parseSecondLink'],
   },
   // The help page's topic folding; it runs on the page and publishes nothing.

@@ -1,6 +1,8 @@
 // The link probe: hands the Android host the first and second link of the loaded page. It reads the
 // serialised markup as text, not the document model, so that the host sees the addresses exactly as
-// the page carries them (escaped ampersands stay escaped).
+// the page carries them (escaped ampersands stay escaped). It answers on the Android host channel,
+// to the object sslstrip_js.
+import { sendAndroid } from '../bridges/channel/android';
 
 /** The letters that mark a link, searched case as written. */
 const MARK = 'href';
@@ -26,9 +28,9 @@ function findLink(markup: unknown, which: Which): string {
 }
 
 /** Writes one console line; a missing or broken console must not cost the host its answer. */
-function say(level: 'log' | 'warn', line: string): void {
+function say(line: string): void {
   try {
-    console[level](line);
+    console.log(line);
   } catch {
     // nowhere to write
   }
@@ -37,7 +39,7 @@ function say(level: 'log' | 'warn', line: string): void {
 /** The console line says whether a link was found and how long it is, never the address itself: the
  * address is page content. */
 function logResult(which: Which, link: string): void {
-  say('log', `${which} link:${link === '' ? '' : ` <${link.length} characters>`}`);
+  say(`${which} link:${link === '' ? '' : ` <${link.length} characters>`}`);
 }
 
 function parse(markup: unknown, which: Which): string | null {
@@ -69,31 +71,12 @@ function rootMarkup(): string | null {
   }
 }
 
-type ProbeMethod = 'notifyFirstLink' | 'notifySecondLink';
-
-/** Sends one notification to the host object, looked up now because the host may place it late. */
-function notify(method: ProbeMethod, link: string | null): void {
-  try {
-    const channel = (globalThis as unknown as Record<string, unknown>).sslstrip_js as
-      | Partial<Record<ProbeMethod, (link: string | null) => void>>
-      | undefined;
-    const send = channel?.[method];
-    if (typeof send !== 'function') {
-      say('warn', `sslstrip_js.${method} is missing; the link is not delivered`);
-      return;
-    }
-    send.call(channel, link);
-  } catch {
-    say('warn', `sslstrip_js.${method} failed`);
-  }
-}
-
 export function GetFirstLink(): void {
   const markup = rootMarkup();
-  notify('notifyFirstLink', markup === null ? null : parseFirstLink(markup));
+  sendAndroid('sslstrip_js', 'notifyFirstLink', markup === null ? null : parseFirstLink(markup));
 }
 
 export function GetSecondLink(): void {
   const markup = rootMarkup();
-  notify('notifySecondLink', markup === null ? null : parseSecondLink(markup));
+  sendAndroid('sslstrip_js', 'notifySecondLink', markup === null ? null : parseSecondLink(markup));
 }

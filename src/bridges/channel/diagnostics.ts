@@ -1,5 +1,6 @@
-// Bridge diagnostics go through the core's log when it is on the page; a bridge never fails because
-// the log is missing. Callers pass fixed texts only, never page content or credentials.
+// Bridge diagnostics go through the core's log when it is on the page, so the host's log settings
+// apply; a page without the core (the link probe's) writes to the console. A bridge never fails
+// because of its log. Callers pass fixed texts only, never page content or credentials.
 
 type Level = 'log' | 'info' | 'warn' | 'error';
 
@@ -8,6 +9,7 @@ export function bridgeLog(level: Level, line: string): void {
     const log = (globalThis as { PSDebug?: Partial<Record<Level, (message: unknown) => void>> }).PSDebug;
     const write = log?.[level];
     if (typeof write === 'function') write.call(log, line);
+    else if (log === undefined) console[level](line);
   } catch {
     // the log is best effort
   }
