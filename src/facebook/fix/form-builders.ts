@@ -97,30 +97,28 @@ export function postFriendsShare(input: BuildInput): FormFields {
   };
 }
 
-export function postEditApplication(input: BuildInput): FormFields {
-  return {
+/** Both application requests name the application before the token and end with the stamp. */
+function applicationFields(fields: (input: BuildInput) => FormFields): (input: BuildInput) => FormFields {
+  return (input) => ({
     __a: '1',
     __user: input.userID,
     app_id: input.appID ?? '',
     fb_dtsg: input.token,
-    'audience[0][value]': siteValue(input.fix, input.value) ?? '',
-    removed_read_scopes: '',
-    removed_write_scopes: '',
-    notification: 0,
+    ...fields(input),
     ttstamp: getTtstamp(input.token),
-  };
+  });
 }
 
-export function postDeleteApplication(input: BuildInput): FormFields {
-  return {
-    __a: '1',
-    __user: input.userID,
-    app_id: input.appID ?? '',
-    fb_dtsg: input.token,
-    legacy: false,
-    dialog: true,
-    confirmed: true,
-    ban_user: 0,
-    ttstamp: getTtstamp(input.token),
-  };
-}
+export const postEditApplication = applicationFields((input) => ({
+  'audience[0][value]': siteValue(input.fix, input.value) ?? '',
+  removed_read_scopes: '',
+  removed_write_scopes: '',
+  notification: 0,
+}));
+
+export const postDeleteApplication = applicationFields(() => ({
+  legacy: false,
+  dialog: true,
+  confirmed: true,
+  ban_user: 0,
+}));
