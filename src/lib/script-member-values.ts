@@ -11,7 +11,7 @@ export function scriptMemberValues(text: string, member: string): string[] {
     const run = match[1] ?? '';
     values.push(
       run
-        .substring(1, run.length - 1)
+        .slice(1, -1)
         .replace(/\\u([0-9a-fA-F]{4})/g, (_all, hex: string) =>
           String.fromCharCode(Number.parseInt(hex, 16)),
         ),
