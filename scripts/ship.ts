@@ -115,6 +115,7 @@ export const SCRIPTS: ShippedScript[] = [
     owns: [
       ...FACEBOOK_SHARED,
       'src/facebook/scanner.ts',
+      'src/facebook/scan-answer.ts',
       'src/facebook/discovery.ts',
       'src/facebook/automation/scan.ts',
       'src/facebook/automation/settings-page.ts',

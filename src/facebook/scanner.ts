@@ -4,10 +4,11 @@ import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
 import { scanList, scanSingleAutomation } from './automation/scan';
 import type { FacebookBuild } from './builds';
-import type { GroupKey, ScanItem, ScanReport } from './catalogue';
+import type { GroupKey, ScanItem } from './catalogue';
 import { discoverAccount, type UserInfo } from './discovery';
 import { facebookOrigin } from './origin';
-import { emptyReport, ITEM_MEMBERS, sameId } from './report';
+import { emptyReport, sameId } from './report';
+import { answerOnce, copyItem, FINISHED, type ScanCompletion } from './scan-answer';
 import type { FacebookScannerHelperInstance } from './scanner-helper';
 
 const SINGLE = 'FPScanSingleResponse';
@@ -16,8 +17,6 @@ const SCAN_HEADER = '[Facebook Scan -> scan]';
 
 export const UNDER18_REFUSED_KNOWN = 'account under 18 years old!';
 export const UNDER18_REFUSED_DISCOVERED = 'no function for account that under 18 years old1';
-
-export type ScanCompletion = (envelope: Envelope) => void;
 
 export interface AccountInfo {
   name?: string;
@@ -52,56 +51,6 @@ export type FacebookPScannerClass = new () => FacebookPScannerInstance;
 export interface PSScanApi {
   scanSingle(id: number | string, callback: (response: unknown) => void): void;
   scan(callback: (response: unknown) => void): void;
-}
-
-/** What the log may show of an answer: codes and setting IDs, never page text or user content. */
-function logCopy(header: string, code: ReturnCode, payload: unknown): unknown {
-  let summary: unknown = '';
-  if (typeof payload === 'string') {
-    summary = payload.startsWith('Web content parse error!') ? payload.split(', webData: ')[0] : payload;
-  } else if (payload !== null && typeof payload === 'object') {
-    if ('ID' in payload) {
-      const item = payload as ScanItem;
-      summary = { ID: item.ID, Current: item.Current };
-    } else {
-      const report = payload as ScanReport;
-      summary = {
-        TimeLineAndTagging: report.TimeLineAndTagging?.Items.map((i) => i.ID),
-        PrivacySetting: report.PrivacySetting?.Items.map((i) => i.ID),
-        AppsAndWebsites: report.AppsAndWebsites?.Items.map((i) => i.ID),
-      };
-    }
-  }
-  return { [header]: { ReturnCode: code.code, Description: code.description, Response: summary } };
-}
-
-/** Answers with a report: the scan ran to its end, even when some settings did not parse. */
-const FINISHED = true;
-
-/** An answer function that builds, logs and hands over one envelope, and only the first time. Failures
- * go to the error log; successes and finished full scans to the plain log. */
-function answerOnce(header: string, completion: ScanCompletion) {
-  let answered = false;
-  return (code: ReturnCode, payload?: unknown, finished = false): void => {
-    if (answered) return;
-    answered = true;
-    const line = logCopy(header, code, payload);
-    if (finished || code.code === ReturnCodeEnum.OK.code) PSDebug.log(line);
-    else PSDebug.error(line);
-    const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
-    try {
-      if (typeof completion === 'function' && envelope !== null) completion(envelope);
-    } catch {
-      PSDebug.error(`${SCAN_HEADER} the completion failed`);
-    }
-  };
-}
-
-function copyItem(result: ScanItem): ScanItem {
-  const item: Record<string, unknown> = {};
-  const source = result as unknown as Record<string, unknown>;
-  for (const member of ITEM_MEMBERS) if (member in source) item[member] = source[member];
-  return item as unknown as ScanItem;
 }
 
 function readAccountInfo(): AccountInfo {
