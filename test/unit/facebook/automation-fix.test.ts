@@ -1,6 +1,6 @@
 // The modular fix helper's page procedures on jsdom fixtures, with fake timers: the order of clicks
 // and waits, both ways of finding menu items, the dialog tables, the search box, and the failures.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   clickAudienceDialog,
   tryClickRadioInAudienceDialog,
@@ -9,27 +9,14 @@ import { FacebookFixHelper } from '../../../src/facebook/automation/fix-helper';
 import { editSetting } from '../../../src/facebook/automation/menu-choice';
 import { tryClickElement } from '../../../src/facebook/automation/settings-page';
 import { withAsyncDelay, withDelay, withRetry } from '../../../src/facebook/automation/timing';
-import { MODULAR } from '../../../src/facebook/builds';
-import { type Clicks, hostPage, menu, recordClicks, section } from './automation-fixtures';
+import { frameWith as frameIn, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 
 const COMPOSER = '/settings?tab=privacy&section=composer';
 const FINDEMAIL = '/settings?tab=privacy&section=findemail';
 const SEARCH = '/settings?tab=privacy&section=search';
 
-let clicks: Clicks;
-let stopRecording: () => void;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  clicks = { list: [] };
-  stopRecording = recordClicks(document, clicks);
-  (globalThis as Record<string, unknown>).FacebookScanResultsTemplate = MODULAR.catalogue;
-});
-afterEach(() => {
-  vi.useRealTimers();
-  stopRecording();
-  document.body.innerHTML = '';
-});
+const clicks = useAutomationPage();
+const frameWith = (markup: string) => frameIn(markup, clicks);
 
 /** Runs a flow to its end on fake time and says how long it took. */
 async function settle<T>(flow: Promise<T>): Promise<{ value: T; ms: number }> {
@@ -42,14 +29,6 @@ async function settle<T>(flow: Promise<T>): Promise<{ value: T; ms: number }> {
   });
   while (!done) await vi.advanceTimersByTimeAsync(100);
   return { value: value as T, ms: Date.now() - start };
-}
-
-function frameWith(markup: string): Document {
-  const frame = hostPage({ frame: true });
-  if (frame === null) throw new Error('jsdom gave the frame no document');
-  frame.body.innerHTML = markup;
-  recordClicks(frame, clicks);
-  return frame;
 }
 
 describe('timed steps', () => {

@@ -1,5 +1,8 @@
 // Small jsdom stand-ins for the settings page the automation drives: tab links on the page, a
 // settings frame with section links, and a recorder of what was clicked in which order.
+import { afterEach, beforeEach, vi } from 'vitest';
+import { MODULAR } from '../../../src/facebook/builds';
+
 export const ORIGIN = 'https://www.facebook.com';
 
 export interface Clicks {
@@ -18,6 +21,25 @@ export function recordClicks(doc: Document, clicks: Clicks): () => void {
   return () => doc.removeEventListener('click', record, true);
 }
 
+/** For every test of the calling block: fake time, the modular catalogue on the page and the clicks
+ * on the page recorded into the returned list; afterwards the page is emptied again. */
+export function useAutomationPage(): Clicks {
+  const clicks: Clicks = { list: [] };
+  let stopRecording = () => {};
+  beforeEach(() => {
+    vi.useFakeTimers();
+    clicks.list = [];
+    stopRecording = recordClicks(document, clicks);
+    (globalThis as Record<string, unknown>).FacebookScanResultsTemplate = MODULAR.catalogue;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    stopRecording();
+    document.body.innerHTML = '';
+  });
+  return clicks;
+}
+
 /** The page around the frame: tab links and, unless left out, the settings frame. */
 export function hostPage(options: { frame: boolean; main?: string }): Document | null {
   document.body.innerHTML = `
@@ -26,6 +48,15 @@ export function hostPage(options: { frame: boolean; main?: string }): Document |
     ${options.frame ? '<iframe></iframe>' : ''}
     <div role="main">${options.main ?? ''}</div>`;
   return document.querySelector('iframe')?.contentDocument ?? null;
+}
+
+/** A host page whose settings frame holds the markup, the frame's clicks recorded as well. */
+export function frameWith(markup: string, clicks: Clicks): Document {
+  const frame = hostPage({ frame: true });
+  if (frame === null) throw new Error('jsdom gave the frame no document');
+  frame.body.innerHTML = markup;
+  recordClicks(frame, clicks);
+  return frame;
 }
 
 /** A section link with its editor opener, and the opened editor beside it. */

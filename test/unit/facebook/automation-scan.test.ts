@@ -1,8 +1,8 @@
 // The automation scan's options rules and its timed flow on jsdom fixtures, with fake timers.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readOptions, scanList, scanSingleAutomation } from '../../../src/facebook/automation/scan';
 import { MODULAR } from '../../../src/facebook/builds';
-import { type Clicks, hostPage, menu, recordClicks, section } from './automation-fixtures';
+import { frameWith, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 
 /** Menu item links as the site writes them: each label in its own first child element. */
 function items(labels: string[], checked?: number, extra = ''): Element[] {
@@ -62,19 +62,7 @@ describe('options rules', () => {
 });
 
 describe('scanSingleAutomation flow', () => {
-  let clicks: Clicks;
-  let stopRecording: () => void;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    clicks = { list: [] };
-    stopRecording = recordClicks(document, clicks);
-    (globalThis as Record<string, unknown>).FacebookScanResultsTemplate = MODULAR.catalogue;
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    stopRecording();
-    document.body.innerHTML = '';
-  });
+  const clicks = useAutomationPage();
 
   /** Runs the scan on fake time; resolves with its completion, the callback's records and the time. */
   async function run(id: unknown) {
@@ -96,12 +84,7 @@ describe('scanSingleAutomation flow', () => {
     return { result, records, ms: Date.now() - start };
   }
 
-  function frame(markup: string): void {
-    const doc = hostPage({ frame: true });
-    if (doc === null) throw new Error('jsdom gave the frame no document');
-    doc.body.innerHTML = markup;
-    recordClicks(doc, clicks);
-  }
+  const frame = (markup: string) => frameWith(markup, clicks);
 
   it('reads 22 in 7000 ms, clicking tab, editor, menu and closer in that order', async () => {
     frame(
