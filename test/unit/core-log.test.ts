@@ -194,6 +194,13 @@ describe('request and response loggers', () => {
     expect(error).toHaveBeenCalledWith(line);
   });
 
+  it('still writes two lines for a request logger built without parameters', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    new SendDataLogger('[H]').getLog();
+    expect(debug.mock.calls).toEqual([['[H]'], [null]]);
+  });
+
   it('writes only the header of a response, never its body', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     new ResponseHandlerLogger('[Facebook Scan -> handle response data], ID : 20', 'page body').getLog();
