@@ -63,7 +63,8 @@ export class ResponseHandler_83 extends ResponseHandler_Normal {
   private readLabels(page: Document): ScanItem {
     const labels = [...(globalThis.g_app_settings_set_83 ?? [])];
     const button = page.querySelectorAll('._55pe')[3];
-    const shown = Array.from(button?.childNodes ?? [])
+    if (button === undefined) throw new ShapeError('applications page without its audience button');
+    const shown = Array.from(button.childNodes)
       .filter((node) => node.nodeType === 3)
       .map((node) => node.textContent ?? '')
       .join('');

@@ -127,6 +127,11 @@ describe('ID 83: audience of posts from old mobile apps', () => {
     });
   });
 
+  it('modular build: a page without a fourth audience button gives null', () => {
+    page.g_app_settings_set_83 = ['', 'Friends'];
+    expect(scanWith('modular', 83, parsed('<a class="_55pe">Friends</a>'.repeat(3)))).toBeNull();
+  });
+
   it('modular build: makes no count check', () => {
     page.g_app_settings_set_83 = ['Public', 'Friends'];
     expect(scanWith('modular', 83, buttons('Friends'))).toMatchObject({
