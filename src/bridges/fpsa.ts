@@ -90,7 +90,18 @@ export function logout(): void {
   }
 }
 
-function parseBetween(markup: unknown, marker: string, skip: number, end: string, label: string) {
+/** Where an account text stands in the page markup: from `skip` characters behind the start of
+ * the marker up to the next `end`. */
+interface AccountMark {
+  marker: string;
+  skip: number;
+  end: string;
+  label: string;
+}
+const ACCOUNT: AccountMark = { marker: '_52ji _8uk3', skip: 13, end: '<', label: 'Account:' };
+const PHONE_ACCOUNT: AccountMark = { marker: 'phone_number', skip: 16, end: '&', label: 'PhoneAccount:' };
+
+function parseMarked(markup: unknown, { marker, skip, end, label }: AccountMark): string | null {
   try {
     const text = String(markup);
     const at = text.indexOf(marker);
@@ -109,35 +120,30 @@ function parseBetween(markup: unknown, marker: string, skip: number, end: string
 }
 
 export function parseAccount(markup: unknown): string | null {
-  return parseBetween(markup, '_52ji _8uk3', 13, '<', 'Account:');
+  return parseMarked(markup, ACCOUNT);
 }
 
 export function parsePhoneAccount(markup: unknown): string | null {
-  return parseBetween(markup, 'phone_number', 16, '&', 'PhoneAccount:');
+  return parseMarked(markup, PHONE_ACCOUNT);
 }
 
-function pageMarkup(): string {
-  return document.documentElement?.innerHTML ?? '';
+/** Reports what `parse` finds in the markup of the whole page, text or null, to the host. */
+function reportAccount(parse: (markup: unknown) => string | null): void {
+  let markup = '';
+  try {
+    markup = document.documentElement?.innerHTML ?? '';
+  } catch {
+    // a page that cannot be serialised shows no account
+  }
+  sendAndroid('fpsa_js', 'notifyLoginAccount', parse(markup));
 }
 
 export function GetAccount(): void {
-  let account: string | null = null;
-  try {
-    account = parseAccount(pageMarkup());
-  } catch {
-    account = null;
-  }
-  sendAndroid('fpsa_js', 'notifyLoginAccount', account);
+  reportAccount(parseAccount);
 }
 
 export function GetPhoneAccount(): void {
-  let account: string | null = null;
-  try {
-    account = parsePhoneAccount(pageMarkup());
-  } catch {
-    account = null;
-  }
-  sendAndroid('fpsa_js', 'notifyLoginAccount', account);
+  reportAccount(parsePhoneAccount);
 }
 
 export function CheckLoggedIn(): void {
