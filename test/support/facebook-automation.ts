@@ -1,30 +1,10 @@
 // Helpers of the settings-page automation tests: load the modular Facebook files into a page of the
 // simulated site and wait for the simulated site's state to follow the page's own saves.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import type { HostPage } from '../../host/host-page';
-import { DIST, manifest } from '../../host/host-page';
 
-const MODULAR_FILES = [
-  'Library/pattern/PSEngine/PSEngine.js',
-  'Library/pattern/PSEngine/ContextHelper.js',
-  'Library/pattern/Facebook/FacebookConstants.js',
-  'Library/pattern/Facebook/FacebookResponseHandler.js',
-  'Library/pattern/Facebook/FacebookScannerHelper.js',
-  'Library/pattern/Facebook/FacebookPScanner.js',
-  'Library/pattern/Facebook/FacebookFixHelper.js',
-  'Library/pattern/Facebook/FacebookPFixer.js',
-];
-
-/** The modular set with its bridge when the build has it, else the core and the module files built. */
+/** The modular build's load set, its Android bridge included, as a host injects it. */
 export async function injectModular(page: HostPage): Promise<void> {
-  if (manifest().loadSets['facebook-modular/android'] !== undefined) {
-    await page.inject('facebook-modular/android');
-    return;
-  }
-  for (const file of MODULAR_FILES) {
-    if (existsSync(join(DIST, file))) await page.page.addScriptTag({ path: join(DIST, file) });
-  }
+  await page.inject('facebook-modular/android');
 }
 
 /** Polls until `read` yields the expected value (the page saves in the background). */

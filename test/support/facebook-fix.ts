@@ -1,27 +1,13 @@
 // Drives the fix side from a browser test: loads a build's files and runs PSFix.fixSingle or a
 // rescan through PSScan, as the bridges do.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { DIST, type HostPage } from '../../host/host-page';
+import { type HostPage, manifest } from '../../host/host-page';
 
 export type FixEnvelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
 
-const MODULAR_FILES = [
-  'Library/pattern/PSEngine/PSEngine.js',
-  'Library/pattern/PSEngine/ContextHelper.js',
-  'Library/pattern/Facebook/FacebookConstants.js',
-  'Library/pattern/Facebook/FacebookResponseHandler.js',
-  'Library/pattern/Facebook/FacebookScannerHelper.js',
-  'Library/pattern/Facebook/FacebookPScanner.js',
-  'Library/pattern/Facebook/FacebookFixHelper.js',
-  'Library/pattern/Facebook/FacebookPFixer.js',
-];
-
-/** Loads the modular build's files in their order (without a bridge). */
+/** Loads the modular build's files in their order, without the bridge that ends their load set. */
 export async function injectModular(page: HostPage): Promise<void> {
-  for (const file of MODULAR_FILES) {
-    if (existsSync(join(DIST, file))) await page.page.addScriptTag({ path: join(DIST, file) });
-  }
+  const files = manifest().loadSets['facebook-modular/android'] ?? [];
+  for (const file of files.slice(0, -1)) await page.injectFile(file);
 }
 
 /** Runs one fix and collects `count` answers; then waits `settleMs` more to catch any extra one. */
