@@ -10,7 +10,7 @@ import {
   settingsFrameDocument,
   tabLink,
 } from './settings-page';
-import { withAsyncDelay, withDelay } from './timing';
+import { withDelay } from './timing';
 
 export type OptionsRule = 'audience-with-except' | 'all-items' | 'items-0-6-and-8' | 'checkbox';
 
@@ -167,10 +167,7 @@ async function drive(entry: ScanListEntry, record: AutomationRecord): Promise<vo
       return true;
     }, 1000);
   }
-  await withAsyncDelay(
-    async () => clickRequired(settingsFrameDocument(), sectionQuery.closeLink(section)),
-    500,
-  );
+  await withDelay(() => clickRequired(settingsFrameDocument(), sectionQuery.closeLink(section)), 500);
 }
 
 /** Completes with the callback's return value, or with false (callback not called) on failure. */

@@ -7,8 +7,10 @@ export type SettingsTab = 'privacy' | 'timeline';
 /** How a step finds its element: a selector, or a finder for what a selector cannot say exactly. */
 export type Query = string | ((doc: Document) => Element | null);
 
-const find = (doc: Document, query: Query): Element | null =>
-  typeof query === 'string' ? doc.querySelector(query) : query(doc);
+/** Finds an element in a document by a query. */
+export function findElement(doc: Document, query: Query): Element | null {
+  return typeof query === 'string' ? doc.querySelector(query) : query(doc);
+}
 
 /** The first link whose address is exactly `href`, compared as text (no selector quoting involved). */
 export function linkByHref(doc: Document, href: string): Element | null {
@@ -29,29 +31,25 @@ function editorContent(doc: Document, section: string): Element | null {
   return next?.classList.contains('content') ? next : null;
 }
 
-export const sectionQuery = {
-  title:
-    (section: string): Query =>
-    (doc) =>
-      linkByHref(doc, section)?.querySelector('.fbSettingsListItemContent') ?? null,
-  editorOpener:
-    (section: string): Query =>
-    (doc) =>
-      linkByHref(doc, section)?.querySelector('.uiIconText.fbSettingsListItemEdit') ?? null,
-  popoverLink:
-    (section: string): Query =>
-    (doc) =>
-      editorContent(doc, section)?.querySelector('.uiPopover a') ?? null,
-  closeLink:
-    (section: string): Query =>
-    (doc) =>
-      editorContent(doc, section)?.querySelector('a') ?? null,
-};
+/** A query for the first match of `selector` inside the section link, or inside its opened editor. */
+const inSectionLink =
+  (selector: string) =>
+  (section: string): Query =>
+  (doc) =>
+    linkByHref(doc, section)?.querySelector(selector) ?? null;
+const inEditor =
+  (selector: string) =>
+  (section: string): Query =>
+  (doc) =>
+    editorContent(doc, section)?.querySelector(selector) ?? null;
 
-/** Finds an element in a document by a query. */
-export function findElement(doc: Document, query: Query): Element | null {
-  return find(doc, query);
-}
+/** Where each part of a section is, by the section link's address. */
+export const sectionQuery = {
+  title: inSectionLink('.fbSettingsListItemContent'),
+  editorOpener: inSectionLink('.uiIconText.fbSettingsListItemEdit'),
+  popoverLink: inEditor('.uiPopover a'),
+  closeLink: inEditor('a'),
+};
 
 /** The document of the page's first inline frame. A page without one cannot be driven: that is a
  * failure of the step, not a "not yet". */
@@ -75,7 +73,7 @@ export function clickElement(element: Element): void {
 
 /** Guarded click: false when the document is missing or holds no match, else clicks the first. */
 export function tryClickElement(doc: Document | null | undefined, query: Query): boolean {
-  const element = doc ? find(doc, query) : null;
+  const element = doc ? findElement(doc, query) : null;
   if (element === null) return false;
   clickElement(element);
   return true;
