@@ -58,6 +58,10 @@ function plainStatusAddress(): string | undefined {
   }
 }
 
+/** A form's own absolute action address: a field named "action" shadows the property, not this. */
+const formAction = (form: HTMLFormElement): unknown =>
+  Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'action')?.get?.call(form);
+
 export function postonFBWall(message: unknown): void {
   try {
     if (message === undefined || message === null || message === '') return;
@@ -65,7 +69,7 @@ export function postonFBWall(message: unknown): void {
     const forms = Array.from(document.forms);
     log(`ready to post: forms=${forms.length}`);
     const wanted = plainStatusAddress();
-    const form = forms.find((f) => wanted !== undefined && f.action === wanted);
+    const form = forms.find((f) => wanted !== undefined && formAction(f) === wanted);
     if (form === undefined) return;
     log('post form found');
     const field = Array.from(document.getElementsByTagName('textarea')).find(

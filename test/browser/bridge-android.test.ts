@@ -190,6 +190,22 @@ describe('postonFBWall', () => {
     expect(post?.form?.find(([k]) => k === 'xhpc_message')?.[1]).toBe('Hello sim');
   });
 
+  it('reads the form\'s own address even when one of its fields is named "action" or "submit"', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    await page.page.evaluate(() => {
+      document
+        .getElementById('composer')
+        ?.insertAdjacentHTML(
+          'afterbegin',
+          '<input type="hidden" name="action" value="x"><input type="hidden" name="submit" value="y">',
+        );
+    });
+    await page.call('postonFBWall', 'Hello fields');
+    await page.waitFor(() => postedStatuses(rig.sim.account('alice'))[0]);
+    expect(postedStatuses(rig.sim.account('alice'))).toEqual(['Hello fields']);
+    expect(page.callsTo('external', 'log').map((c) => c.args[0])).toContain('form submit');
+  });
+
   it('derives the plain-HTTP address from the desktop origin setting, whatever its scheme', async () => {
     const secure = rig.sim.origin('facebook').replace(/^http:/, 'https:');
     const page = await openBridge(rig, 'android', {
