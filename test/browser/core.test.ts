@@ -1,4 +1,7 @@
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DIST } from '../../host/host-page';
+import { SCRIPTS } from '../../scripts/ship';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
@@ -98,6 +101,44 @@ describe('page tests', () => {
         sink: 'PSLocalSendMessage',
         message: { type: 'write_file_log', dataIn: { data: '[INFO]"file line"' } },
       },
+    ]);
+  });
+});
+
+describe('single-file build', () => {
+  it('publishes the core and the module block by block, in load order', async () => {
+    const out = 'Library/pattern/PSUtil/PSUtil.js';
+    const page = await rig.open({ site: 'facebook', android: false, fileSinks: 'none', settings: {} });
+    await page.page.evaluate(() => {
+      delete (window as unknown as Record<string, unknown>).DavorizUrededoGlobalSettings;
+    });
+    const before = new Set(await page.page.evaluate(() => Object.getOwnPropertyNames(window)));
+    await page.page.addScriptTag({ path: join(DIST, out) });
+    const after = await page.page.evaluate(() => Object.getOwnPropertyNames(window));
+    const added = after.filter((name) => !before.has(name));
+    expect(added).toEqual(SCRIPTS.find((s) => s.out === out)?.names);
+    expect(added.slice(0, 11)).toEqual([
+      'substringBetween',
+      'SettingConstants',
+      'DavorizUrededoGlobalSettings',
+      'PSDebug',
+      'PUtil',
+      'ReturnCodeEnum',
+      'APIResponseHelper',
+      'SendDataLogger',
+      'ResponseHandlerLogger',
+      'CookieUtil',
+      'SendWebRequest',
+    ]);
+    expect(added.slice(-8)).toEqual([
+      'FacebookScannerHelper',
+      'FacebookScannerHelper_Under18',
+      'FacebookPScanner',
+      'PSScan',
+      'FacebookFixHelper',
+      'FacebookFixHelper_Under18',
+      'FacebookPFixer',
+      'PSFix',
     ]);
   });
 });
