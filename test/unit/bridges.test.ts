@@ -23,6 +23,16 @@ describe('leadingInteger', () => {
   it.each([['abc'], [''], ['+'], [' - 1'], [null], [undefined], [{}]])('%j gives no number', (input) => {
     expect(leadingInteger(input)).toBeNaN();
   });
+
+  it('gives no number, without throwing, for a value that cannot be written as text', () => {
+    const unwritable = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    expect(leadingInteger(Object.create(null))).toBeNaN();
+    expect(leadingInteger(unwritable)).toBeNaN();
+  });
 });
 
 describe('parseAccount and parsePhoneAccount', () => {

@@ -2,9 +2,16 @@
 // every credential step, and the logout control.
 import { siteSetting } from '../../lib/site-settings';
 
-/** The integer at the start of a text or number (blanks, optional sign, digits); NaN when none. */
+/** The integer at the start of a text or number (blanks, optional sign, digits); NaN when none, so
+ * that the fixer answers with its invalid-ID or invalid-value envelope. */
 export function leadingInteger(value: unknown): number {
-  const match = /^\s*([+-]?\d+)/.exec(String(value));
+  let text: string;
+  try {
+    text = String(value);
+  } catch {
+    return Number.NaN;
+  }
+  const match = /^\s*([+-]?\d+)/.exec(text);
   return match?.[1] === undefined ? Number.NaN : Number.parseInt(match[1], 10);
 }
 
