@@ -120,17 +120,20 @@ function maskedCopy(params: RequestRecord): RequestRecord {
   return { type: params.type, url, data, dataType: params.dataType };
 }
 
+/** Whether a logger got its value; a missing one is reported on the error log and not recorded. */
+function given<T>(logHeader: string, name: 'params' | 'data', value: T | null | undefined): value is T {
+  if (value !== null && value !== undefined) return true;
+  PSDebug.error(`${logHeader}: ${name} shouldn't be null`);
+  return false;
+}
+
 export class SendDataLogger {
   logHeader: string;
   params: RequestRecord | undefined;
 
   constructor(header?: string, params?: RequestRecord | null) {
     this.logHeader = header || DEFAULT_HEADER;
-    if (params === null || params === undefined) {
-      PSDebug.error(`${this.logHeader}: params shouldn't be null`);
-    } else {
-      this.params = params;
-    }
+    if (given(this.logHeader, 'params', params)) this.params = params;
   }
 
   getLog(): void {
@@ -145,11 +148,7 @@ export class ResponseHandlerLogger {
 
   constructor(header?: string, data?: unknown) {
     this.logHeader = header || DEFAULT_HEADER;
-    if (data === null || data === undefined) {
-      PSDebug.error(`${this.logHeader}: data shouldn't be null`);
-    } else {
-      this.data = data;
-    }
+    if (given(this.logHeader, 'data', data)) this.data = data;
   }
 
   /** Only the header is written: the response body stays out of the log. */
