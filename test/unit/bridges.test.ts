@@ -76,6 +76,19 @@ describe('js2ios addresses', () => {
     expect(encodePayload(text)).toBe(encoded);
   });
 
+  it("keeps only letters, digits and -_.!~*'() as they are; every other ASCII character is %XX", () => {
+    const kept = /^[A-Za-z0-9\-_.!~*'()]$/;
+    for (let code = 0; code < 128; code++) {
+      const char = String.fromCharCode(code);
+      const expected = kept.test(char) ? char : `%${code.toString(16).toUpperCase().padStart(2, '0')}`;
+      expect(encodePayload(char), `character ${code}`).toBe(expected);
+    }
+  });
+
+  it('writes each UTF-8 byte of other characters in upper-case hex', () => {
+    expect(encodePayload('ÿ\u{1F600}')).toBe('%C3%BF%F0%9F%98%80');
+  });
+
   it('builds verb, slash and payload; the login words go unencoded', () => {
     expect(js2iosAddress('getAccount', 'a b')).toBe('js2ios://getAccount/a%20b');
     expect(js2iosAddress('notifyLoggedIn', 'true', true)).toBe('js2ios://notifyLoggedIn/true');
