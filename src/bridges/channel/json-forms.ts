@@ -3,23 +3,23 @@
 // host still gets its one answer.
 
 const EMPTY_PAYLOAD = '""';
+const SCAN_INDENT = 4;
 
-/** A scan payload as the host reads it; no payload at all is the empty JSON string. */
-export function scanJson(payload: unknown): string {
-  if (payload === undefined) return EMPTY_PAYLOAD;
+function serialise(value: unknown, indent?: number): string {
+  if (value === undefined) return EMPTY_PAYLOAD;
   try {
-    return JSON.stringify(payload, null, 4) ?? EMPTY_PAYLOAD;
+    return JSON.stringify(value, null, indent) ?? EMPTY_PAYLOAD;
   } catch {
     return EMPTY_PAYLOAD;
   }
 }
 
+/** A scan payload as the host reads it; no payload at all is the empty JSON string. */
+export function scanJson(payload: unknown): string {
+  return serialise(payload, SCAN_INDENT);
+}
+
 /** A fix result (an envelope, or what a legacy interface hands over) on one line. */
 export function fixJson(result: unknown): string {
-  if (result === undefined) return EMPTY_PAYLOAD;
-  try {
-    return JSON.stringify(result) ?? EMPTY_PAYLOAD;
-  } catch {
-    return EMPTY_PAYLOAD;
-  }
+  return serialise(result);
 }
