@@ -7,17 +7,17 @@ interface ToolbarObject {
   ToolbarInvoke(request: Record<string, string>): unknown;
 }
 type ActiveXCtor = new (progId: string) => unknown;
+/** Internet Explorer's constructor of ActiveX objects; newer versions hide it from the page's members
+ * but still construct through the name, so it is referred to by name. Elsewhere the name is unbound. */
+declare const ActiveXObject: ActiveXCtor;
 
-function activeX(): ActiveXCtor | undefined {
-  const ctor = (globalThis as { ActiveXObject?: unknown }).ActiveXObject;
-  return typeof ctor === 'function' ? (ctor as ActiveXCtor) : undefined;
+function offersActiveX(): boolean {
+  return typeof (globalThis as { ActiveXObject?: unknown }).ActiveXObject === 'function';
 }
 
 export function browserIsIE(): boolean {
   try {
-    const ctor = activeX();
-    if (ctor === undefined) return false;
-    return Boolean(ctor) || Boolean(new ctor('Microsoft.XMLHTTP'));
+    return offersActiveX() || Boolean(new ActiveXObject('Microsoft.XMLHTTP'));
   } catch {
     return false;
   }
@@ -94,7 +94,7 @@ export function createPUtil(options: PUtilOptions) {
         // Only a missing object is created again; one that was made is kept for the page's life.
         if (toolbarCache === undefined || toolbarCache === null) {
           try {
-            toolbarCache = new (activeX() as ActiveXCtor)(TOOLBAR_PROG_ID);
+            toolbarCache = new ActiveXObject(TOOLBAR_PROG_ID);
           } catch {
             toolbarCache = null;
           }

@@ -82,6 +82,23 @@ describe('PUtil in Internet Explorer', () => {
     return made;
   }
 
+  it('counts a page that constructs ActiveX objects by name as Internet Explorer, though it lists no constructor', () => {
+    let reads = 0;
+    const made: string[] = [];
+    // The first look at the page's members finds nothing; the construction by name then succeeds.
+    Object.defineProperty(page, 'ActiveXObject', {
+      configurable: true,
+      get: () =>
+        reads++ === 0
+          ? undefined
+          : function ActiveXObject(progId: string) {
+              made.push(progId);
+            },
+    });
+    expect(createPUtil({ ie9Tests: false }).checkBrowser.IsIE()).toBe(true);
+    expect(made).toEqual(['Microsoft.XMLHTTP']);
+  });
+
   it.each([
     ['MSIE 7.0', { IsIELowerThan_8: true, IsIE_8: false, IsIELowerThan_9: true, IsIE_9: false }],
     ['MSIE 8.0', { IsIELowerThan_8: false, IsIE_8: true, IsIELowerThan_9: true, IsIE_9: false }],
