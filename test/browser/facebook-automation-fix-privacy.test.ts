@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { facebookState } from '../../sim/facebook/state';
 import { eventually, fixThroughPSFix, injectModular } from '../support/facebook-automation';
+import { rescan } from '../support/facebook-fix';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
@@ -63,11 +64,7 @@ describe('modular fix on the privacy tab', () => {
       expect(await eventually(state, expected)).toBe(expected);
       expect(page.pageErrors.slice(errorsBefore)).toEqual([]);
       // A request-based scan of the same setting sees what the clicks changed.
-      const scanned = await page.page.evaluate(
-        (setting) => new Promise((resolve) => PSScan.scanSingle(setting, resolve)),
-        id,
-      );
-      expect(scanned).toMatchObject({ ID: id, Current: scanCurrent });
+      expect(await rescan(page, id)).toMatchObject({ ID: id, Current: scanCurrent });
       // Neither the form token nor a page of the site reached the log.
       const log = page.allLogText();
       expect(log).not.toContain(rig.sim.account(account).facebook.dtsg);

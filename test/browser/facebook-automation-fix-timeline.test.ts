@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { facebookState } from '../../sim/facebook/state';
 import { eventually, fixThroughPSFix, injectModular } from '../support/facebook-automation';
+import { rescan } from '../support/facebook-fix';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
@@ -60,11 +61,7 @@ describe('modular fix on the profile and tagging tab', () => {
       const state = () => facebookState(rig.sim.account(account))[key];
       expect(await eventually(state, expected)).toBe(expected);
       expect(page.pageErrors.slice(errorsBefore)).toEqual([]);
-      const scanned = await page.page.evaluate(
-        (setting) => new Promise((resolve) => PSScan.scanSingle(setting, resolve)),
-        id,
-      );
-      expect(scanned).toMatchObject({ ID: id, Current: scanCurrent });
+      expect(await rescan(page, id)).toMatchObject({ ID: id, Current: scanCurrent });
       expect(page.allLogText()).not.toContain(rig.sim.account(account).facebook.dtsg);
       const saves = rig.sim.requests('facebook', '/settings/automation/save');
       expect(saves.map((r) => r.form)).toEqual([
