@@ -15,6 +15,10 @@ export interface Account {
     dtsg: string;
     /** Markup generation of the settings dialogs: menu lists or audience selectors. */
     generation: 'menu' | 'selector';
+    /** Revision of the menu-style dialogs that the site serves this account: the older one lists three
+     * lookup and five timeline audiences in its "uiMenuInner" list; the newer one four of each, and
+     * repeats them in a "_54nf" list. Each build of our scripts was written against one of them. */
+    menuRevision: 'older' | 'newer';
     under18: boolean;
   };
   twitter: { userId: string; screenName: string };
@@ -37,6 +41,7 @@ function account(
       userId,
       dtsg: `AQsim${key}Tok3n`,
       generation: 'menu',
+      menuRevision: 'older',
       under18: false,
       ...facebook,
     },
@@ -45,12 +50,14 @@ function account(
   };
 }
 
-/** A fresh set of accounts: a normal account with each markup generation and an age-restricted one. */
+/** A fresh set of accounts: a normal account with each markup generation (and one with the newer
+ * revision of the menus) and an age-restricted one. */
 export function createAccounts(): Map<string, Account> {
   const list = [
     account('alice', 'Alice Example', '100001'),
     account('bob', 'Bob Example', '100002', { generation: 'selector' }),
     account('casey', 'Casey Young', '100003', { under18: true }),
+    account('dana', 'Dana Example', '100004', { menuRevision: 'newer' }),
   ];
   return new Map(list.map((a) => [a.key, a]));
 }

@@ -4,9 +4,9 @@
 // fix shows up in the next scan.
 //
 // Markup generations: alice gets menu-style dialogs, bob selector-style ones, casey (age-restricted)
-// menu-style dialogs with the audiences the site offers minors. Calls made with the async token
-// (query key fb_dtsg_ag) get the newer revision of the menu dialogs: four audiences in the lookup and
-// timeline menus, and the "_54nf" list beside the "uiMenuInner" one.
+// menu-style dialogs with the audiences the site offers minors, dana the newer revision of the menu
+// dialogs (four audiences in the lookup and timeline menus, and the "_54nf" list beside the
+// "uiMenuInner" one). What an account gets never depends on how the request is made.
 //
 // For tests, an address can misbehave (the applications page itself, ID 83, is served by
 // settings-pages.ts and is not covered):
@@ -143,18 +143,19 @@ function answer(markup: MarkupEntry[], instances: unknown[] = []): unknown {
   return { __ar: 1, payload: null, jsmods: { markup, instances, require: [] }, js: [], resource_map: {} };
 }
 
-function audienceAnswer(req: SimRequest, account: Account, dialog: AudienceDialog): unknown {
+function audienceAnswer(account: Account, dialog: AudienceDialog): unknown {
   const current = audienceOf(account, dialog.key);
   const instances: unknown[] = [];
   if (dialog.key === 'composer')
     instances.push(['__inst_cfg', ['PrivacySelectorConfig'], composerLabels(), 1]);
   if (account.facebook.generation === 'menu') {
-    const options = menuOptions(dialog.key, req.query.has('fb_dtsg_ag'), account.facebook.under18);
+    const newer = account.facebook.menuRevision === 'newer';
+    const options = menuOptions(dialog.key, newer, account.facebook.under18);
     return answer(
       [
         [
           '__markup_a588f507_0_0',
-          { __html: menuDialog(dialog.title, dialog.desc, options, current, req.query.has('fb_dtsg_ag')) },
+          { __html: menuDialog(dialog.title, dialog.desc, options, current, newer) },
           1,
         ],
       ],
@@ -272,7 +273,7 @@ export function handleSettingEndpoints(req: SimRequest): SimResponse | null {
   if (broken === 'garbled') return garbledAnswer();
 
   const dialog = AUDIENCE_DIALOGS[req.path];
-  if (dialog !== undefined) return siteJson(audienceAnswer(req, account, dialog));
+  if (dialog !== undefined) return siteJson(audienceAnswer(account, dialog));
   switch (req.path) {
     case SETTING_PATHS[24]:
       return siteJson(searchAnswer(account));

@@ -9,7 +9,7 @@ const rig = useRig();
 
 describe('scan logs', () => {
   it.each([
-    ['facebook-modular/android', 'alice', false],
+    ['facebook-modular/android', 'dana', false],
     ['facebook-modular/android', 'bob', true],
     ['facebook-single/android', 'alice', true],
     ['facebook-single/android', 'casey', false],

@@ -77,7 +77,9 @@ async function scannerAnswers(page: HostPage, expectedRequests: number): Promise
 
 describe('full scan through PSScan', () => {
   it.each([
-    ['modular', 'alice', 'menu-style dialogs'],
+    ['modular', 'dana', 'newer menu-style dialogs'],
+    // The older menus are not the dialogs this build knows: those settings are left out.
+    ['modular', 'alice', 'older menu-style dialogs'],
     ['modular', 'bob', 'selector-style dialogs'],
     ['single', 'alice', 'menu-style dialogs'],
     ['single', 'bob', 'selector-style dialogs'],
@@ -122,12 +124,17 @@ describe('full scan through PSScan', () => {
     },
   );
 
+  /** An account whose menus the build reads in full. */
+  const MENU_ACCOUNT: Record<Build, string> = { modular: 'dana', single: 'alice' };
+
   it.each(['modular', 'single'] as const)(
     '%s build: an unparseable setting is left out of a partial answer',
     async (build) => {
-      breakSetting(rig.sim.account('alice'), 33, 'garbled');
-      const page = await open(build, 'alice');
-      const expected = withoutItem(expectedReport(`${build}-alice`), 33);
+      const account = MENU_ACCOUNT[build];
+      breakSetting(rig.sim.account(account), 33, 'garbled');
+      const page = await open(build, account);
+      const expected = withoutItem(expectedReport(`${build}-${account}`), 33);
+      expect(expected).not.toEqual(expectedReport(`${build}-${account}`));
       expect(inIdOrder(JSON.parse(await psScan(page)))).toEqual(expected);
       const answers = (await scannerAnswers(page, SETTING_ADDRESSES[build])) as {
         FPScanResponse: { Response: Report };
@@ -145,8 +152,8 @@ describe('full scan through PSScan', () => {
   it.each(['modular', 'single'] as const)(
     '%s build: a request failing mid-scan ends it, later answers change nothing',
     async (build) => {
-      breakSetting(rig.sim.account('alice'), 24, 'fail');
-      const page = await open(build, 'alice');
+      breakSetting(rig.sim.account(MENU_ACCOUNT[build]), 24, 'fail');
+      const page = await open(build, MENU_ACCOUNT[build]);
       expect(await psScan(page)).toBe('""');
       expect(await scannerAnswers(page, SETTING_ADDRESSES[build])).toEqual([
         { FPScanResponse: { ReturnCode: '90000001', Description: 'network error', Response: '' } },

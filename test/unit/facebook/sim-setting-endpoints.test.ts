@@ -43,7 +43,7 @@ const accounts = () => createAccounts();
 describe('simulated setting addresses', () => {
   it.each([
     ['alice', 'single'],
-    ['alice', 'modular'],
+    ['dana', 'modular'],
     ['bob', 'single'],
     ['bob', 'modular'],
   ] as const)('%s: every audience setting parses in the %s build and follows the state', (key, build) => {
@@ -80,6 +80,24 @@ describe('simulated setting addresses', () => {
     expect(scan(account, id)?.Current).toBe(current);
     expect(before).toBe(1 - current);
   });
+
+  it.each([
+    // account, build that cannot read its menus
+    ['alice', 'modular'],
+    ['dana', 'single'],
+  ] as const)(
+    'serves %s one menu revision, whichever build asks: the %s build reads none of it',
+    (key, build) => {
+      const account = accounts().get(key)!;
+      for (const id of [22, 23, 33, 34]) {
+        expect(get(account, id, 'modular').body, `ID ${id}`).toBe(get(account, id, 'single').body);
+        expect(scan(account, id, build), `ID ${id}`).toBeNull();
+      }
+      // The composer and the switches read alike in both revisions.
+      expect(scan(account, 20, build)).toMatchObject({ Current: 0 });
+      expect(scan(account, 24, build)).toMatchObject({ Current: 1 });
+    },
+  );
 
   it('answers the age-restricted account with the audiences minors are offered', () => {
     const casey = accounts().get('casey')!;
