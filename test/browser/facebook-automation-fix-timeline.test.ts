@@ -33,7 +33,8 @@ describe('modular fix on the profile and tagging tab', () => {
       how: 'second switch',
     },
     {
-      account: 'alice',
+      // The request-based rescan of the modular build reads the newer menus.
+      account: 'dana',
       id: 33,
       value: 5,
       key: 'tagging',
