@@ -1,8 +1,9 @@
 // Pure pieces of the bridges: argument conversion, account parsers, the js2ios address and the two
 // JSON forms.
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodePayload, js2iosAddress } from '../../src/bridges/channel/ios';
 import { fixJson, scanJson } from '../../src/bridges/channel/json-forms';
+import { runLegacyFix, runLegacyScan } from '../../src/bridges/facebook/legacy';
 import { leadingInteger } from '../../src/bridges/facebook/page';
 import { parseAccount, parsePhoneAccount } from '../../src/bridges/fpsa';
 
@@ -125,5 +126,52 @@ describe('JSON forms', () => {
     loop.self = loop;
     expect(scanJson(loop)).toBe('""');
     expect(fixJson(loop)).toBe('""');
+  });
+});
+
+describe('the legacy interfaces', () => {
+  const page = globalThis as unknown as Record<string, unknown>;
+  afterEach(() => {
+    delete page.PSScan;
+    delete page.PSFix;
+    vi.restoreAllMocks();
+  });
+
+  it('answers the empty payload once when the scan throws before answering', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    page.PSScan = {
+      scan() {
+        throw new Error('broken module');
+      },
+    };
+    const done = vi.fn();
+    runLegacyScan('PSScan', done);
+    expect(done.mock.calls).toEqual([['']]);
+  });
+
+  it('passes on an answer given before a throw, and adds no second one', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const answer = { FPFixSingleResponse: { ReturnCode: '0', Description: 'ok', Response: '' } };
+    page.PSFix = {
+      fixSingle(_params: unknown, callback: (result: unknown) => void) {
+        callback(answer);
+        throw new Error('broken after answering');
+      },
+    };
+    const done = vi.fn();
+    runLegacyFix({ id: 20, value: 1 }, done);
+    expect(done.mock.calls).toEqual([[answer]]);
+  });
+
+  it('hands every completion on, in order', () => {
+    page.PSFix = {
+      fixSingle(params: { id: number }, callback: (result: unknown) => void) {
+        callback({ n: 1, id: params.id });
+        callback({ n: 2, id: params.id });
+      },
+    };
+    const done = vi.fn();
+    runLegacyFix({ id: 84, value: 1 }, done);
+    expect(done.mock.calls).toEqual([[{ n: 1, id: 84 }], [{ n: 2, id: 84 }]]);
   });
 });

@@ -34,15 +34,30 @@ export function fixFailureEnvelope(): Record<string, unknown> {
   return { [FIX_HEADER]: { ReturnCode: code.code, Description: code.description, Response: '' } };
 }
 
-/** Runs `start` with a callback; if it throws before answering, answers `fallback` once instead. */
-function guarded(flow: string, start: (callback: Callback) => void, done: Callback, fallback: unknown): void {
+/**
+ * Runs `start` on the page object `name` with a callback. Without the object, or when `start` throws
+ * before answering, `done` gets `fallback` once instead.
+ */
+function runLegacy<T>(
+  name: string,
+  method: string,
+  flow: string,
+  start: (legacy: T, callback: Callback) => void,
+  done: Callback,
+  fallback: unknown,
+): void {
+  const legacy = pageObject<T>(name, method);
+  if (legacy === undefined) {
+    bridgeLog('error', `[Facebook bridge -> ${flow}] ${name} is not loaded`);
+    done(fallback);
+    return;
+  }
   let answered = false;
-  const callback: Callback = (result) => {
-    answered = true;
-    done(result);
-  };
   try {
-    start(callback);
+    start(legacy, (result) => {
+      answered = true;
+      done(result);
+    });
   } catch {
     bridgeLog('error', `[Facebook bridge -> ${flow}] the module failed to start`);
     if (!answered) done(fallback);
@@ -50,31 +65,22 @@ function guarded(flow: string, start: (callback: Callback) => void, done: Callba
 }
 
 export function runLegacyScan(name: 'PSScan' | 'MPSScan', done: Callback): void {
-  const legacy = pageObject<LegacyScan>(name, 'scan');
-  if (legacy === undefined) {
-    bridgeLog('error', `[Facebook bridge -> scan] ${name} is not loaded`);
-    done('');
-    return;
-  }
-  guarded('scan', (cb) => legacy.scan(cb), done, '');
+  runLegacy<LegacyScan>(name, 'scan', 'scan', (legacy, cb) => legacy.scan(cb), done, '');
 }
 
 export function runLegacyFix(params: FixParams, done: Callback): void {
-  const legacy = pageObject<LegacyFix>('PSFix', 'fixSingle');
-  if (legacy === undefined) {
-    bridgeLog('error', '[Facebook bridge -> fix] PSFix is not loaded');
-    done(fixFailureEnvelope());
-    return;
-  }
-  guarded('fix', (cb) => legacy.fixSingle(params, cb), done, fixFailureEnvelope());
+  const fallback = fixFailureEnvelope();
+  runLegacy<LegacyFix>(
+    'PSFix',
+    'fixSingle',
+    'fix',
+    (legacy, cb) => legacy.fixSingle(params, cb),
+    done,
+    fallback,
+  );
 }
 
 export function runLegacyMobileFix(id: unknown, value: unknown, done: Callback): void {
-  const legacy = pageObject<LegacyMobileFix>('MPSFix', 'fixSingle');
-  if (legacy === undefined) {
-    bridgeLog('error', '[Facebook bridge -> mobile fix] MPSFix is not loaded');
-    done('');
-    return;
-  }
-  guarded('mobile fix', (cb) => legacy.fixSingle(id, value, cb), done, '');
+  const start = (legacy: LegacyMobileFix, cb: Callback) => legacy.fixSingle(id, value, cb);
+  runLegacy<LegacyMobileFix>('MPSFix', 'fixSingle', 'mobile fix', start, done, '');
 }
