@@ -31,7 +31,8 @@ export function SetMFBPSetting(id: unknown, value: unknown): void {
   runLegacyMobileFix(id, value, SetFBPSettingCallback);
 }
 
-/** Fills and submits the login form, only on the Facebook site; elsewhere it touches nothing. */
+/** Fills and submits the login form. The host's credentials go only into the Facebook site's own
+ * form: on any other page (a look-alike, say) nothing is filled, clicked or reported. */
 export function LogonFB(userName: unknown, password: unknown): void {
   try {
     if (!onFacebookSite()) return;

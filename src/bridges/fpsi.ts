@@ -42,7 +42,8 @@ function typedAccount(): string | undefined {
 /**
  * Picks up the account name when the user submits the login form, then lets the submission go on
  * by resubmitting every 500 ms (a programmatic submit raises no event) until the page is replaced.
- * Only on the Facebook site: elsewhere no listener is added.
+ * Only on the Facebook site, so that what a user types into another site's form is never read:
+ * elsewhere no listener is added.
  */
 export function GetAccount(): void {
   try {
