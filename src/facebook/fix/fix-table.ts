@@ -50,37 +50,19 @@ export const APP_AUDIENCE = { everyone: 80, friendsOfFriends: 50, friends: 40, o
 const A = AUDIENCE;
 const P = APP_AUDIENCE;
 
+/** The audience settings all go through the audience selector's path. */
+const privacyUpdate = (id: string, valueSet: number[], render: number): FixRelated => ({
+  type: 'privacy_update',
+  id,
+  valueSet,
+  url: SELECTOR_PATH,
+  render,
+});
+
 export const FIX_TABLE: readonly FixRow[] = [
-  {
-    ID: 20,
-    FixRelated: {
-      type: 'privacy_update',
-      id: '0',
-      valueSet: [A.everyone, A.friends, A.onlyMe],
-      url: SELECTOR_PATH,
-      render: 22,
-    },
-  },
-  {
-    ID: 22,
-    FixRelated: {
-      type: 'privacy_update',
-      id: '8787820733',
-      valueSet: [A.everyone, A.friendsOfFriends, A.friends],
-      url: SELECTOR_PATH,
-      render: 11,
-    },
-  },
-  {
-    ID: 23,
-    FixRelated: {
-      type: 'privacy_update',
-      id: '8787815733',
-      valueSet: [A.everyone, A.friendsOfFriends, A.friends],
-      url: SELECTOR_PATH,
-      render: 11,
-    },
-  },
+  { ID: 20, FixRelated: privacyUpdate('0', [A.everyone, A.friends, A.onlyMe], 22) },
+  { ID: 22, FixRelated: privacyUpdate('8787820733', [A.everyone, A.friendsOfFriends, A.friends], 11) },
+  { ID: 23, FixRelated: privacyUpdate('8787815733', [A.everyone, A.friendsOfFriends, A.friends], 11) },
   {
     ID: 24,
     FixRelated: { type: 'public_search', valueSet: [0, 1], url: '/ajax/settings_page/search_filters.php' },
@@ -91,23 +73,11 @@ export const FIX_TABLE: readonly FixRow[] = [
   },
   {
     ID: 33,
-    FixRelated: {
-      type: 'privacy_update',
-      id: '8787530733',
-      valueSet: [A.everyone, A.friendsOfFriends, A.friends, A.onlyMe],
-      url: SELECTOR_PATH,
-      render: 11,
-    },
+    FixRelated: privacyUpdate('8787530733', [A.everyone, A.friendsOfFriends, A.friends, A.onlyMe], 11),
   },
   {
     ID: 34,
-    FixRelated: {
-      type: 'privacy_update',
-      id: '8787370733',
-      valueSet: [A.everyone, A.friendsOfFriends, A.friends, A.onlyMe],
-      url: SELECTOR_PATH,
-      render: 11,
-    },
+    FixRelated: privacyUpdate('8787370733', [A.everyone, A.friendsOfFriends, A.friends, A.onlyMe], 11),
   },
   {
     ID: 35,
