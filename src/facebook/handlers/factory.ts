@@ -26,38 +26,34 @@ type HandlerClass = new (
   build: HandlerDifferences,
 ) => ResponseHandler;
 
+/** Per ID: the handler, or the menu-style and the selector-style handler where the site has served both. */
+const HANDLERS = new Map<string, HandlerClass | [menu: HandlerClass, selector: HandlerClass]>(
+  Object.entries({
+    20: [ResponseHandler_20, ResponseHandler_20_new],
+    22: [ResponseHandler_23, ResponseHandler_20_new],
+    23: [ResponseHandler_23, ResponseHandler_20_new],
+    24: ResponseHandler_24,
+    31: ResponseHandler_31,
+    33: [ResponseHandler_33, ResponseHandler_33_new],
+    34: [ResponseHandler_34, ResponseHandler_33_new],
+    35: ResponseHandler_35,
+    36: ResponseHandler_36,
+    81: ResponseHandler_81,
+    82: ResponseHandler_82,
+    83: ResponseHandler_83,
+    84: ResponseHandler_84,
+  }),
+);
+
 function handlerClassFor(id: string, content: HandlerContent, build: HandlerDifferences): HandlerClass {
-  const menu = () => isMenuStyle(content);
-  switch (id) {
-    case '20':
-      return build.composer === 'script-labels' || menu() ? ResponseHandler_20 : ResponseHandler_20_new;
-    case '22':
-    case '23':
-      return menu() ? ResponseHandler_23 : ResponseHandler_20_new;
-    case '24':
-      return ResponseHandler_24;
-    case '31':
-      return ResponseHandler_31;
-    case '33':
-      return menu() ? ResponseHandler_33 : ResponseHandler_33_new;
-    case '34':
-      return menu() ? ResponseHandler_34 : ResponseHandler_33_new;
-    case '35':
-      return ResponseHandler_35;
-    case '36':
-      return ResponseHandler_36;
-    case '81':
-      return build.applications === 'menu' ? ResponseHandler_81 : ResponseHandler;
-    case '82':
-      return build.applications === 'menu' ? ResponseHandler_82 : ResponseHandler;
-    case '83':
-      return ResponseHandler_83;
-    case '84':
-      return ResponseHandler_84;
-    default:
-      // A setting no handler knows: its result is null, a parse error of that setting.
-      return ResponseHandler;
-  }
+  // The script-label reader of ID 20 serves both styles; the newer generation knows no 81 and 82.
+  if (id === '20' && build.composer === 'script-labels') return ResponseHandler_20;
+  if ((id === '81' || id === '82') && build.applications !== 'menu') return ResponseHandler;
+  const known = HANDLERS.get(id);
+  // A setting no handler knows: its result is null, a parse error of that setting.
+  if (known === undefined) return ResponseHandler;
+  if (!Array.isArray(known)) return known;
+  return isMenuStyle(content) ? known[0] : known[1];
 }
 
 /** The page-level factory of one build. The raw body reaches only the script-label reader of ID 20. */
