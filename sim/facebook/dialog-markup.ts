@@ -1,7 +1,7 @@
 // Markup of the site's settings dialogs in both generations: menu style (a "uiMenuInner" list with a
 // separator and aria-checked items; the newer revision adds a "_54nf" list) and selector style (a
 // selector button that names the audience by its identifier, option entries and option records).
-import { AUDIENCE_LABELS, type Audience } from './automation-state';
+import { AUDIENCE_LABELS, type Audience, type AudienceSetting } from './automation-state';
 
 /** The site's audience identifiers; the custom audience has none. */
 export const AUDIENCE_IDS: Partial<Record<Audience, string>> = {
@@ -67,6 +67,53 @@ export function menuDialog(
 /** A selector-style dialog: the button names the current audience by its identifier. */
 export function selectorDialog(title: string, desc: string, current: string): string {
   return `<div class="_4-i0">${heading(title, desc)}<div class="_6a _29ee">${selectorButton(current, true)}</div></div>`;
+}
+
+/** Audiences of each menu, by revision and by the account's age. */
+export function menuOptions(key: AudienceSetting, newer: boolean, minor: boolean): Audience[] {
+  if (key === 'composer') {
+    return minor
+      ? ['friends', 'friends_of_friends', 'only_me', 'custom']
+      : ['public', 'friends', 'only_me', 'custom'];
+  }
+  if (key === 'findemail' || key === 'findphone') {
+    return newer
+      ? ['public', 'friends_of_friends', 'friends', 'only_me']
+      : ['public', 'friends_of_friends', 'friends'];
+  }
+  if (newer) return ['public', 'friends_of_friends', 'friends', 'only_me'];
+  return minor
+    ? ['friends_of_friends', 'friends', 'only_me', 'custom']
+    : ['public', 'friends_of_friends', 'friends', 'only_me', 'custom'];
+}
+
+/** Options of the selector-style answers: option entries (every audience the selector knows) and
+ * option records (the plain audiences, then the custom one where the setting has it). */
+export function selectorOptions(key: AudienceSetting): { entries: Audience[]; records: Audience[] } {
+  if (key === 'composer') {
+    return {
+      entries: ['public', 'friends', 'only_me', 'custom'],
+      records: ['public', 'friends', 'only_me', 'custom'],
+    };
+  }
+  if (key === 'findemail' || key === 'findphone') {
+    return {
+      entries: ['public', 'friends_of_friends', 'friends', 'only_me'],
+      records: ['public', 'friends_of_friends', 'friends'],
+    };
+  }
+  return {
+    entries: [
+      'public',
+      'friends_of_friends',
+      'friends',
+      'friends_except_acquaintances',
+      'specific_friends',
+      'only_me',
+      'custom',
+    ],
+    records: ['public', 'friends_of_friends', 'friends', 'only_me', 'custom'],
+  };
 }
 
 /** The option entries of a selector-style answer, one label each. */

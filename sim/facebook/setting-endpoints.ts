@@ -17,22 +17,18 @@
 import type { Account } from '../accounts';
 import { guardedJson, type SimRequest, type SimResponse, text } from '../http';
 import { applicationListAnswer } from './application-markup';
-import {
-  type Audience,
-  type AudienceSetting,
-  audienceOf,
-  type SwitchSetting,
-  switchOf,
-} from './automation-state';
+import { type AudienceSetting, audienceOf, type SwitchSetting, switchOf } from './automation-state';
 import {
   composerLabels,
   esc,
   heading,
   type MarkupEntry,
   menuDialog,
+  menuOptions,
   optionEntries,
   optionRecords,
   selectorDialog,
+  selectorOptions,
 } from './dialog-markup';
 import { appSwitchOf, type Breakage, breakageOf, setBreakage, tagSuggestionsOf } from './state';
 
@@ -91,53 +87,6 @@ const AUDIENCE_DIALOGS: Record<string, AudienceDialog> = {
     desc: 'Friends can post on your timeline; choose who else sees it.',
   },
 };
-
-/** Audiences of each menu, by revision and by the account's age. */
-function menuOptions(key: AudienceSetting, newer: boolean, minor: boolean): Audience[] {
-  if (key === 'composer') {
-    return minor
-      ? ['friends', 'friends_of_friends', 'only_me', 'custom']
-      : ['public', 'friends', 'only_me', 'custom'];
-  }
-  if (key === 'findemail' || key === 'findphone') {
-    return newer
-      ? ['public', 'friends_of_friends', 'friends', 'only_me']
-      : ['public', 'friends_of_friends', 'friends'];
-  }
-  if (newer) return ['public', 'friends_of_friends', 'friends', 'only_me'];
-  return minor
-    ? ['friends_of_friends', 'friends', 'only_me', 'custom']
-    : ['public', 'friends_of_friends', 'friends', 'only_me', 'custom'];
-}
-
-/** Options of the selector-style answers: option entries (every audience the selector knows) and
- * option records (the plain audiences, then the custom one where the setting has it). */
-function selectorOptions(key: AudienceSetting): { entries: Audience[]; records: Audience[] } {
-  if (key === 'composer') {
-    return {
-      entries: ['public', 'friends', 'only_me', 'custom'],
-      records: ['public', 'friends', 'only_me', 'custom'],
-    };
-  }
-  if (key === 'findemail' || key === 'findphone') {
-    return {
-      entries: ['public', 'friends_of_friends', 'friends', 'only_me'],
-      records: ['public', 'friends_of_friends', 'friends'],
-    };
-  }
-  return {
-    entries: [
-      'public',
-      'friends_of_friends',
-      'friends',
-      'friends_except_acquaintances',
-      'specific_friends',
-      'only_me',
-      'custom',
-    ],
-    records: ['public', 'friends_of_friends', 'friends', 'only_me', 'custom'],
-  };
-}
 
 function answer(markup: MarkupEntry[], instances: unknown[] = []): unknown {
   return { __ar: 1, payload: null, jsmods: { markup, instances, require: [] }, js: [], resource_map: {} };
