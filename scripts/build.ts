@@ -1,12 +1,13 @@
 // Builds dist/: one minified IIFE per shipped script with its source map, the page assets, and
 // manifest.json. Fails when a script bundles source that belongs to another shipped file, because
 // that would give the page a second copy of state that must exist once.
-import { cpSync, existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Metafile } from 'esbuild';
+import { copyAssets } from './copy-assets';
 import { writeLicencePage } from './licence-page';
-import { ASSET_DIR, LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
+import { LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -52,7 +53,7 @@ export async function buildAll(): Promise<void> {
   rmSync(next, { recursive: true, force: true });
   mkdirSync(next, { recursive: true });
   try {
-    if (existsSync(join(ROOT, ASSET_DIR))) cpSync(join(ROOT, ASSET_DIR), next, { recursive: true });
+    copyAssets(next);
     writeLicencePage(next);
     await Promise.all(SCRIPTS.map((script) => buildScript(script, next)));
     const loadSets: Record<string, string[]> = {};

@@ -258,3 +258,6 @@ export const LOAD_SETS: LoadSet[] = [
 
 /** Files copied to dist/ as they are: the page assets and the placeholder files. */
 export const ASSET_DIR = 'assets';
+
+/** Pages shipped a second time under another name, with the same bytes: the name → its source. */
+export const ASSET_COPIES: Record<string, string> = { 'help_ja.html': 'help.html' };

@@ -1,9 +1,11 @@
 // The static pages as files: the help page's form and structure, the block page's template, and the
 // licence page generated from the installed packages.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { copyAssets } from '../../scripts/copy-assets';
 import {
   type Component,
   groupByText,
@@ -16,6 +18,15 @@ import { setUpTopics } from '../../src/pages/help-topics';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
 const asset = (name: string) => readFileSync(join(ASSETS, name));
+
+/** The assets as the build lays them into the package, where the second help page is written. */
+let packaged = '';
+beforeAll(() => {
+  packaged = mkdtempSync(join(tmpdir(), 'packaged-assets-'));
+  copyAssets(packaged);
+});
+afterAll(() => rmSync(packaged, { recursive: true, force: true }));
+const packagedAsset = (name: string) => readFileSync(join(packaged, name));
 const HELP_PAGES = ['help.html', 'help_ja.html'];
 const XHTML = 'http://www.w3.org/1999/xhtml';
 
@@ -27,13 +38,14 @@ function helpText(): string {
 
 describe('help page file', () => {
   it.each(HELP_PAGES)('%s starts with a byte order mark and the XML declaration', (name) => {
-    const bytes = asset(name);
+    const bytes = packagedAsset(name);
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(bytes.subarray(3, 41).toString('utf8')).toBe('<?xml version="1.0" encoding="UTF-8"?>');
   });
 
   it('ships the same content under both names', () => {
-    expect(asset('help_ja.html').equals(asset('help.html'))).toBe(true);
+    expect(packagedAsset('help_ja.html').equals(packagedAsset('help.html'))).toBe(true);
+    expect(packagedAsset('help.html').equals(asset('help.html'))).toBe(true);
   });
 
   it('is well-formed XHTML 1.0 Transitional in Japanese', () => {
