@@ -1,1 +1,1 @@
-// The legacy scan interface PSScan is published by the Facebook scanner script; this file holds no code.
+// The scan functions now live in the single-file build. This file stays at this place only because the update process of an earlier host edition expects to find it here; it holds no code.
