@@ -158,6 +158,30 @@ describe('scanSingle', () => {
     expect(answers).toHaveLength(2);
   });
 
+  it('logs discovery, the request, the parse and the answer, in that order and without page content', () => {
+    const { pending, Scanner } = loadFacebook(SINGLE_FILE);
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const)
+      vi.spyOn(PSDebug, level).mockImplementation((line) => lines.push([level, line]));
+    new Scanner().scanSingle(24, () => {});
+    discover(pending, privacyPage('100'));
+    pending.shift()?.ok(item('Search', { Desc: 'Secret words', PossibleValue: { 0: null, 1: null } }));
+    vi.restoreAllMocks();
+    const get = (url: string) => ({ type: 'GET', url, data: null, dataType: 'html' });
+    expect(lines).toEqual([
+      ['log', '[Facebook Scan -> send data] : getSendData_SettingPage'],
+      ['log', get('https://fb.test/settings?tab=privacy')],
+      ['log', '[Facebook Scan -> handle response data], ID : handleResponse_SettingPage'],
+      ['log', '[Facebook Scan -> send data] : 24'],
+      ['log', get('https://fb.test/ajax/settings/granular_privacy/search.php?__user=100&__a=1')],
+      ['log', '[Facebook Scan -> handle response data], ID : 24'],
+      [
+        'log',
+        { FPScanSingleResponse: { ReturnCode: '0', Description: 'ok', Response: { ID: 24, Current: 1 } } },
+      ],
+    ]);
+  });
+
   it('answers once even when the completion throws', () => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const completion = vi.fn(() => {
