@@ -227,6 +227,22 @@ describe('scan', () => {
     ]);
   });
 
+  it('logs "do scan finish" once every request is sent, before any answer is parsed', () => {
+    const lines: unknown[] = [];
+    vi.spyOn(PSDebug, 'log').mockImplementation((line) => lines.push(line));
+    const { pending } = fullScan(MODULAR);
+    for (const p of pending.splice(0)) p.ok(item('T'));
+    vi.restoreAllMocks();
+    const texts = lines.filter((l): l is string => typeof l === 'string');
+    const sends = texts.filter((t) => t.startsWith('[Facebook Scan -> send data] : ') && !t.endsWith('Page'));
+    expect(sends).toEqual(
+      [20, 22, 23, 24, 31, 33, 34, 35].map((id) => `[Facebook Scan -> send data] : ${id}`),
+    );
+    const finish = texts.indexOf('do scan finish');
+    expect(finish).toBe(texts.indexOf('[Facebook Scan -> send data] : 35') + 1);
+    expect(texts.indexOf('[Facebook Scan -> handle response data], ID : 20')).toBeGreaterThan(finish);
+  });
+
   it('files 81 to 84 under applications in the single-file build and answers only after all 13', () => {
     vi.useFakeTimers();
     const { pending, answers } = fullScan(SINGLE_FILE);
