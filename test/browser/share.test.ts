@@ -53,6 +53,32 @@ describe('share prefill', () => {
     expect(page.pageErrors).toEqual([]);
   });
 
+  it('writes the wording once more into the field and the hidden input at the first click only', async () => {
+    const page = await openShare('/sharer.php');
+    await settle(1000); // past the site's own reset of the field
+    const clickWith = (text: string) =>
+      page.page.evaluate((t) => {
+        const field = document.querySelector('textarea')!;
+        const hidden = document.querySelector('input.mentionsHidden')!;
+        field.value = t;
+        hidden.setAttribute('name', 'other');
+        hidden.setAttribute('value', t);
+        field.click();
+      }, text);
+    await clickWith('typed before the click');
+    expect(await values(page)).toEqual({
+      fields: ['Protected by our app'],
+      hidden: [['message', 'Protected by our app']],
+      firstClicked: true,
+    });
+    await clickWith('typed after the click');
+    expect(await values(page)).toEqual({
+      fields: ['typed after the click'],
+      hidden: [['other', 'typed after the click']],
+      firstClicked: true,
+    });
+  });
+
   it('without the hidden input attaches no click handler, so the refresh never stops', async () => {
     const page = await openShare('/sharer.php?hidden=0');
     await settle(1000); // past the site's own reset of the field
