@@ -5,6 +5,9 @@ import { dirname } from 'node:path';
 import { PNG } from 'pngjs';
 
 export type Rgba = [number, number, number, number];
+/** The two colours the help page's images and the animation share. */
+export const WHITE: Rgba = [255, 255, 255, 255];
+export const BLUE: Rgba = [10, 111, 209, 255];
 /** A shape as a coverage test at a point, in image pixels. */
 export type Shape = (x: number, y: number) => boolean;
 
