@@ -28,15 +28,16 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const results: Record<string, Measure[]> = { modular: [], single: [] };
-    for (const [build, loadSet] of [
-      ['modular', 'facebook-modular/android'],
-      ['single', 'facebook-single/android'],
+    // Each build scans an account whose dialogs it reads in full, so every setting answers.
+    for (const [build, loadSet, account] of [
+      ['modular', 'facebook-modular/android', 'dana'],
+      ['single', 'facebook-single/android', 'alice'],
     ] as const) {
       for (let run = 0; run < RUNS; run++) {
         sim.reset();
         const host = await openHostPage(browser, sim, {
           site: 'facebook',
-          account: 'alice',
+          account,
           path: '/',
           loadSet,
         });
