@@ -41,38 +41,37 @@ export function placeStandIns(page: HostPage, standIns: StandIns): Promise<void>
     const calls: StandInCalls = { scans: 0, mobileScans: 0, fixes: [], mobileFixes: [] };
     w.__standInCalls = calls;
     const later = (fn: () => void) => setTimeout(fn, 10);
-    if ('scanPayload' in s)
-      w.PSScan = {
-        scan(cb: (p: unknown) => void) {
-          calls.scans++;
-          later(() => cb(s.scanPayload));
-        },
-      };
-    if (s.fixAnswers)
+    const scanner = (payload: unknown, count: () => void) => ({
+      scan(cb: (p: unknown) => void) {
+        count();
+        later(() => cb(payload));
+      },
+    });
+    const answerAll = (answers: unknown[], cb: (r: unknown) => void) => {
+      for (const answer of answers) later(() => cb(answer));
+    };
+    const numberSeen = (n: unknown) => (Number.isNaN(n) ? 'NaN' : n);
+    if ('scanPayload' in s) w.PSScan = scanner(s.scanPayload, () => calls.scans++);
+    if ('mobileScanPayload' in s) w.MPSScan = scanner(s.mobileScanPayload, () => calls.mobileScans++);
+    const { fixAnswers, mobileFixAnswers } = s;
+    if (fixAnswers)
       w.PSFix = {
         fixSingle(params: { id: unknown; value: unknown }, cb: (r: unknown) => void) {
           calls.fixes.push({
-            id: Number.isNaN(params.id) ? 'NaN' : params.id,
-            value: Number.isNaN(params.value) ? 'NaN' : params.value,
+            id: numberSeen(params.id),
+            value: numberSeen(params.value),
             idType: typeof params.id,
             valueType: typeof params.value,
             keys: Object.keys(params),
           });
-          for (const answer of s.fixAnswers ?? []) later(() => cb(answer));
+          answerAll(fixAnswers, cb);
         },
       };
-    if ('mobileScanPayload' in s)
-      w.MPSScan = {
-        scan(cb: (p: unknown) => void) {
-          calls.mobileScans++;
-          later(() => cb(s.mobileScanPayload));
-        },
-      };
-    if (s.mobileFixAnswers)
+    if (mobileFixAnswers)
       w.MPSFix = {
         fixSingle(id: unknown, value: unknown, cb: (r: unknown) => void) {
           calls.mobileFixes.push({ id, value, idType: typeof id, valueType: typeof value });
-          for (const answer of s.mobileFixAnswers ?? []) later(() => cb(answer));
+          answerAll(mobileFixAnswers, cb);
         },
       };
   }, standIns);
