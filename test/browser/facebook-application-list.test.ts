@@ -7,7 +7,8 @@ const HOSTILE =
   '<div class="_w9r"><script>window.__ran = "script"</script>' +
   '<img class="probe" src="/no/such/icon.png" onerror="window.__ran = \'onerror\'">' +
   '<a class="probe" href="javascript:window.__ran=\'href\'">app</a>' +
-  '<div class="_4bl7" onmouseover="window.__ran = \'hover\'"><span class="_4n9w">Public</span></div></div>';
+  '<div class="_4bl7" onmouseover="window.__ran = \'hover\'"><span class="_4n9w">Public</span></div>' +
+  '<div id="FacebookL10nWording"></div><form name="GetPSL10NString"></form></div>';
 
 const RESOURCES = {
   a: { type: 'css', src: 'javascript:window.__ran="css"' },
@@ -42,6 +43,11 @@ describe.each(['facebook-single/android', 'facebook-modular/android'])(
           const list = document.querySelector('body > ._w9r') as HTMLElement | null;
           return {
             ran: (window as unknown as { __ran?: string }).__ran ?? null,
+            // An element id or form name would otherwise stand in for these page-level names.
+            named: [
+              typeof FacebookL10nWording,
+              typeof (window as { GetPSL10NString?: unknown }).GetPSL10NString,
+            ],
             html: item?.html ?? null,
             cssNeed: item?.cssNeed ?? null,
             listed: list !== null,
@@ -60,6 +66,7 @@ describe.each(['facebook-single/android', 'facebook-modular/android'])(
         { markup: HOSTILE, resources: RESOURCES },
       );
       expect(outcome).toMatchObject({ ran: null, listed: true, hidden: 'none', scripts: 0, handlers: [] });
+      expect(outcome.named).toEqual(['undefined', 'undefined']);
       expect(outcome.hrefs.every((h) => h === null || !/^\s*javascript:/i.test(h))).toBe(true);
       if (loadSet.startsWith('facebook-single')) {
         expect(outcome.html).toBe(HOSTILE);

@@ -20,7 +20,9 @@ function listMarkupOf(answer: JsonAnswer): string {
 /** Replaces the list a previous run left in the page by this answer's list, sanitised and hidden. */
 export function showListInPage(markup: string): void {
   for (const old of Array.from(document.querySelectorAll('._w9r'))) old.remove();
-  const fragment = DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true });
+  // Prefixed ids and names keep the list's elements from standing in for page-level names that are
+  // not set yet (FacebookL10nWording, GetPSL10NString).
+  const fragment = DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true, SANITIZE_NAMED_PROPS: true });
   for (const node of Array.from(fragment?.childNodes ?? [])) {
     if (!(node instanceof Element)) continue;
     node.setAttribute('hidden', '');

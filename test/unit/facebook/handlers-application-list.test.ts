@@ -227,6 +227,20 @@ describe('ID 84 and the page', () => {
     expect(list?.querySelector('a.ok')?.getAttribute('href')).toBe('https://example.test/');
   });
 
+  it('lets no element of the list take the name of a page-level variable', () => {
+    const clobbering =
+      '<div class="_w9r"><div id="FacebookL10nWording">x</div><img name="GetPSL10NString" src="a.png"></div>';
+    const content = {
+      domops: [['replace', '#u_0_9', false, { __html: clobbering }]],
+      jsmods: { require: [] },
+      resource_map: {},
+    };
+    expect(scanWith('single', 84, content)?.html).toBe(clobbering);
+    expect(document.querySelector('body > ._w9r')).not.toBeNull();
+    expect(document.getElementById('FacebookL10nWording')).toBeNull();
+    expect(document.getElementsByName('GetPSL10NString')).toHaveLength(0);
+  });
+
   it('links only style sheets from web addresses, and each run links them again', () => {
     const content = listAnswer(APPS, 3, {
       resource_map: {
