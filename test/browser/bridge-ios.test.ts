@@ -48,6 +48,23 @@ describe('fixes and scans', () => {
   });
 
   it.each([
+    ['SetFBPSetting', 'settingCallback'],
+    ['partialSetFBSettings', 'partialSettingsCallback'],
+  ])('%s reports every completion of the fix under %s, in order', async (entry, verb) => {
+    const answers = [okFix(84, 1), okFix(84, 2)];
+    const page = await openBridge(rig, 'ios', {
+      site: 'facebook',
+      account: 'alice',
+      android: false,
+      standIns: { fixAnswers: answers },
+    });
+    await page.call(entry, 84, 1);
+    await page.waitForIos(verb, 2);
+    await settle();
+    expect(decoded(page)).toEqual(answers.map((a) => [verb, JSON.stringify(a)]));
+  });
+
+  it.each([
     ['a scan report', { PrivacySetting: { ID: 2, Items: [] } }],
     ['the empty payload', ''],
   ])('TriggerScan sends %s as encoded four-space JSON', async (_what, payload) => {
