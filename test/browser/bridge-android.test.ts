@@ -190,6 +190,34 @@ describe('postonFBWall', () => {
     expect(post?.form?.find(([k]) => k === 'xhpc_message')?.[1]).toBe('Hello sim');
   });
 
+  it('writes only the first matching text field and submits the form without a submit event', async () => {
+    const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
+    await page.page.evaluate(() => {
+      const w = window as unknown as { __submitted: string[]; __submitEvents: number };
+      w.__submitted = [];
+      w.__submitEvents = 0;
+      document.addEventListener('submit', () => w.__submitEvents++, true);
+      HTMLFormElement.prototype.submit = function (this: HTMLFormElement) {
+        w.__submitted.push(this.id);
+      };
+    });
+    await page.call('postonFBWall', 'Hello sim');
+    expect(
+      await page.page.evaluate(() => {
+        const w = window as unknown as { __submitted: string[]; __submitEvents: number };
+        const fields = Array.from(document.querySelectorAll('textarea')).map((t) => [t.name, t.value]);
+        return { fields, submitted: w.__submitted, submitEvents: w.__submitEvents };
+      }),
+    ).toEqual({
+      fields: [
+        ['xhpc_message', 'Hello sim'],
+        ['xhpc_message_text', ''],
+      ],
+      submitted: ['composer'],
+      submitEvents: 0,
+    });
+  });
+
   it('reads the form\'s own address even when one of its fields is named "action" or "submit"', async () => {
     const page = await openBridge(rig, 'android', { site: 'facebook', account: 'alice', path: '/home.php' });
     await page.page.evaluate(() => {
