@@ -4,7 +4,9 @@ import { siteSetting } from '../lib/site-settings';
 import { sendAndroid } from './channel/android';
 import { fixJson, scanJson } from './channel/json-forms';
 import { runLegacyFix, runLegacyMobileFix, runLegacyScan } from './facebook/legacy';
-import { clickLogout, clickNode, leadingInteger, onFacebookSite } from './facebook/page';
+import { clickNode, leadingInteger, onFacebookSite } from './facebook/page';
+
+export { logout } from './facebook/page';
 
 export function scanCallback(data: unknown): void {
   sendAndroid('external', 'notifyScanResult', scanJson(data));
@@ -84,14 +86,6 @@ export function postonFBWall(message: unknown): void {
     HTMLFormElement.prototype.submit.call(form);
   } catch {
     // the status post is best effort; the host learns the outcome from the page it sees
-  }
-}
-
-export function logout(): void {
-  try {
-    clickLogout();
-  } catch {
-    // nothing to click
   }
 }
 

@@ -3,7 +3,9 @@
 import { sendIos } from './channel/ios';
 import { fixJson, scanJson } from './channel/json-forms';
 import { runLegacyFix, runLegacyScan } from './facebook/legacy';
-import { clickLogout, leadingInteger, onFacebookSite } from './facebook/page';
+import { leadingInteger, onFacebookSite } from './facebook/page';
+
+export { logout } from './facebook/page';
 
 const ACCOUNT_FIELD_CLASSES = '_56bg _55ws _5ruq';
 const RESUBMIT_INTERVAL_MS = 500;
@@ -71,14 +73,6 @@ export function CheckLoggedIn(): void {
   }
   sendIos('notifyLoggedIn', 'false', true);
   GetAccount();
-}
-
-export function logout(): void {
-  try {
-    clickLogout();
-  } catch {
-    // nothing to click
-  }
 }
 
 /** Kept for hosts that still call it; the account now arrives through GetAccount. */

@@ -32,11 +32,16 @@ export function clickNode(node: Node | null | undefined): void {
   if (node instanceof HTMLElement) node.click();
 }
 
-/** Clicks the first child of every LABEL directly inside the logout form, in document order. */
-export function clickLogout(): void {
-  const form = document.getElementById('logout_form');
-  if (form === null) return;
-  for (const child of Array.from(form.childNodes)) {
-    if ((child as Element).tagName === 'LABEL') clickNode(child.firstChild);
+/** Both bridges' `logout`: clicks the first child of every LABEL directly inside the logout form, in
+ * document order. Without the form nothing happens. */
+export function logout(): void {
+  try {
+    const form = document.getElementById('logout_form');
+    if (form === null) return;
+    for (const child of Array.from(form.childNodes)) {
+      if ((child as Element).tagName === 'LABEL') clickNode(child.firstChild);
+    }
+  } catch {
+    // nothing to click
   }
 }
