@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
-const PATTERN = join(dirname(fileURLToPath(import.meta.url)), '../../assets/Library/pattern');
+const PATTERN = join(dirname(fileURLToPath(import.meta.url)), '../../../assets/Library/pattern');
 const read = (name: string) => readFileSync(join(PATTERN, name), 'utf8');
 
 describe('placeholder files', () => {

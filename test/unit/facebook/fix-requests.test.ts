@@ -1,14 +1,14 @@
 // The single-file build's fix requests: address, form fields in order and the encoded body, for both
 // fix tables.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreNames } from '../../src/core/index';
-import { SINGLE_FILE } from '../../src/facebook/builds';
-import { constantNames } from '../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../src/facebook/fix/fix-helper';
-import { SELECTOR_PATH } from '../../src/facebook/fix/fix-table';
-import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
-import { createUnder18HelperClass } from '../../src/facebook/under18';
-import { publish } from '../../src/lib/publish';
+import { coreNames } from '../../../src/core/index';
+import { SINGLE_FILE } from '../../../src/facebook/builds';
+import { constantNames } from '../../../src/facebook/catalogue';
+import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/fix/fix-helper';
+import { SELECTOR_PATH } from '../../../src/facebook/fix/fix-table';
+import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
+import { createUnder18HelperClass } from '../../../src/facebook/under18';
+import { publish } from '../../../src/lib/publish';
 
 const ORIGIN = 'https://desktop.fb.test';
 const USER = '100001';

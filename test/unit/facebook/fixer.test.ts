@@ -1,15 +1,15 @@
 // The fixer's flow with the page around it stubbed: discovery first, validation, the token search on
 // the site (with fake timers), the settings-page fetch off the site, and one answer per request.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { coreNames } from '../../src/core/index';
-import type { RequestRecord } from '../../src/core/log';
-import { MODULAR, SINGLE_FILE } from '../../src/facebook/builds';
-import { constantNames } from '../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../src/facebook/fix/fix-helper';
-import { createFixerClass, createPSFix } from '../../src/facebook/fix/fixer';
-import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
-import { createUnder18HelperClass } from '../../src/facebook/under18';
-import { publish } from '../../src/lib/publish';
+import { coreNames } from '../../../src/core/index';
+import type { RequestRecord } from '../../../src/core/log';
+import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { constantNames } from '../../../src/facebook/catalogue';
+import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/fix/fix-helper';
+import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
+import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
+import { createUnder18HelperClass } from '../../../src/facebook/under18';
+import { publish } from '../../../src/lib/publish';
 
 type Outcome = 'notUnder18' | 'isUnder18' | 'notLogIn' | 'networkError';
 type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
