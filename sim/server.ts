@@ -60,13 +60,37 @@ function siteOf(hostHeader: string | undefined): SiteName | undefined {
   return (Object.keys(SITE_HOSTS) as SiteName[]).find((s) => SITE_HOSTS[s] === host);
 }
 
+/** Cookies of the request; a value that is not valid percent-encoding is kept as it came, so a stray
+ * cookie of another site cannot fail every request. */
 function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
     const eq = part.indexOf('=');
-    if (eq > 0) out[part.slice(0, eq).trim()] = decodeURIComponent(part.slice(eq + 1).trim());
+    if (eq <= 0) continue;
+    const raw = part.slice(eq + 1).trim();
+    let value = raw;
+    try {
+      value = decodeURIComponent(raw);
+    } catch {
+      // keep the raw text
+    }
+    out[part.slice(0, eq).trim()] = value;
   }
   return out;
+}
+
+/** A redirect target on this site only: anything a browser would read as another host (a leading
+ * "//", a backslash, tabs or line breaks inside) falls back to the start page. */
+export function sameSitePath(next: string | null): string {
+  const base = 'http://sim.invalid';
+  if (next === null || !next.startsWith('/')) return '/';
+  try {
+    const url = new URL(next, base);
+    if (url.origin !== base) return '/';
+    return `${url.pathname}${url.search}${url.hash}`;
+  } catch {
+    return '/';
+  }
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -88,8 +112,7 @@ function cookie(name: string, value: string, domain: string, clear = false): str
 /** Sign-in and sign-out addresses every site serves, for tests and the host harness. */
 function control(sim: Sim, site: SiteName, req: SimRequest): SimResponse | null {
   const domain = COOKIE_DOMAIN[site];
-  const next = req.query.get('next') ?? '/';
-  const safeNext = next.startsWith('/') && !next.startsWith('//') ? next : '/';
+  const safeNext = sameSitePath(req.query.get('next'));
   if (req.path === '/__sim/signin') {
     const account = sim.accounts.get(req.query.get('account') ?? '');
     if (account === undefined) return { status: 404, body: 'unknown account', contentType: 'text/plain' };
@@ -142,7 +165,9 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('unknown site');
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://sim.invalid');
+    // The request target is a path; "//name/..." must not be read as another host.
+    const target = req.url ?? '/';
+    const url = new URL(`http://sim.invalid${target.startsWith('/') ? target : '/'}`);
     const rawBody = await readBody(req);
     const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     const cookies = parseCookies(req.headers.cookie);
@@ -186,11 +211,18 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
 
   server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
-      res.writeHead(500, { 'Content-Type': 'text/plain' }).end('simulated site failed');
       console.error('sim:', err instanceof Error ? err.message : err);
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500, { 'Content-Type': 'text/plain' }).end('simulated site failed');
     });
   });
-  await new Promise<void>((resolve) => server?.listen(options.port ?? 0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server?.once('error', reject);
+    server?.listen(options.port ?? 0, '127.0.0.1', () => {
+      server?.off('error', reject);
+      resolve();
+    });
+  });
   sim.port = (server.address() as AddressInfo).port;
   return sim;
 }
