@@ -1,7 +1,7 @@
 // The simulated sites' server: its sign-in redirect stays on the site, and no request brings it down.
-import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SITE_HOSTS, type Sim, sameSitePath, startSim } from '../../sim/server';
+import { type Sim, sameSitePath, startSim } from '../../sim/server';
+import { rawRequest } from '../support/sim-request';
 
 let sim: Sim;
 beforeAll(async () => {
@@ -9,36 +9,8 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-interface Answer {
-  status: number;
-  location: string | undefined;
-  body: string;
-}
-
-/** A raw request, so that headers and targets a browser would clean up reach the server as sent. */
-function send(
-  path: string,
-  headers: Record<string, string> = {},
-  method = 'GET',
-  body = '',
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { host: '127.0.0.1', port: sim.port, path, method, headers: { Host: SITE_HOSTS.facebook, ...headers } },
-      (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => {
-          text += chunk.toString('utf8');
-        });
-        res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, location: res.headers.location, body: text }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
+const send = (path: string, headers: Record<string, string> = {}, method = 'GET', body = '') =>
+  rawRequest(sim, path, { headers, method, body });
 
 describe('simulated sites server', () => {
   it.each([
