@@ -72,7 +72,6 @@ export function hostPageScript(): string {
     loadMain(tab);
   }
   document.querySelectorAll('#settings_tabs a[data-tab]').forEach(function (a) {
-    a.setAttribute('href', location.origin + '/settings?tab=' + a.getAttribute('data-tab'));
     a.addEventListener('click', function (e) { e.preventDefault(); show(a.getAttribute('data-tab')); });
   });
   main.addEventListener('click', function (e) {

@@ -6,15 +6,16 @@ import { frameDocument } from './automation-frame';
 import { hostPageScript, mainContent } from './automation-main';
 import { isAudience, isAudienceSetting, isSwitchSetting, setAudience, setSwitch } from './automation-state';
 
-/** Markup the settings pages (/settings?tab=...) embed in their body: the tab links (their script
- * gives them the site's own address), the settings frame first among the page's frames, and the
- * main region. Empty for a signed-out visitor. */
-export function settingsPageChrome(account: Account | null, tab: string): string {
-  if (account === null) return '';
+/** Markup the settings pages (/settings?tab=...) embed in their body: the tab links (absolute, on the
+ * site's own origin, as the site writes them), the settings frame first among the page's frames, and
+ * the main region. Empty for a signed-out visitor. */
+export function settingsPageChrome(req: SimRequest, tab: string): string {
+  if (req.account === null) return '';
+  const origin = req.sim.origin('facebook');
   const frameTab = encodeURIComponent(tab);
   return `<div id="settings_tabs" role="navigation">
-<a data-tab="privacy" href="/settings?tab=privacy">Privacy</a>
-<a data-tab="timeline" href="/settings?tab=timeline">Profile and tagging</a>
+<a data-tab="privacy" href="${origin}/settings?tab=privacy">Privacy</a>
+<a data-tab="timeline" href="${origin}/settings?tab=timeline">Profile and tagging</a>
 </div>
 <iframe id="settings_frame" name="settings_frame" src="/settings/frame?tab=${frameTab}" width="800" height="600"></iframe>
 <div role="main" id="settings_main"></div>
@@ -41,16 +42,15 @@ function formField(req: SimRequest, name: string): string {
 }
 
 /** The profile-and-tagging tab as its own page, for a visitor who opens its address directly. */
-function timelinePage(account: Account | null): SimResponse {
+function timelinePage(req: SimRequest): SimResponse {
   return html(
-    `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>Profile and tagging settings</title></head><body>${settingsPageChrome(account, 'timeline')}</body></html>`,
+    `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>Profile and tagging settings</title></head><body>${settingsPageChrome(req, 'timeline')}</body></html>`,
   );
 }
 
 export function handleAutomation(req: SimRequest): SimResponse | null {
   const tab = req.query.get('tab') ?? 'privacy';
-  if (req.method === 'GET' && req.path === '/settings' && tab === 'timeline')
-    return timelinePage(req.account);
+  if (req.method === 'GET' && req.path === '/settings' && tab === 'timeline') return timelinePage(req);
   if (req.path === '/settings/frame' || req.path === '/settings/main') {
     if (req.account === null) return html('<!DOCTYPE html><html><body>Please log in.</body></html>', 403);
     return html(

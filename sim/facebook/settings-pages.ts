@@ -57,17 +57,30 @@ function page(title: string, body: string): SimResponse {
 function userSigns(account: Account): string {
   const id = account.facebook.userId;
   const name = escapeHtml(account.name);
-  switch (account.key) {
-    case 'bob':
+  switch (account.facebook.userIdSign) {
+    case 'navLink':
       return `<div id="pageNav"><ul><li class="navItem"><a class="navLink" href="/profile.php"><img id="profile_pic_header_${id}" src="/p.png" alt=""></a></li></ul></div>`;
-    case 'casey':
+    case 'tinyman':
       return `<div id="pageNav"><span class="tinyman"><a href="/profile.php?id=${id}&amp;ref=tn_tnmn">${name}</a></span></div>`;
+    case 'navItem':
+      return `<ul id="blueBar"><li class="navItem"><a href="/profile.php"><img id="profile_pic_${id}" src="/p.png" alt=""></a></li></ul>`;
     default:
       return `<script>require("ServerJSDefine").handleDefines([["CurrentUserInitialData",[],{"USER_ID":"${id}","ACCOUNT_ID":"${id}","NAME":"${name}"},270]]);</script>`;
   }
 }
 
-function privacyPage(account: Account | null): SimResponse {
+/** The form token as the privacy page carries it. */
+function tokenSign(account: Account): string {
+  const token = account.facebook.dtsg;
+  if (account.facebook.tokenSign === 'escapedMarkup') {
+    const form = `<form method=\\"post\\" action=\\"\\/settings\\/save\\"><input type=\\"hidden\\" name=\\"fb_dtsg\\" value=\\"${token}\\" autocomplete=\\"off\\" \\/><\\/form>`;
+    return `<script>require("Bootloader").renderMarkup("${form}");</script>`;
+  }
+  return `<script>require("DTSGInitialData").init({"token":"${token}"});</script>`;
+}
+
+function privacyPage(req: SimRequest): SimResponse {
+  const account = req.account;
   if (account === null) {
     return page(
       'Facebook',
@@ -80,13 +93,13 @@ function privacyPage(account: Account | null): SimResponse {
     : '';
   return page(
     'Privacy Settings and Tools',
-    `${settingsPageChrome(account, 'privacy')}
+    `${settingsPageChrome(req, 'privacy')}
 ${userSigns(account)}
 <div class="_4-u2"><h2>Privacy Settings and Tools</h2>
 <div class="fbSettingsListItem"><span class="_c24">Who can see your future posts?</span></div>
 <div class="fbSettingsListItem"><span class="_c24">Who can look you up using the email address you provided?</span></div>
 </div>
-<script>require("DTSGInitialData").init({"token":"${account.facebook.dtsg}"});</script>
+${tokenSign(account)}
 ${minor}`,
   );
 }
@@ -102,8 +115,9 @@ function oldMobileMenu(account: Account): string {
   return `<ul class="uiMenuInner" role="menu">${items}<li class="uiMenuSeparator"></li><li class="_54ni"><a class="_54nc" href="#"><span><span class="_54nh">See all lists...</span></span></a></li></ul>`;
 }
 
-function applicationsPage(account: Account | null): SimResponse {
-  if (account === null) return privacyPage(null);
+function applicationsPage(req: SimRequest): SimResponse {
+  const account = req.account;
+  if (account === null) return privacyPage(req);
   const current = audienceLabel(oldMobileAudience(account));
   const labels = oldMobileAudiences(account)
     .filter((a) => a !== 'custom')
@@ -111,7 +125,7 @@ function applicationsPage(account: Account | null): SimResponse {
     .join(',');
   return page(
     'App Settings',
-    `${settingsPageChrome(account, 'applications')}
+    `${settingsPageChrome(req, 'applications')}
 ${userSigns(account)}
 <div class="_4na1">
 <span class="_3aiv">Apps, Websites and Games</span><div class="_4na2">Facebook apps, websites and games you use.</div>
@@ -135,7 +149,7 @@ require("PrivacySelector").init({"options":[${labels}]});</script>`,
 export function handleSettingsPages(req: SimRequest): SimResponse | null {
   if (req.method !== 'GET' || req.path !== '/settings') return null;
   const tab = req.query.get('tab');
-  if (tab === 'privacy') return privacyPage(req.account);
-  if (tab === 'applications') return applicationsPage(req.account);
+  if (tab === 'privacy') return privacyPage(req);
+  if (tab === 'applications') return applicationsPage(req);
   return null;
 }
