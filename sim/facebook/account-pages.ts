@@ -3,6 +3,7 @@
 // script looking for the token right after its click finds it on a later look.
 import type { Account } from '../accounts';
 import { html, type SimRequest, type SimResponse } from '../http';
+import { logoutForm } from './login-pages';
 
 /** Milliseconds between the first opening of the menu and its rendered markup. */
 const MENU_RENDER_MS = 200;
@@ -13,9 +14,7 @@ function accountMenu(account: Account, withToken: boolean): string {
     account.facebook.generation === 'menu'
       ? '<div id="logoutMenu"><a href="#" role="button" aria-haspopup="true">Account Settings</a></div>'
       : '<a id="pageLoginAnchor" href="#" role="button" aria-haspopup="true">Account Settings</a>';
-  const form = withToken
-    ? `<form id="logout_form" method="post" action="/logout.php"><input type="hidden" name="fb_dtsg" value="${account.facebook.dtsg}" autocomplete="off"><button type="submit">Log Out</button></form>`
-    : '<a href="/settings">Settings</a>';
+  const form = withToken ? logoutForm(account) : '<a href="/settings">Settings</a>';
   return `${opener}
 <div id="account_menu" hidden></div>
 <script>

@@ -59,13 +59,27 @@ function signIn(req: SimRequest): SimResponse {
   return redirect(`/__sim/signin?account=${encodeURIComponent(account.key)}&next=/home.php`);
 }
 
+const tokenInput = (account: Account) =>
+  `<input type="hidden" name="fb_dtsg" value="${escapeHtml(account.facebook.dtsg)}" autocomplete="off">`;
+
+/** The site's logout control: a form whose submit button sits in a label; `labels` false gives the
+ * variant with a bare button. */
+export function logoutForm(account: Account, labels = true): string {
+  const submit = labels
+    ? '<label class="_54nh"><input type="submit" value="Log Out"></label>'
+    : '<button type="submit">Log Out</button>';
+  return `<form id="logout_form" action="/logout.php" method="post">${tokenInput(account)}${submit}</form>`;
+}
+
 function homePage(req: SimRequest, account: Account): SimResponse {
-  const origin = `${req.query.get('composer') === 'secure' ? 'https' : 'http'}://${req.headers.host ?? ''}`;
-  const token = `<input type="hidden" name="fb_dtsg" value="${escapeHtml(account.facebook.dtsg)}">`;
-  const logout =
-    req.query.get('logout') === 'nolabels'
-      ? `<form id="logout_form" action="/logout.php" method="post">${token}<button type="submit">Log Out</button></form>`
-      : `<form id="logout_form" action="/logout.php" method="post">${token}<label class="_54nh"><input type="submit" value="Log Out"></label></form>`;
+  // The composer posts to the page's own site; "?composer=secure" gives one that names the secure
+  // address instead.
+  const action =
+    req.query.get('composer') === 'secure'
+      ? `https://${req.headers.host ?? ''}/ajax/updatestatus.php`
+      : '/ajax/updatestatus.php';
+  const token = tokenInput(account);
+  const logout = logoutForm(account, req.query.get('logout') !== 'nolabels');
   const posted = postedStatuses(account)
     .map((s) => `<li class="status">${escapeHtml(s)}</li>`)
     .join('');
@@ -74,7 +88,7 @@ function homePage(req: SimRequest, account: Account): SimResponse {
     `<div id="userNav"><a href="/profile.php">${escapeHtml(account.name)}</a></div>
 <div id="logoutMenu"><a href="#" role="button">Account</a></div>
 ${logout}
-<form action="${origin}/ajax/updatestatus.php" method="post" id="composer">${token}
+<form action="${action}" method="post" id="composer">${token}
 <textarea name="xhpc_message" placeholder="What's on your mind?"></textarea>
 <button type="submit">Post</button></form>
 <div class="comment"><textarea name="xhpc_message_text"></textarea></div>
