@@ -60,6 +60,28 @@ describe('Android bridge with the single-file build', () => {
 });
 
 describe('iOS bridge with the single-file build', () => {
+  it('sends the scan report under scanCallback as the encoded four-space JSON, nothing else', async () => {
+    const page = await rig.open({
+      site: 'facebook',
+      account: 'alice',
+      path: '/home.php',
+      android: false,
+      loadSet: 'facebook-single/ios',
+    });
+    await page.call('TriggerScan');
+    const message = await page.waitForIos('scanCallback', 1, 30000);
+    const text = decodeURIComponent(message.payload);
+    const report = JSON.parse(text) as Record<string, { ID: number; Items: { ID: number }[] }>;
+    expect(message.url).toBe(`js2ios://scanCallback/${encodeURIComponent(JSON.stringify(report, null, 4))}`);
+    expect(Object.entries(report).map(([group, { ID, Items }]) => [group, ID, Items.length])).toEqual([
+      ['TimeLineAndTagging', 3, 5],
+      ['PrivacySetting', 2, 4],
+      ['AppsAndWebsites', 8, 4],
+    ]);
+    expect(page.ios.map((m) => m.verb)).toEqual(['scanCallback']);
+    expect(page.pageErrors).toEqual([]);
+  });
+
   it('reports the fix of 20 under settingCallback as the encoded compact envelope', async () => {
     const page = await rig.open({
       site: 'facebook',
