@@ -1,6 +1,7 @@
 // The simulated site's own pages around signing in and out: the login page (with the remembered
 // account card and the typed-account fields), the signed-in home page (status composer and logout
-// control), the share composer, and the endpoints their forms post to.
+// control, and the account marks of both layouts: the older user navigation and the newer account
+// controls), the share composer, and the endpoints their forms post to.
 import type { Account } from '../accounts';
 import { formValue, html, redirect, type SimRequest, type SimResponse } from '../http';
 
@@ -71,6 +72,12 @@ export function logoutForm(account: Account, labels = true): string {
   return `<form id="logout_form" action="/logout.php" method="post">${tokenInput(account)}${submit}</form>`;
 }
 
+/** The newer layout's account controls: a link named after the account, holding its picture. */
+function accountControls(req: SimRequest, account: Account): string {
+  const picture = `${req.sim.origin('facebook')}/rsrc/profile/${account.facebook.userId}.svg`;
+  return `<div role="navigation" aria-label="Account Controls and Settings"><div><a role="link" href="/profile.php" aria-label="${escapeHtml(account.name)}"><svg width="40" height="40" aria-hidden="true"><image x="0" y="0" width="40" height="40" xlink:href="${picture}"></image></svg></a></div></div>`;
+}
+
 function homePage(req: SimRequest, account: Account): SimResponse {
   // The composer posts to the page's own site; "?composer=secure" gives one that names the secure
   // address instead.
@@ -86,6 +93,7 @@ function homePage(req: SimRequest, account: Account): SimResponse {
   return page(
     'Facebook',
     `<div id="userNav"><a href="/profile.php">${escapeHtml(account.name)}</a></div>
+${accountControls(req, account)}
 <div id="logoutMenu"><a href="#" role="button">Account</a></div>
 ${logout}
 <form action="${action}" method="post" id="composer">${token}

@@ -207,7 +207,8 @@ export function handleSettingEndpoints(req: SimRequest): SimResponse | null {
     return text('._4bl7{display:block}._4n9w{color:#4b4f56}', 200, 'text/css');
   if (req.path === '/rsrc/app-settings.js')
     return text('/* application settings */', 200, 'application/javascript');
-  if (req.path.startsWith('/rsrc/app-icons/')) return text(APP_ICON, 200, 'image/svg+xml');
+  if (req.path.startsWith('/rsrc/app-icons/') || req.path.startsWith('/rsrc/profile/'))
+    return text(APP_ICON, 200, 'image/svg+xml');
 
   const known = Object.values(SETTING_PATHS).includes(req.path);
   if (!known) return null;
