@@ -54,8 +54,14 @@ describe('Android bridge with the single-file build', () => {
       loadSet: 'facebook-single/android',
     });
     await page.call('SetFBPSetting', 'abc', '1');
-    const answer = JSON.parse(String((await page.waitForCall('external', 'notifyConfigResult')).args[0]));
+    const text = String((await page.waitForCall('external', 'notifyConfigResult')).args[0]);
+    const answer = JSON.parse(text);
     expect(answer.FPFixSingleResponse.ReturnCode).toBe('90000004');
+    // The text names the ID as the conversion left it: no number.
+    expect(text).toBe(
+      '{"FPFixSingleResponse":{"ReturnCode":"90000004","Description":"invalid ID",' +
+        '"Response":"wrong ID! : NaN, availableIDS: 20,22,23,24,31,33,34,35,36,81,82,83,84"}}',
+    );
   });
 });
 
