@@ -93,11 +93,19 @@ export function sameSitePath(next: string | null): string {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** Larger request bodies than any form of the sites are refused rather than held in memory. */
+const MAX_BODY_BYTES = 1 << 20;
+
+/** The request body as text, or null when it is larger than any form of the sites. */
+function readBody(req: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(c);
+    });
+    req.on('end', () => resolve(size > MAX_BODY_BYTES ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }
@@ -169,6 +177,10 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     const target = req.url ?? '/';
     const url = new URL(`http://sim.invalid${target.startsWith('/') ? target : '/'}`);
     const rawBody = await readBody(req);
+    if (rawBody === null) {
+      res.writeHead(413, { 'Content-Type': 'text/plain' }).end('request too large');
+      return;
+    }
     const isForm = (req.headers['content-type'] ?? '').startsWith('application/x-www-form-urlencoded');
     const cookies = parseCookies(req.headers.cookie);
     const simReq: SimRequest = {

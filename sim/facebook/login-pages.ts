@@ -105,7 +105,9 @@ ${logout}
 }
 
 function sharePage(req: SimRequest): SimResponse {
-  const fields = Number(req.query.get('fields') ?? 1);
+  // One to five text fields; a count outside that range gives the usual one.
+  const asked = Number(req.query.get('fields') ?? 1);
+  const fields = Number.isInteger(asked) && asked >= 1 && asked <= 5 ? asked : 1;
   const hidden = req.query.get('hidden') === '0' ? '' : '<input type="hidden" class="mentionsHidden">';
   const areas = Array.from({ length: fields }, (_v, i) => `<textarea name="input${i}"></textarea>`).join('');
   const composer = `<div class="composer">${areas}${hidden}<button type="submit">Share</button></div>`;

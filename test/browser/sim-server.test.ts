@@ -56,6 +56,20 @@ describe('simulated sites server', () => {
     expect((await send('/home.php')).status).toBe(302);
   });
 
+  it('refuses a body larger than any form and a share page of absurd size, and serves on', async () => {
+    const big = await send(
+      '/login.php',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      'POST',
+      'a'.repeat(2 << 20),
+    );
+    expect(big.status).toBe(413);
+    const share = await rawRequest(sim, '/sharer.php?fields=100000000', { account: 'alice' });
+    expect(share.status).toBe(200);
+    expect(share.body.match(/<textarea/g)).toHaveLength(1);
+    expect((await send('/login.php')).status).toBe(200);
+  });
+
   it('reports a port that is taken instead of failing unseen', async () => {
     await expect(startSim({ port: sim.port })).rejects.toThrow();
   });
