@@ -22,8 +22,9 @@ function appRow(app: GrantedApp, origin: string): string {
   );
 }
 
-/** The JSON answer of fetch_apps: the list markup, one require entry per application, style sheets. */
-export function applicationListAnswer(account: Account, origin: string): unknown {
+/** The JSON answer of fetch_apps: the list markup for the container the request names, one require
+ * entry per application, style sheets. */
+export function applicationListAnswer(account: Account, origin: string, containerId: string): unknown {
   const apps = grantedApps(account);
   const list =
     '<div class="_w9r"><div class="_4n9s">Apps you use to log in, and who can see that you use them</div>' +
@@ -31,7 +32,7 @@ export function applicationListAnswer(account: Account, origin: string): unknown
   return {
     __ar: 1,
     payload: null,
-    domops: [['replace', '#u_0_9', false, { __html: list }]],
+    domops: [['replace', `#${containerId}`, false, { __html: list }]],
     jsmods: {
       require: apps.map((app, i) => ['AppSettingsRow', 'init', [`__elem_${i}`], [`u_0_a${i}`, app.id]]),
     },

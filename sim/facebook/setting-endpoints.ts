@@ -254,7 +254,9 @@ export function handleSettingEndpoints(req: SimRequest): SimResponse | null {
     case SETTING_PATHS[82]:
       return siteJson(personalizationAnswer(account));
     case SETTING_PATHS[84]:
-      return siteJson(applicationListAnswer(account, req.sim.origin('facebook')));
+      return siteJson(
+        applicationListAnswer(account, req.sim.origin('facebook'), req.query.get('container_id') ?? ''),
+      );
     default:
       return null;
   }

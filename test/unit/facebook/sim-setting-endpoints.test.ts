@@ -11,8 +11,14 @@ import { type BuildKey, rowOf, scanWith } from './handler-fixtures';
 
 const ORIGIN = 'http://www.facebook.localhost:1';
 
-function get(account: Account | null, id: number, build: BuildKey = 'single') {
+function get(
+  account: Account | null,
+  id: number,
+  build: BuildKey = 'single',
+  extra: Record<string, string> = {},
+) {
   const query = new URLSearchParams({
+    ...extra,
     __user: account?.facebook.userId ?? '0',
     ...(build === 'modular' ? { fb_dtsg_ag: 'tok' } : {}),
     __a: '1',
@@ -118,6 +124,12 @@ describe('simulated setting addresses', () => {
     expect(Object.values(answer.resource_map)).toContainEqual(
       expect.objectContaining({ type: 'css', src: `${ORIGIN}/rsrc/app-settings.css` }),
     );
+  });
+
+  it('puts the application list into the container the request names', () => {
+    const body = get(accounts().get('alice')!, 84, 'single', { tab: 'all', container_id: 'u_0_9' }).body;
+    const answer = JSON.parse(body.slice(body.indexOf('{')));
+    expect(answer.domops[0].slice(0, 2)).toEqual(['replace', '#u_0_9']);
   });
 
   it('writes "<" inside its JSON strings as an escape', () => {
