@@ -55,6 +55,10 @@ export const guardedJson = (payload: unknown, status = 200): SimResponse => ({
   contentType: 'application/x-javascript; charset=utf-8',
 });
 
+/** Text made safe for markup, inside elements and quoted attributes. */
+export const escapeHtml = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
 export function formValue(req: SimRequest, name: string): string | undefined {
   return req.form?.find(([key]) => key === name)?.[1];
 }

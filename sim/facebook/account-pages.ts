@@ -2,7 +2,7 @@
 // and with it the form token input, is only rendered a moment after the menu is first opened, so a
 // script looking for the token right after its click finds it on a later look.
 import type { Account } from '../accounts';
-import { html, type SimRequest, type SimResponse } from '../http';
+import { escapeHtml, html, type SimRequest, type SimResponse } from '../http';
 import { logoutForm } from './login-pages';
 
 /** Milliseconds between the first opening of the menu and its rendered markup. */
@@ -44,6 +44,6 @@ export function handleAccountPages(req: SimRequest): SimResponse | null {
   const withToken = req.query.get('menu') !== 'no_token';
   return html(`<!DOCTYPE html><html><head><title>Facebook</title></head><body>
 <div role="banner">${accountMenu(account, withToken)}</div>
-<p>Signed in as ${account.name}</p>
+<p>Signed in as ${escapeHtml(account.name)}</p>
 </body></html>`);
 }

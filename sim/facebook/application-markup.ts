@@ -1,7 +1,8 @@
 // The list of granted applications that /settings/applications/fetch_apps answers: the list markup,
 // one require entry per application and the style sheets the list needs.
 import type { Account } from '../accounts';
-import { esc, labelOf } from './dialog-markup';
+import { escapeHtml as esc } from '../http';
+import { labelOf } from './dialog-markup';
 import { type GrantedApp, grantedApps } from './state';
 
 const ICON_CLASS: Record<string, string> = {

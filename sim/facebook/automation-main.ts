@@ -2,10 +2,8 @@
 // and the audience dialog the buttons open. The older menu generation's dialog saves with its third
 // button; the newer one has more buttons and applies a radio at once.
 import type { Account } from '../accounts';
+import { escapeHtml as esc } from '../http';
 import { AUDIENCE_LABELS, type Audience, audienceOf, switchOf } from './automation-state';
-
-const esc = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Radios of each dialog, in order. */
 export const DIALOG_RADIOS: Record<'save' | 'instant', Audience[]> = {

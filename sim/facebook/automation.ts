@@ -1,7 +1,7 @@
 // The settings-page automation's view of the site: the host page's tab links and settings frame,
 // the frame documents, the newer "main" region, and the address the page's own script saves to.
 import type { Account } from '../accounts';
-import { html, type SimRequest, type SimResponse, text } from '../http';
+import { formValue, html, type SimRequest, type SimResponse, text } from '../http';
 import { frameDocument } from './automation-frame';
 import { hostPageScript, mainContent } from './automation-main';
 import { isAudience, isAudienceSetting, isSwitchSetting, setAudience, setSwitch } from './automation-state';
@@ -37,10 +37,6 @@ function save(account: Account, setting: string, value: string): boolean {
   return false;
 }
 
-function formField(req: SimRequest, name: string): string {
-  return req.form?.find(([key]) => key === name)?.[1] ?? '';
-}
-
 /** The profile-and-tagging tab as its own page, for a visitor who opens its address directly. */
 function timelinePage(req: SimRequest): SimResponse {
   return html(
@@ -59,7 +55,7 @@ export function handleAutomation(req: SimRequest): SimResponse | null {
   }
   if (req.path === '/settings/automation/save' && req.method === 'POST') {
     if (req.account === null) return text('not signed in', 403);
-    const ok = save(req.account, formField(req, 'setting'), formField(req, 'value'));
+    const ok = save(req.account, formValue(req, 'setting') ?? '', formValue(req, 'value') ?? '');
     return ok ? text('saved') : text('unknown setting or value', 400);
   }
   return null;

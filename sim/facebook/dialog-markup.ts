@@ -1,6 +1,7 @@
 // Markup of the site's settings dialogs in both generations: menu style (a "uiMenuInner" list with a
 // separator and aria-checked items; the newer revision adds a "_54nf" list) and selector style (a
 // selector button that names the audience by its identifier, option entries and option records).
+import { escapeHtml as esc } from '../http';
 import { AUDIENCE_LABELS, type Audience, type AudienceSetting } from './automation-state';
 
 /** The site's audience identifiers; the custom audience has none. */
@@ -17,9 +18,6 @@ const AUDIENCE_ICON: Partial<Record<Audience, string>> = {
   friends: 'sx_78ff63',
   only_me: 'sx_2d6aed',
 };
-
-export const esc = (text: string): string =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 export const labelOf = (audience: string): string =>
   (AUDIENCE_LABELS as Record<string, string>)[audience] ?? AUDIENCE_LABELS.custom;

@@ -3,15 +3,14 @@
 // account's state, so the next scan of either build reads it back.
 import type { Account } from '../accounts';
 import { formValue, guardedJson, type SimRequest, type SimResponse } from '../http';
+import { AUDIENCE_IDS } from './dialog-markup';
 import { facebookState, grantedApps } from './state';
 
-/** The site's audience identifiers and the application settings' numbers for the same audiences. */
-const AUDIENCE_IDS: Record<string, string> = {
-  '300645083384735': 'public',
-  '275425949243301': 'friends_of_friends',
-  '291667064279714': 'friends',
-  '286958161406148': 'only_me',
-};
+/** The audience each of the site's audience identifiers names, and the application settings'
+ * numbers for the same audiences. */
+const AUDIENCE_BY_ID: Record<string, string> = Object.fromEntries(
+  Object.entries(AUDIENCE_IDS).map(([audience, id]) => [id, audience]),
+);
 const APP_AUDIENCES: Record<string, string> = {
   '80': 'public',
   '50': 'friends_of_friends',
@@ -67,7 +66,7 @@ function setFlag(field: string, key: string, on: unknown = true, off: unknown = 
 const ENDPOINTS: Record<string, Apply> = {
   '/privacy/selector/update/': (req, account) => {
     const key = PRIVACY_FBIDS[req.query.get('privacy_fbid') ?? ''];
-    const audience = AUDIENCE_IDS[req.query.get('post_param') ?? ''];
+    const audience = AUDIENCE_BY_ID[req.query.get('post_param') ?? ''];
     if (key === undefined || audience === undefined) return false;
     facebookState(account)[key] = audience;
     return true;

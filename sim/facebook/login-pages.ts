@@ -3,7 +3,7 @@
 // control, and the account marks of both layouts: the older user navigation and the newer account
 // controls), the share composer, and the endpoints their forms post to.
 import type { Account } from '../accounts';
-import { formValue, html, redirect, type SimRequest, type SimResponse } from '../http';
+import { escapeHtml, formValue, html, redirect, type SimRequest, type SimResponse } from '../http';
 
 /** Status texts posted per account; a fresh account set starts without any. */
 const statuses = new WeakMap<Account, string[]>();
@@ -11,9 +11,6 @@ const statuses = new WeakMap<Account, string[]>();
 export function postedStatuses(account: Account): string[] {
   return statuses.get(account) ?? [];
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 const page = (title: string, body: string) =>
   html(`<!DOCTYPE html><html><head><title>${title}</title></head><body>${body}</body></html>`);

@@ -15,12 +15,11 @@
 //   breakSetting(account, 24, undefined)  // behaves again
 // The switches live in the account's state, so `sim.reset()` clears them.
 import type { Account } from '../accounts';
-import { guardedJson, type SimRequest, type SimResponse, text } from '../http';
+import { escapeHtml as esc, guardedJson, type SimRequest, type SimResponse, text } from '../http';
 import { applicationListAnswer } from './application-markup';
 import { type AudienceSetting, audienceOf, type SwitchSetting, switchOf } from './automation-state';
 import {
   composerLabels,
-  esc,
   heading,
   type MarkupEntry,
   menuDialog,

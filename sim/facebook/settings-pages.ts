@@ -4,7 +4,7 @@
 // Each account carries its user ID in a different one of the site's signs, as the site has moved it
 // around over the years; a signed-out visitor gets the page without any of them.
 import type { Account } from '../accounts';
-import { html, type SimRequest, type SimResponse } from '../http';
+import { escapeHtml, html, type SimRequest, type SimResponse } from '../http';
 import { settingsPageChrome } from './automation';
 import { AUDIENCE_LABELS } from './automation-state';
 import { oldMobileAudienceOf } from './state';
@@ -36,9 +36,6 @@ export function asyncGetToken(account: Account): string {
 
 /** Marker the site's privacy page carries for age-restricted accounts. */
 export const UNDER18_SIGN = '214189648617074';
-
-const escapeHtml = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** A JSON string the way the site writes its script data: everything but letters and digits as
  * backslash-u escapes. */
