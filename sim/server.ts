@@ -93,6 +93,9 @@ export function sameSitePath(next: string | null): string {
   }
 }
 
+/** Requests kept in the log; far more than any test makes between two resets. */
+const MAX_LOGGED_REQUESTS = 10000;
+
 /** Larger request bodies than any form of the sites are refused rather than held in memory. */
 const MAX_BODY_BYTES = 1 << 20;
 
@@ -206,6 +209,8 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
         rawBody,
         account: simReq.account?.key ?? null,
       });
+      // A server left running keeps only the latest requests.
+      if (sim.log.length > MAX_LOGGED_REQUESTS) sim.log.splice(0, sim.log.length - MAX_LOGGED_REQUESTS);
       if (sim.delayMs > 0) await sleep(sim.delayMs);
       answer = (await SITES[site].handle(simReq)) ?? {
         status: 404,
