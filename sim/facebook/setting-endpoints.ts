@@ -9,7 +9,7 @@
 // "uiMenuInner" one). What an account gets never depends on how the request is made.
 //
 // For tests, an address can misbehave (the applications page itself, ID 83, is served by
-// settings-pages.ts and is not covered):
+// settings-pages.ts and broken through its breakSettingsPage):
 //   breakSetting(account, 33, 'garbled')  // answers a body that holds no JSON answer at all
 //   breakSetting(account, 24, 'fail')     // answers status 500
 //   breakSetting(account, 24, undefined)  // behaves again

@@ -4,10 +4,10 @@
 // Each account carries its user ID in a different one of the site's signs, as the site has moved it
 // around over the years; a signed-out visitor gets the page without any of them.
 import type { Account } from '../accounts';
-import { escapeHtml, html, type SimRequest, type SimResponse } from '../http';
+import { escapeHtml, html, type SimRequest, type SimResponse, text } from '../http';
 import { settingsPageChrome } from './automation';
 import { AUDIENCE_LABELS } from './automation-state';
-import { oldMobileAudienceOf } from './state';
+import { type Breakage, breakageOf, oldMobileAudienceOf, setBreakage } from './state';
 
 /** Audiences of the old-mobile-posts menu, in the site's order. */
 export type OldMobileAudience = 'public' | 'friends_of_friends' | 'friends' | 'only_me' | 'custom';
@@ -143,9 +143,26 @@ require("PrivacySelector").init({"options":[${labels}]});</script>`,
   );
 }
 
+/** Makes a settings tab misbehave for tests, as breakSetting does for the setting addresses:
+ * 'fail' answers status 500, 'garbled' an error page; undefined restores it. */
+export function breakSettingsPage(
+  account: Account,
+  tab: 'privacy' | 'applications',
+  how: Breakage | undefined,
+) {
+  setBreakage(account, `/settings?tab=${tab}`, how);
+}
+
+const BROKEN_PAGE: Record<Breakage, SimResponse> = {
+  fail: text('Sorry, something went wrong.', 500),
+  garbled: html('<!DOCTYPE html><html><body>Sorry, this content is not available right now</body></html>'),
+};
+
 export function handleSettingsPages(req: SimRequest): SimResponse | null {
   if (req.method !== 'GET' || req.path !== '/settings') return null;
   const tab = req.query.get('tab');
+  const broken = req.account && breakageOf(req.account, `/settings?tab=${tab}`);
+  if (broken) return BROKEN_PAGE[broken];
   if (tab === 'privacy') return privacyPage(req);
   if (tab === 'applications') return applicationsPage(req);
   return null;

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { HostPage } from '../../host/host-page';
 import { breakSetting } from '../../sim/facebook/setting-endpoints';
+import { breakSettingsPage } from '../../sim/facebook/settings-pages';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
@@ -148,6 +149,19 @@ describe('full scan through PSScan', () => {
       expect(inIdOrder(answers[0]!.FPScanResponse.Response)).toEqual(expected);
     },
   );
+
+  it.each([
+    ['modular', 'privacy'],
+    ['single', 'applications'],
+  ] as const)('%s build: a failing %s page ends the scan before any setting request', async (build, tab) => {
+    breakSettingsPage(rig.sim.account(MENU_ACCOUNT[build]), tab, 'fail');
+    const page = await open(build, MENU_ACCOUNT[build]);
+    expect(await psScan(page)).toBe('""');
+    expect(await scannerAnswers(page, 0)).toEqual([
+      { FPScanResponse: { ReturnCode: '90000001', Description: 'network error', Response: '' } },
+    ]);
+    expect(settingRequests()).toBe(0);
+  });
 
   it.each(['modular', 'single'] as const)(
     '%s build: a request failing mid-scan ends it, later answers change nothing',
