@@ -7,6 +7,7 @@ import {
   type Audience,
   type AudienceSetting,
   audienceOf,
+  offersPublic,
   type SwitchSetting,
   switchOf,
 } from './automation-state';
@@ -128,13 +129,17 @@ function currentOf(account: Account, section: Section): string {
 /** The section's data for the frame's script: markup strings are built there. */
 function sectionData(account: Account, section: Section) {
   const { setting } = section;
+  const withPublic = !('audience' in setting) || offersPublic(account, setting.audience);
+  const menu = withPublic
+    ? section.menu
+    : section.menu.filter((entry) => !(entry.kind === 'audience' && entry.value === 'public'));
   return {
     href: section.href,
     title: section.title,
     key: 'audience' in setting ? setting.audience : 'review' in setting ? setting.review : 'publicSearch',
     search: 'search' in setting,
     current: currentOf(account, section),
-    menu: section.menu.map((entry) => ({
+    menu: menu.map((entry) => ({
       label: entryLabel(entry),
       value: entry.kind === 'audience' || entry.kind === 'choice' ? entry.value : '',
       adds: entry.kind === 'unfold' ? entry.adds.map((a) => ({ label: AUDIENCE_LABELS[a], value: a })) : null,

@@ -3,7 +3,7 @@
 // button; the newer one has more buttons and applies a radio at once.
 import type { Account } from '../accounts';
 import { escapeHtml as esc } from '../http';
-import { AUDIENCE_LABELS, type Audience, audienceOf, switchOf } from './automation-state';
+import { AUDIENCE_LABELS, type Audience, audienceOf, offersPublic, switchOf } from './automation-state';
 
 /** Radios of each dialog, in order. */
 export const DIALOG_RADIOS: Record<'save' | 'instant', Audience[]> = {
@@ -31,7 +31,9 @@ function buttonRow(label: string, text: string, key?: string): string {
 export function mainContent(account: Account, tab: string): string {
   if (tab !== 'timeline') return '<div class="settingsIntro"><h2>Privacy settings and tools</h2></div>';
   const dialog = account.facebook.generation === 'menu' ? 'save' : 'instant';
-  return `<div class="newerSettings" data-dialog="${dialog}">
+  // An age-restricted account is offered no public audience in the dialog.
+  const minor = !offersPublic(account, 'tagging');
+  return `<div class="newerSettings" data-dialog="${dialog}" data-minor="${minor}">
 ${switchRow("Review posts you're tagged in before the post appears on your profile", 'timelineReview', switchOf(account, 'timelineReview'))}
 ${switchRow('Review tags people add to your posts before the tags appear on Facebook', 'tagReview', switchOf(account, 'tagReview'))}
 ${buttonRow('Who can post on your profile?', 'Friends')}
@@ -82,17 +84,20 @@ export function hostPageScript(): string {
     }
     var button = e.target.closest('[role=button][data-setting]');
     if (button) {
-      var kind = button.closest('[data-dialog]').getAttribute('data-dialog');
-      setTimeout(function () { openDialog(button, kind); }, data.dialogDelayMs);
+      var settings = button.closest('[data-dialog]');
+      var kind = settings.getAttribute('data-dialog');
+      var minor = settings.getAttribute('data-minor') === 'true';
+      setTimeout(function () { openDialog(button, kind, minor); }, data.dialogDelayMs);
     }
   });
-  function openDialog(button, kind) {
+  function openDialog(button, kind, minor) {
     var current = null;
     Object.keys(data.labels).forEach(function (k) { if (data.labels[k] === button.textContent) current = k; });
     var dialog = document.createElement('div');
     dialog.setAttribute('role', 'dialog');
     dialog.setAttribute('aria-label', 'Select audience');
-    var radios = data.radios[kind].map(function (value) {
+    var offered = data.radios[kind].filter(function (value) { return !minor || value !== 'public'; });
+    var radios = offered.map(function (value) {
       return '<div role="radio" tabindex="0" data-value="' + value + '" aria-checked="' + (value === current) + '">' +
         esc(data.labels[value]) + '</div>';
     }).join('');

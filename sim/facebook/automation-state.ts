@@ -27,6 +27,13 @@ export const AUDIENCE_SETTINGS = {
 } as const satisfies Record<string, Audience>;
 export type AudienceSetting = keyof typeof AUDIENCE_SETTINGS;
 
+/** The audience settings in which the site offers an age-restricted account no public audience. */
+const WITHOUT_PUBLIC_FOR_MINORS = new Set<AudienceSetting>(['composer', 'tagging', 'others']);
+
+/** Whether the site offers this account the public audience for the setting. */
+export const offersPublic = (account: Account, key: AudienceSetting): boolean =>
+  !(account.facebook.under18 && WITHOUT_PUBLIC_FOR_MINORS.has(key));
+
 export const SWITCH_SETTINGS = {
   /** Search engines outside the site may link to the profile. */
   publicSearch: true,

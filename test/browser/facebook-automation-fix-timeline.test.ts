@@ -2,7 +2,7 @@
 // the audience dialog in both of its forms), and on a page that has no settings frame at all.
 import { describe, expect, it } from 'vitest';
 import { facebookState } from '../../sim/facebook/state';
-import { eventually, fixThroughPSFix, injectModular } from '../support/facebook-automation';
+import { eventually, fixThroughPSFix, fixWithHelper, injectModular } from '../support/facebook-automation';
 import { rescan } from '../support/facebook-fix';
 import { useRig } from '../support/rig';
 
@@ -73,6 +73,16 @@ describe('modular fix on the profile and tagging tab', () => {
       ]);
     },
   );
+
+  it('fails when the dialog offers too few radios: the age-restricted dialog has no public one', async () => {
+    const page = await rig.open({ site: 'facebook', account: 'casey', path: '/settings?tab=privacy' });
+    await injectModular(page);
+    const before = facebookState(rig.sim.account('casey')).tagging;
+    // The fixer refuses such an account; the helper alone drives the page.
+    expect(await fixWithHelper(page, 33, 5)).toBe(false);
+    expect(facebookState(rig.sim.account('casey')).tagging).toBe(before);
+    expect(rig.sim.requests('facebook', '/settings/automation/save')).toEqual([]);
+  });
 
   it('answers the unknown-exception envelope on a page without the settings frame, clicking nothing', async () => {
     const page = await rig.open({ site: 'facebook', account: 'alice', path: '/' });

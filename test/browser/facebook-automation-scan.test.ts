@@ -81,6 +81,16 @@ describe('automation scan of one setting', () => {
     expect(openEditors).toBe(0);
   });
 
+  it('reads the audiences an age-restricted account is offered: no public one', async () => {
+    const page = await rig.open({ site: 'facebook', account: 'casey', path: '/settings?tab=privacy' });
+    await injectModular(page);
+    const { result } = await scanInPage(page, 33);
+    expect((result as { record: Record<string, unknown> }).record).toMatchObject({
+      PossibleValue: { 0: 'Friends of friends', 1: 'Friends', 2: 'Only me' },
+      Current: 0,
+    });
+  });
+
   it('completes with false, without calling back, on a page without the settings frame', async () => {
     const page = await rig.open({ site: 'facebook', account: 'alice', path: '/settings?tab=privacy' });
     await injectModular(page);
