@@ -1,9 +1,10 @@
-// The site's own pages around the account: the start page with its account menu. The menu's markup,
-// and with it the form token input, is only rendered a moment after the menu is first opened, so a
-// script looking for the token right after its click finds it on a later look.
+// The site's own pages around the account: the start page with its account menu, or for a
+// signed-out visitor the login form. The menu's markup, and with it the form token input, is only
+// rendered a moment after the menu is first opened, so a script looking for the token right after
+// its click finds it on a later look.
 import type { Account } from '../accounts';
 import { escapeHtml, html, type SimRequest, type SimResponse } from '../http';
-import { logoutForm } from './login-pages';
+import { loginPage, logoutForm } from './login-pages';
 
 /** Milliseconds between the first opening of the menu and its rendered markup. */
 const MENU_RENDER_MS = 200;
@@ -35,11 +36,7 @@ function accountMenu(account: Account, withToken: boolean): string {
 export function handleAccountPages(req: SimRequest): SimResponse | null {
   if (req.method !== 'GET' || req.path !== '/') return null;
   const account = req.account;
-  if (account === null) {
-    return html(
-      '<!DOCTYPE html><html><head><title>Facebook</title></head><body><p>Welcome</p><a href="/login.php">Log In</a></body></html>',
-    );
-  }
+  if (account === null) return loginPage(req);
   // "?menu=no_token": a start page whose menu never carries the form token.
   const withToken = req.query.get('menu') !== 'no_token';
   return html(`<!DOCTYPE html><html><head><title>Facebook</title></head><body>

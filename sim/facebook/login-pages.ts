@@ -35,7 +35,8 @@ function loginFields(count: number): string {
   return email + pass;
 }
 
-function loginPage(req: SimRequest, notice = ''): SimResponse {
+/** The login page; the site's start page is this page for a signed-out visitor. */
+export function loginPage(req: SimRequest, notice = ''): SimResponse {
   const count = Number(req.query.get('fields') ?? 2);
   return page(
     'Log in to Facebook',

@@ -57,6 +57,13 @@ describe('simulated Facebook pages', () => {
     expect(getFb_dtsgfromHtml(page)).toBeNull();
   });
 
+  it('shows a signed-out visitor the login form on the start page', async () => {
+    const start = documentOf(await served('/'));
+    expect(start.querySelector('#login_form #email')).not.toBeNull();
+    expect(start.getElementsByName('pass')).toHaveLength(1);
+    expect(documentOf(await served('/', 'alice')).getElementById('pass')).toBeNull();
+  });
+
   it('renders the logout control of the account menu the way the home page does', async () => {
     const start = await served('/', 'alice');
     expect(start).toContain('<label class=\\"_54nh\\"><input type=\\"submit\\" value=\\"Log Out\\"></label>');
