@@ -131,8 +131,10 @@ export function handleLoginPages(req: SimRequest): SimResponse | null {
   if (req.path === '/sharer.php') return account ? sharePage(req) : redirect('/login.php');
   if (req.path === '/ajax/updatestatus.php' && req.method === 'POST') {
     if (!account) return redirect('/login.php');
+    // Like every form of the site, the composer's is taken only with the account's form token.
     const text = formValue(req, 'xhpc_message') ?? '';
-    if (text !== '') statuses.set(account, [...postedStatuses(account), text]);
+    const signed = formValue(req, 'fb_dtsg') === account.facebook.dtsg;
+    if (signed && text !== '') statuses.set(account, [...postedStatuses(account), text]);
     return redirect('/home.php');
   }
   return null;

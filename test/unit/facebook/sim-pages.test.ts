@@ -1,6 +1,7 @@
 // The simulated Facebook site's pages as it serves them, before any of their scripts run: the marks
 // the engine reads stand in the served markup, in the forms the site has used.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postedStatuses } from '../../../sim/facebook/login-pages';
 import { type Sim, startSim } from '../../../sim/server';
 import { SINGLE_FILE } from '../../../src/facebook/builds';
 import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/settings-page';
@@ -69,6 +70,20 @@ describe('simulated Facebook pages', () => {
     expect(start).toContain('<label class=\\"_54nh\\"><input type=\\"submit\\" value=\\"Log Out\\"></label>');
     const home = documentOf(await served('/home.php', 'alice'));
     expect(home.querySelector('#logout_form > label > input[type=submit]')).not.toBeNull();
+  });
+
+  it('takes a status only with the account form token', async () => {
+    const post = (body: string) =>
+      rawRequest(sim, '/ajax/updatestatus.php', {
+        account: 'alice',
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+    await post('xhpc_message=unsigned');
+    await post('fb_dtsg=wrong&xhpc_message=forged');
+    await post(`fb_dtsg=${sim.account('alice').facebook.dtsg}&xhpc_message=hello`);
+    expect(postedStatuses(sim.account('alice'))).toEqual(['hello']);
   });
 
   it('lets the status composer post to the page own site, or to the secure address on request', async () => {
