@@ -163,6 +163,19 @@ describe('full scan through PSScan', () => {
     expect(settingRequests()).toBe(0);
   });
 
+  it('single build: an applications page without its texts leaves its settings out of a partial answer', async () => {
+    breakSettingsPage(rig.sim.account('alice'), 'applications', 'garbled');
+    const page = await open('single', 'alice');
+    const report = JSON.parse(await psScan(page)) as Report;
+    const expected = expectedReport('single-alice');
+    expect(report.AppsAndWebsites).toEqual({ ID: 8, Items: [] });
+    expect(inIdOrder(report)).toEqual({ ...expected, AppsAndWebsites: { ID: 8, Items: [] } });
+    const [answer] = (await scannerAnswers(page, SETTING_ADDRESSES.single)) as {
+      FPScanResponse: { ReturnCode: string };
+    }[];
+    expect(answer?.FPScanResponse.ReturnCode).toBe('90000006');
+  });
+
   it.each(['modular', 'single'] as const)(
     '%s build: a request failing mid-scan ends it, later answers change nothing',
     async (build) => {
