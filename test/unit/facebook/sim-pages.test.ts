@@ -72,7 +72,7 @@ describe('simulated Facebook pages', () => {
     expect(home.querySelector('#logout_form > label > input[type=submit]')).not.toBeNull();
   });
 
-  it('takes a status only with the account form token', async () => {
+  it("takes a status only with the account's form token", async () => {
     const post = (body: string) =>
       rawRequest(sim, '/ajax/updatestatus.php', {
         account: 'alice',
@@ -86,7 +86,7 @@ describe('simulated Facebook pages', () => {
     expect(postedStatuses(sim.account('alice'))).toEqual(['hello']);
   });
 
-  it('lets the status composer post to the page own site, or to the secure address on request', async () => {
+  it('lets the status composer post to its own site, or to the secure address on request', async () => {
     const plain = documentOf(await served('/home.php', 'alice'));
     expect(plain.querySelector('#composer')?.getAttribute('action')).toBe('/ajax/updatestatus.php');
     const secure = documentOf(await served('/home.php?composer=secure', 'alice'));
