@@ -44,9 +44,14 @@ function scriptString(text: string): string {
   return `"${escaped}"`;
 }
 
+/** The site's module loader, which its inline script data calls; a no-op here, so the pages run
+ * without errors when a view shows them. */
+const BOOTLOADER =
+  '<script>function require(){var noop=function(){};return {handleDefines:noop,renderMarkup:noop,init:noop,set:noop};}</script>';
+
 function page(title: string, body: string): SimResponse {
   return html(
-    `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>${title}</title></head><body>${body}</body></html>`,
+    `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>${title}</title>${BOOTLOADER}</head><body>${body}</body></html>`,
   );
 }
 
