@@ -1,25 +1,17 @@
 // The fix side's view of names other shipped scripts publish on the page. They are looked up when an
 // operation runs, so load order only matters for what is derived at load.
-import type { RequestRecord } from '../../core/log';
 import type { CatalogueRow, FixResult } from '../catalogue';
+import type { FacebookPScannerInstance } from '../scanner';
+import type { FacebookScannerHelperInstance } from '../scanner-helper';
 
-export interface ScannerHelperOnPage {
-  ScanResultsTemplate?: CatalogueRow[];
-  isValidID(id: unknown): boolean;
-  getAllvalidID(): unknown[];
-  getSendData_SettingPage(): RequestRecord;
-  handleResponse_SettingPage(body: string): { user_id: string | null; fb_dtsg: string | null } | null;
-}
+/** What the fixer uses of the scan side's classes: discovery and the ID checks. */
+export type ScannerHelperOnPage = Pick<
+  FacebookScannerHelperInstance,
+  'isValidID' | 'getAllvalidID' | 'getSendData_SettingPage' | 'handleResponse_SettingPage'
+> &
+  Partial<Pick<FacebookScannerHelperInstance, 'ScanResultsTemplate'>>;
 
-export interface ScannerOnPage {
-  UserInfo: { userID: string | null };
-  getUserInfo(
-    notUnder18: () => void,
-    isUnder18: () => void,
-    notLogIn: () => void,
-    whenNetworkError: () => void,
-  ): void;
-}
+export type ScannerOnPage = Pick<FacebookPScannerInstance, 'UserInfo' | 'getUserInfo'>;
 
 /** The fix helper of either build: the fixer only validates through it and hands it the fix. */
 export interface FixHelperOnPage {
