@@ -3,8 +3,8 @@
 import { siteSetting } from '../lib/site-settings';
 import { sendAndroid } from './channel/android';
 import { fixJson, scanJson } from './channel/json-forms';
-import { runLegacyFix, runLegacyMobileFix, runLegacyScan } from './facebook/legacy';
-import { clickNode, leadingInteger, onFacebookSite } from './facebook/page';
+import { runHostFix, runLegacyMobileFix, runLegacyScan } from './facebook/legacy';
+import { clickNode, onFacebookSite } from './facebook/page';
 
 export { logout } from './facebook/page';
 
@@ -20,8 +20,9 @@ export function TriggerScan(): void {
   runLegacyScan('PSScan', scanCallback);
 }
 
-export function SetFBPSetting(id: unknown, value: unknown): void {
-  runLegacyFix({ id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+/** The optional third argument names the applications of a fix of ID 84: a list or a text. */
+export function SetFBPSetting(id: unknown, value: unknown, appIDs?: unknown): void {
+  runHostFix(id, value, appIDs, SetFBPSettingCallback);
 }
 
 export function TriggerMFBScan(): void {

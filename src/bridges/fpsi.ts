@@ -2,8 +2,8 @@
 // js2ios addresses that the host intercepts.
 import { sendIos } from './channel/ios';
 import { fixJson, scanJson } from './channel/json-forms';
-import { runLegacyFix, runLegacyScan } from './facebook/legacy';
-import { leadingInteger, onFacebookSite } from './facebook/page';
+import { runHostFix, runLegacyScan } from './facebook/legacy';
+import { onFacebookSite } from './facebook/page';
 
 export { logout } from './facebook/page';
 
@@ -26,12 +26,13 @@ export function TriggerScan(): void {
   runLegacyScan('PSScan', scanCallback);
 }
 
-export function SetFBPSetting(id: unknown, value: unknown): void {
-  runLegacyFix({ id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+/** The optional third argument names the applications of a fix of ID 84: a list or a text. */
+export function SetFBPSetting(id: unknown, value: unknown, appIDs?: unknown): void {
+  runHostFix(id, value, appIDs, SetFBPSettingCallback);
 }
 
-export function partialSetFBSettings(id: unknown, value: unknown): void {
-  runLegacyFix({ id: leadingInteger(id), value: leadingInteger(value) }, setFBSettingsPartialCallback);
+export function partialSetFBSettings(id: unknown, value: unknown, appIDs?: unknown): void {
+  runHostFix(id, value, appIDs, setFBSettingsPartialCallback);
 }
 
 /** The account typed into the login form: of four fields the second, of two the first. */

@@ -19,7 +19,14 @@ export interface StandIns {
 export interface StandInCalls {
   scans: number;
   mobileScans: number;
-  fixes: { id: unknown; value: unknown; idType: string; valueType: string; keys: string[] }[];
+  fixes: {
+    id: unknown;
+    value: unknown;
+    idType: string;
+    valueType: string;
+    keys: string[];
+    extra?: unknown;
+  }[];
   mobileFixes: { id: unknown; value: unknown; idType: string; valueType: string }[];
 }
 
@@ -56,8 +63,9 @@ export function placeStandIns(page: HostPage, standIns: StandIns): Promise<void>
     const { fixAnswers, mobileFixAnswers } = s;
     if (fixAnswers)
       w.PSFix = {
-        fixSingle(params: { id: unknown; value: unknown }, cb: (r: unknown) => void) {
+        fixSingle(params: { id: unknown; value: unknown; extra?: unknown }, cb: (r: unknown) => void) {
           calls.fixes.push({
+            extra: params.extra,
             id: numberSeen(params.id),
             value: numberSeen(params.value),
             idType: typeof params.id,

@@ -3,9 +3,42 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodePayload, js2iosAddress } from '../../src/bridges/channel/ios';
 import { fixJson, scanJson } from '../../src/bridges/channel/json-forms';
+import { readAppIDs } from '../../src/bridges/facebook/app-ids';
 import { runLegacyFix, runLegacyScan } from '../../src/bridges/facebook/legacy';
 import { leadingInteger } from '../../src/bridges/facebook/page';
 import { parseAccount, parsePhoneAccount } from '../../src/bridges/fpsa';
+
+describe('readAppIDs', () => {
+  it.each([
+    ['a list of texts', ['350685531728', '123'], ['350685531728', '123']],
+    [
+      'a comma-separated text with blanks and a trailing comma',
+      ' 350685531728, 123 ,',
+      ['350685531728', '123'],
+    ],
+    ['a list of numbers', [350685531728, 123], ['350685531728', '123']],
+    ['one number', 123, ['123']],
+    ['an empty text', '', []],
+    ['an empty list', [], []],
+  ])('reads %s', (_form, argument, appIDs) => {
+    expect(readAppIDs(argument)).toEqual({ given: true, appIDs });
+  });
+
+  it.each([[undefined], [null]])('takes %j as no argument', (argument) => {
+    expect(readAppIDs(argument)).toEqual({ given: false });
+  });
+
+  it.each([
+    ['a piece that is no number', '123,abc', 'abc'],
+    ['a list holding a record', ['123', { id: 1 }], '{"id":1}'],
+    ['a fraction', [1.5], '1.5'],
+    ['a negative number', -4, '-4'],
+    ['two IDs without a comma between', '123 456', '123 456'],
+    ['a flag', true, 'true'],
+  ])('names %s as the invalid piece', (_form, argument, invalid) => {
+    expect(readAppIDs(argument)).toEqual({ given: true, invalid });
+  });
+});
 
 describe('leadingInteger', () => {
   it.each([

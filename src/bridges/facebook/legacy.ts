@@ -2,10 +2,14 @@
 // the page at each call. A missing or failing module still gives the host its one answer, shaped as
 // the module's own failure answers are.
 import { bridgeLog } from '../channel/diagnostics';
+import { readAppIDs } from './app-ids';
+import { leadingInteger } from './page';
 
 export interface FixParams {
   id: number;
   value: number;
+  /** Only when the host named applications: the fix of ID 84 then changes each of them. */
+  extra?: { appIDs: string[] };
 }
 type Callback = (result: unknown) => void;
 interface LegacyScan {
@@ -20,18 +24,33 @@ interface LegacyMobileFix {
 
 const FIX_HEADER = 'FPFixSingleResponse';
 const UNKNOWN_EXCEPTION = { code: '90000000', description: 'unknown exception' };
+const INVALID_ID = { code: '90000004', description: 'invalid ID' };
 
 function pageObject<T>(name: string, method: string): T | undefined {
   const found = (globalThis as Record<string, unknown>)[name] as Record<string, unknown> | undefined;
   return typeof found?.[method] === 'function' ? (found as T) : undefined;
 }
 
-/** The envelope a desktop fix answers with when the fixer could not run at all. */
-export function fixFailureEnvelope(): Record<string, unknown> {
+/** A desktop fix envelope that the bridge answers itself, with the core's texts where it is loaded. */
+function bridgeFixEnvelope(
+  name: 'UNKNOWN_EXCEPTION' | 'INVALID_ID',
+  fallback: { code: string; description: string },
+  response: unknown,
+): Record<string, unknown> {
   const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string; description: string }> })
     .ReturnCodeEnum;
-  const code = codes?.UNKNOWN_EXCEPTION ?? UNKNOWN_EXCEPTION;
-  return { [FIX_HEADER]: { ReturnCode: code.code, Description: code.description, Response: '' } };
+  const code = codes?.[name] ?? fallback;
+  return { [FIX_HEADER]: { ReturnCode: code.code, Description: code.description, Response: response } };
+}
+
+/** The envelope a desktop fix answers with when the fixer could not run at all. */
+export function fixFailureEnvelope(): Record<string, unknown> {
+  return bridgeFixEnvelope('UNKNOWN_EXCEPTION', UNKNOWN_EXCEPTION, '');
+}
+
+/** The envelope for an application ID the host passed that is no ID: the fixer is not run. */
+export function invalidAppIdEnvelope(piece: string): Record<string, unknown> {
+  return bridgeFixEnvelope('INVALID_ID', INVALID_ID, `wrong application ID! : ${piece}`);
 }
 
 /**
@@ -66,6 +85,22 @@ function runLegacy<T>(
 
 export function runLegacyScan(name: 'PSScan' | 'MPSScan', done: Callback): void {
   runLegacy<LegacyScan>(name, 'scan', 'scan', (legacy, cb) => legacy.scan(cb), done, '');
+}
+
+/**
+ * Runs a desktop fix with the host's arguments: id and value reduced to integers, and the optional
+ * application IDs passed on as `extra.appIDs`. Without them the params record has no `extra`.
+ */
+export function runHostFix(id: unknown, value: unknown, appIDs: unknown, done: Callback): void {
+  const apps = readAppIDs(appIDs);
+  if (apps.given && 'invalid' in apps) {
+    bridgeLog('error', '[Facebook bridge -> fix] an application ID is no number');
+    done(invalidAppIdEnvelope(apps.invalid));
+    return;
+  }
+  const params: FixParams = { id: leadingInteger(id), value: leadingInteger(value) };
+  if (apps.given) params.extra = { appIDs: apps.appIDs };
+  runLegacyFix(params, done);
 }
 
 export function runLegacyFix(params: FixParams, done: Callback): void {
