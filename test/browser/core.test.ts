@@ -80,7 +80,6 @@ describe('page tests', () => {
       IsLinkedIn: PUtil.checkPage.IsLinkedIn(),
       IsGooglePlus: PUtil.checkPage.IsGooglePlus(),
       InDomain: PUtil.checkPage.InDomain('localhost'),
-      IsChrome: PUtil.checkBrowser.IsChrome(),
       IsIE: PUtil.checkBrowser.IsIE(),
     }));
     expect(answers).toEqual({
@@ -88,9 +87,26 @@ describe('page tests', () => {
       IsLinkedIn: false,
       IsGooglePlus: false,
       InDomain: true,
-      IsChrome: true,
       IsIE: false,
     });
+  });
+
+  // Chromium builds differ here (the headless shell that npm ci brings has no window.chrome), so
+  // each case sets the browser objects itself.
+  it.each([
+    ['a chrome object and no safari object', { chrome: true, safari: false }, true],
+    ['no chrome object', { chrome: false, safari: false }, false],
+    ['a safari object beside the chrome object', { chrome: true, safari: true }, false],
+  ])('IsChrome with %s', async (_case, objects, expected) => {
+    const page = await rig.open({ site: 'facebook', loadSet: 'core' });
+    const answer = await page.page.evaluate(({ chrome, safari }) => {
+      const w = window as unknown as Record<string, unknown>;
+      if (chrome) w.chrome = w.chrome ?? {};
+      else delete w.chrome;
+      if (safari) w.safari = {};
+      return PUtil.checkBrowser.IsChrome();
+    }, objects);
+    expect(answer).toBe(expected);
   });
 
   it('keeps the settings the host placed before the core loaded', async () => {

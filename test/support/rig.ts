@@ -1,7 +1,7 @@
 // The browser rig for vitest: one simulated-site server and one Chromium per test file.
 import type { Browser } from 'playwright-core';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { launchChromium } from '../../host/chromium';
+import { type LaunchOptions, launchChromium } from '../../host/chromium';
 import { type HostPage, type OpenOptions, openHostPage } from '../../host/host-page';
 import { type Sim, startSim } from '../../sim/server';
 
@@ -12,7 +12,7 @@ export interface Rig {
   open(options: OpenOptions): Promise<HostPage>;
 }
 
-export function useRig(): Rig {
+export function useRig(launch: LaunchOptions = {}): Rig {
   const pages: HostPage[] = [];
   const rig = {
     open: async (options: OpenOptions) => {
@@ -23,7 +23,7 @@ export function useRig(): Rig {
   } as Rig;
   beforeAll(async () => {
     rig.sim = await startSim();
-    rig.browser = await launchChromium();
+    rig.browser = await launchChromium(launch);
   });
   afterEach(async () => {
     await Promise.all(pages.splice(0).map((p) => p.close()));
