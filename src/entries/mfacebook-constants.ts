@@ -1,0 +1,4 @@
+import { publish } from '../lib/publish';
+import { constantNames } from '../mfacebook/catalogue';
+
+publish(constantNames());

@@ -1,0 +1,4 @@
+import { publish } from '../lib/publish';
+import { MFacebookPScanner, MPSScan } from '../mfacebook/scanner';
+
+publish({ MFacebookPScanner, MPSScan });

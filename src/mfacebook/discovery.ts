@@ -1,0 +1,156 @@
+// Link discovery: the three overview pages, read for the addresses of the settings' own pages. Which
+// link of a page belongs to which setting depends on how many links the page lists; a page that fits
+// no layout gives its settings no address. Addresses are stored as the page has them, and only when
+// they lie on the page's own origin.
+import { pageAddress } from './address';
+import type { MCatalogueRow } from './catalogue';
+import { attributeAt, byExactClass, parsePage } from './page-text';
+
+/** How a link's address is read: its href as it stands, or with "#" the dialog address behind it. */
+type Read = 'plain' | 'resolved';
+/** One setting of a layout: its ID, the position of its link and how that link is read; ID 33's link
+ * is found in the second tagging section instead. */
+type Rule = readonly [id: number, link: number, read: Read] | readonly [id: 33, section: 'tagged'];
+
+const PRIVACY_LAYOUTS: Record<number, readonly Rule[]> = {
+  9: [
+    [20, 1, 'plain'],
+    [22, 6, 'resolved'],
+    [23, 7, 'resolved'],
+    [24, 8, 'plain'],
+  ],
+  10: [
+    [20, 2, 'plain'],
+    [22, 7, 'resolved'],
+    [23, 8, 'resolved'],
+    [24, 9, 'plain'],
+  ],
+  11: [
+    [20, 2, 'plain'],
+    [22, 8, 'resolved'],
+    [23, 9, 'resolved'],
+    [24, 10, 'plain'],
+  ],
+};
+
+const TIMELINE_LAYOUTS: Record<number, readonly Rule[]> = {
+  7: [
+    [31, 6, 'plain'],
+    [33, 'tagged'],
+    [34, 1, 'resolved'],
+    [35, 5, 'plain'],
+  ],
+  6: [
+    [31, 5, 'plain'],
+    [33, 'tagged'],
+    [34, 1, 'resolved'],
+    [35, 4, 'plain'],
+  ],
+};
+
+const APPS_RULES: readonly Rule[] = [[83, 2, 'resolved']];
+
+interface OverviewPage {
+  path: 'Privacy' | 'TimeLineAndTagging' | 'Apps';
+  /** The rules for a page with this many links, or undefined when no layout fits. */
+  layout(links: number): readonly Rule[] | undefined;
+}
+
+const PAGES: readonly OverviewPage[] = [
+  { path: 'Privacy', layout: (n) => PRIVACY_LAYOUTS[n] },
+  { path: 'TimeLineAndTagging', layout: (n) => TIMELINE_LAYOUTS[n] },
+  { path: 'Apps', layout: () => APPS_RULES },
+];
+
+const LINK_CLASS = '_5b6s';
+const DIALOG_MARK = '/dialog/';
+
+/** The dialog address a "#" link carries in its data-store JSON, without its first "/dialog/". */
+function dialogAddress(dataStore: string | null | undefined): string | undefined {
+  if (dataStore === null || dataStore === undefined) return undefined;
+  let store: unknown;
+  try {
+    store = JSON.parse(dataStore);
+  } catch {
+    return undefined;
+  }
+  const uri = (store as { dialogURI?: unknown } | null)?.dialogURI;
+  return uri === undefined || uri === null ? undefined : String(uri).replace(DIALOG_MARK, '');
+}
+
+/** A link's address by position: its first attribute, or with "#" its fifth one's dialog address. */
+function linkAddress(link: Element | undefined, read: Read): string | undefined {
+  const plain = attributeAt(link, 0);
+  if (plain === undefined || read === 'plain' || plain !== '#') return plain;
+  return dialogAddress(attributeAt(link, 4));
+}
+
+/** ID 33's address by attribute name: the first link of the second tagging section. */
+function taggedAddress(page: Document): string | undefined {
+  const section = byExactClass(page, 'div', '_56be')[1];
+  const link = section === undefined ? undefined : byExactClass(section, 'a', LINK_CLASS)[0];
+  if (link === undefined) return undefined;
+  const href = link.getAttribute('href');
+  return href === '#' ? dialogAddress(link.getAttribute('data-store')) : (href ?? undefined);
+}
+
+function rowOf(id: number): MCatalogueRow | undefined {
+  const at = globalThis.M_getScanResultIndexByID?.(id);
+  return at === null || at === undefined ? undefined : globalThis.MFacebookScanResultsTemplate?.[at];
+}
+
+/** Stores what one rule found. Nothing found keeps an earlier address, except for 33, which is
+ * cleared; an address off the page's origin clears the row, which then counts as one without. */
+function store(id: number, address: string | undefined, clearWhenMissing: boolean): void {
+  const row = rowOf(id);
+  if (row === undefined) return;
+  if (address === undefined) {
+    if (clearWhenMissing) delete row.URL;
+  } else if (pageAddress(address) === null) delete row.URL;
+  else row.URL = address;
+}
+
+/** Reads one overview page and stores the addresses its layout gives. */
+export function readOverviewPage(page: OverviewPage['path'], markup: string): void {
+  const doc = parsePage(markup);
+  const links = byExactClass(doc, 'a', LINK_CLASS);
+  const rules = PAGES.find((p) => p.path === page)?.layout(links.length) ?? [];
+  for (const rule of rules) {
+    try {
+      if (rule[1] === 'tagged') store(rule[0], taggedAddress(doc), true);
+      else store(rule[0], linkAddress(links[rule[1]], rule[2]), false);
+    } catch {
+      // a rule that cannot be read stores nothing; the page's other settings are still read
+    }
+  }
+}
+
+/** Reads the three overview pages, all requested together. `callback` runs once all three were read;
+ * the first failed request runs `whenNetworkError` instead, and nothing of this discovery follows. */
+export function getAllURLInfo(callback: () => void, whenNetworkError: () => void): void {
+  const expected = PAGES.length;
+  let read = 0;
+  let failed = false;
+  const paths = globalThis.URLList;
+  for (const { path } of PAGES) {
+    const request = { type: 'GET', url: paths[path], data: null, dataType: 'html' };
+    SendWebRequest(
+      request,
+      (body) => {
+        if (failed) return;
+        try {
+          readOverviewPage(path, String(body));
+        } catch {
+          // an unreadable page gives no addresses and still counts as read
+        }
+        read += 1;
+        if (read === expected) callback();
+      },
+      () => {
+        if (failed) return;
+        failed = true;
+        whenNetworkError();
+      },
+    );
+  }
+}

@@ -1,0 +1,121 @@
+// MFacebookPFixer: changes one setting by posting its own form with what the setting's latest scan
+// left in its catalogue row, scanning it first when the page has not scanned it yet; and the older
+// MPSFix interface. Every fix answers exactly once through its callback.
+import type { Envelope, EnvelopeBody } from '../core/envelope';
+import type { ReturnCode } from '../core/return-codes';
+import { answerOnce, type Completion } from './answer';
+import { indexById, type MFixResult } from './catalogue';
+
+const HEADER = 'MFPFixSingleResponse';
+const FLOW = '[MFacebook Fix -> fix]';
+
+const rowOf = (id: unknown) => {
+  const rows = globalThis.MFacebookScanResultsTemplate ?? [];
+  const at = indexById(rows, id);
+  return at === null ? undefined : rows[at];
+};
+
+export class MFacebookPFixer {
+  Scanner: InstanceType<typeof MFacebookPScanner> | null;
+  responseHeaderFixSingle: string = globalThis.MFPFixSingleResponse ?? HEADER;
+
+  constructor() {
+    try {
+      this.Scanner = new MFacebookPScanner();
+    } catch {
+      this.Scanner = null;
+    }
+  }
+
+  fixSingle(id: unknown, value: unknown, callback: Completion): void {
+    const answer = answerOnce(this.responseHeaderFixSingle, callback, FLOW);
+    try {
+      const scannerHelper = new MFacebookScannerHelper();
+      if (!scannerHelper.isValidID(id)) {
+        const ids = scannerHelper.getAllvalidID().join(',');
+        answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
+        return;
+      }
+      const fix = () => this.post(id, value, answer);
+      if (rowOf(id)?.FixRelatedData !== undefined) {
+        fix();
+        return;
+      }
+      if (this.Scanner === null) throw new Error('no scanner');
+      this.Scanner.scanSingle(id, (envelope: Envelope) => {
+        // A scan that left no fix data leaves nothing to post: its own failure is the answer.
+        const scanned = envelope[this.Scanner?.responseHeaderScanSingle ?? 'MFPScanSingleResponse'];
+        if (rowOf(id)?.FixRelatedData === undefined && scanned !== undefined && !isOk(scanned)) {
+          answer({ code: scanned.ReturnCode, description: scanned.Description }, scanned.Response);
+          return;
+        }
+        fix();
+      });
+    } catch {
+      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+    }
+  }
+
+  private post(id: unknown, value: unknown, answer: (code: ReturnCode, payload?: unknown) => void): void {
+    try {
+      const helper = new MFacebookFixHelper();
+      if (!helper.isValidFixValue(id, value)) {
+        const values = (helper.getValidFixValueByID(id) ?? []).join(',');
+        answer(
+          ReturnCodeEnum.INVALID_FIX_VALUE,
+          `wrong fix value! : ${String(value)}, availableValues: ${values}`,
+        );
+        return;
+      }
+      const request = helper.getSendData(id, value);
+      if (request === null) {
+        // The setting's page gave no address on this site to post to.
+        answer(
+          ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR,
+          `Web content parse error! ID: ${String(id)}, webData: `,
+        );
+        return;
+      }
+      SendWebRequest(
+        request,
+        (body) => {
+          try {
+            answer(ReturnCodeEnum.OK, helper.handleResponse(id, value, String(body)));
+          } catch {
+            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+          }
+        },
+        () => answer(ReturnCodeEnum.NETWORK_ERROR),
+      );
+    } catch {
+      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+    }
+  }
+}
+
+const isOk = (body: EnvelopeBody) => body.ReturnCode === ReturnCodeEnum.OK.code;
+
+/** What the older interface hands over: the fix result with `code` "success", or on a failure a
+ * record of the return code and the payload text, so that the host always finds a `code`. */
+export type MPSFixAnswer = (MFixResult & { code: 'success' }) | { code: string; message: string };
+
+export interface MPSFixApi {
+  fixSingle(id: unknown, value: unknown, callback: (answer: MPSFixAnswer) => void): void;
+}
+
+export const MPSFix: MPSFixApi = {
+  fixSingle(id, value, callback) {
+    const fixer = new MFacebookPFixer();
+    fixer.fixSingle(id, value, (envelope) => {
+      const body = envelope[fixer.responseHeaderFixSingle];
+      if (body === undefined) return;
+      const result = body.Response;
+      if (isOk(body) && result !== null && typeof result === 'object') {
+        (result as Record<string, unknown>).code = 'success';
+        callback(result as MPSFixAnswer);
+      } else {
+        callback({ code: body.ReturnCode, message: typeof result === 'string' ? result : '' });
+      }
+    });
+  },
+};
