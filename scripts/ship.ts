@@ -70,6 +70,14 @@ const FACEBOOK_HANDLER_NAMES_SINGLE = [
 /** Stateless Facebook code that the modular files bundle each for themselves. */
 const FACEBOOK_SHARED = ['src/facebook/builds.ts', 'src/facebook/origin.ts', 'src/facebook/report.ts'];
 
+/** Stateless mobile-module code that its files bundle each for themselves. */
+const MFACEBOOK_SHARED = [
+  'src/mfacebook/catalogue.ts',
+  'src/mfacebook/address.ts',
+  'src/mfacebook/page-text.ts',
+  'src/mfacebook/answer.ts',
+];
+
 export const SCRIPTS: ShippedScript[] = [
   // Engine core
   {
@@ -164,6 +172,46 @@ export const SCRIPTS: ShippedScript[] = [
     owns: ['src/facebook/builds.ts', 'src/facebook/fix/'],
     names: ['FacebookPFixer', 'PSFix'],
   },
+  // Facebook mobile-site module, in load order
+  {
+    out: 'Library/pattern/MFacebook/MFacebookConstants.js',
+    entry: 'src/entries/mfacebook-constants.ts',
+    owns: ['src/mfacebook/catalogue.ts'],
+    names: [
+      'MFacebookScanResultsTemplate',
+      'M_getScanResultIndexByID',
+      'MFPScanSingleResponse',
+      'MFPScanResponse',
+      'MFPFixSingleResponse',
+      'MFacebookFixResultsTemplate',
+      'URLList',
+      'UserInfo',
+    ],
+  },
+  {
+    out: 'Library/pattern/MFacebook/MFacebookScannerHelper.js',
+    entry: 'src/entries/mfacebook-scanner-helper.ts',
+    owns: [...MFACEBOOK_SHARED, 'src/mfacebook/scanner-helper.ts', 'src/mfacebook/readers.ts'],
+    names: ['MFacebookScannerHelper'],
+  },
+  {
+    out: 'Library/pattern/MFacebook/MFacebookPScanner.js',
+    entry: 'src/entries/mfacebook-pscanner.ts',
+    owns: [...MFACEBOOK_SHARED, 'src/mfacebook/scanner.ts', 'src/mfacebook/discovery.ts'],
+    names: ['MFacebookPScanner', 'MPSScan'],
+  },
+  {
+    out: 'Library/pattern/MFacebook/MFacebookFixHelper.js',
+    entry: 'src/entries/mfacebook-fix-helper.ts',
+    owns: [...MFACEBOOK_SHARED, 'src/mfacebook/fix-helper.ts'],
+    names: ['MFacebookFixHelper'],
+  },
+  {
+    out: 'Library/pattern/MFacebook/MFacebookPFixer.js',
+    entry: 'src/entries/mfacebook-pfixer.ts',
+    owns: [...MFACEBOOK_SHARED, 'src/mfacebook/fixer.ts'],
+    names: ['MFacebookPFixer', 'MPSFix'],
+  },
   // Host bridges
   {
     out: 'Library/pattern/fpsa.js',
@@ -245,6 +293,15 @@ const FACEBOOK_MODULAR_SET = [
 ];
 const FACEBOOK_SINGLE_SET = ['Library/pattern/PSUtil/PSUtil.js'];
 
+const MFACEBOOK_SET = [
+  ...CORE_SET,
+  'Library/pattern/MFacebook/MFacebookConstants.js',
+  'Library/pattern/MFacebook/MFacebookScannerHelper.js',
+  'Library/pattern/MFacebook/MFacebookPScanner.js',
+  'Library/pattern/MFacebook/MFacebookFixHelper.js',
+  'Library/pattern/MFacebook/MFacebookPFixer.js',
+];
+
 export const LOAD_SETS: LoadSet[] = [
   { name: 'core', files: CORE_SET },
   { name: 'version', files: ['Library/pattern/version.js'] },
@@ -252,6 +309,7 @@ export const LOAD_SETS: LoadSet[] = [
   { name: 'facebook-modular/ios', files: [...FACEBOOK_MODULAR_SET, 'Library/pattern/fpsi.js'] },
   { name: 'facebook-single/android', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsa.js'] },
   { name: 'facebook-single/ios', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsi.js'] },
+  { name: 'mfacebook/android', files: [...MFACEBOOK_SET, 'Library/pattern/fpsa.js'] },
   { name: 'facebook-share', files: ['Library/pattern/Facebook/OnShare.js'] },
   { name: 'link-probe', files: ['sslstrip.js'] },
 ];

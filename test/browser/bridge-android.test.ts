@@ -110,10 +110,12 @@ describe('SetMFBPSetting', () => {
     expect(call.args).toEqual([JSON.stringify(answer)]);
   });
 
-  it('answers the empty payload when MPSFix is not loaded', async () => {
+  it('answers a record with the unknown-exception code when MPSFix is not loaded', async () => {
     const page = await openBridge(rig, 'android', { site: 'mfacebook', account: 'alice' });
     await page.call('SetMFBPSetting', '20', '1');
-    expect((await page.waitForCall('external', 'notifyConfigResult')).args).toEqual(['""']);
+    expect((await page.waitForCall('external', 'notifyConfigResult')).args).toEqual([
+      '{"code":"90000000","message":""}',
+    ]);
     expect(page.pageErrors).toEqual([]);
   });
 });

@@ -115,7 +115,14 @@ export function runLegacyFix(params: FixParams, done: Callback): void {
   );
 }
 
+/** What the mobile fix hands over when it could not run at all: like its own failure records, a
+ * record with the return code, so the host always finds a `code`. */
+export function mobileFixFailure(): { code: string; message: string } {
+  const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string }> }).ReturnCodeEnum;
+  return { code: (codes?.UNKNOWN_EXCEPTION ?? UNKNOWN_EXCEPTION).code, message: '' };
+}
+
 export function runLegacyMobileFix(id: unknown, value: unknown, done: Callback): void {
   const start = (legacy: LegacyMobileFix, cb: Callback) => legacy.fixSingle(id, value, cb);
-  runLegacy<LegacyMobileFix>('MPSFix', 'fixSingle', 'mobile fix', start, done, '');
+  runLegacy<LegacyMobileFix>('MPSFix', 'fixSingle', 'mobile fix', start, done, mobileFixFailure());
 }
