@@ -28,8 +28,23 @@ export interface Account {
     tokenSign: 'initialData' | 'escapedMarkup';
   };
   twitter: { userId: string; screenName: string };
+  /** How the mobile Facebook site lays out this account's privacy pages. */
+  mfacebook: MobileFacebookLayout;
   /** Per-site settings state, owned by each site's simulation. */
   state: Partial<Record<SiteName, unknown>>;
+}
+
+export interface MobileFacebookLayout {
+  /** Links the privacy overview page lists: 9, 10 or 11 in the site's layouts; 12 fits none. */
+  privacyLinks: 9 | 10 | 11 | 12;
+  /** Links the timeline and tagging overview page lists. */
+  timelineLinks: 6 | 7;
+  /** The dialog links of the overview pages hold "#" and carry their address in data-store. */
+  dialogLinks: boolean;
+  /** The overview pages write absolute addresses on the mobile site instead of paths. */
+  absoluteLinks: boolean;
+  /** Options of the future-posts audience list. */
+  composerOptions: 6 | 7;
 }
 
 function account(
@@ -37,6 +52,7 @@ function account(
   name: string,
   userId: string,
   facebook: Partial<Account['facebook']> = {},
+  mfacebook: Partial<MobileFacebookLayout> = {},
 ): Account {
   return {
     key,
@@ -54,23 +70,45 @@ function account(
       ...facebook,
     },
     twitter: { userId: `7${userId}`, screenName: `${key}_sim` },
+    mfacebook: {
+      privacyLinks: 9,
+      timelineLinks: 7,
+      dialogLinks: false,
+      absoluteLinks: false,
+      composerOptions: 6,
+      ...mfacebook,
+    },
     state: {},
   };
 }
 
 /** A fresh set of accounts: a normal account with each markup generation (and one with the newer
  * revision of the menus) and an age-restricted one; between them they carry each of the site's
- * user-ID and token signs. */
+ * user-ID and token signs. On the mobile site alice, bob and dana show the privacy page's three
+ * layouts and the timeline page's two, and erin's privacy page fits none. */
 export function createAccounts(): Map<string, Account> {
   const list = [
     account('alice', 'Alice Example', '100001'),
-    account('bob', 'Bob Example', '100002', { generation: 'selector', userIdSign: 'navLink' }),
+    account(
+      'bob',
+      'Bob Example',
+      '100002',
+      { generation: 'selector', userIdSign: 'navLink' },
+      { privacyLinks: 10, timelineLinks: 6, dialogLinks: true },
+    ),
     account('casey', 'Casey Young', '100003', {
       under18: true,
       userIdSign: 'tinyman',
       tokenSign: 'escapedMarkup',
     }),
-    account('dana', 'Dana Example', '100004', { menuRevision: 'newer', userIdSign: 'navItem' }),
+    account(
+      'dana',
+      'Dana Example',
+      '100004',
+      { menuRevision: 'newer', userIdSign: 'navItem' },
+      { privacyLinks: 11, dialogLinks: true, absoluteLinks: true, composerOptions: 7 },
+    ),
+    account('erin', 'Erin Example', '100005', {}, { privacyLinks: 12, timelineLinks: 6 }),
   ];
   return new Map(list.map((a) => [a.key, a]));
 }

@@ -1,11 +1,41 @@
-import { html, type SimSite } from '../http';
+// The simulated Facebook mobile (touch) site: the three privacy overview pages, each setting's page
+// and the forms they post to. A signed-out visitor is sent to the login page of the desktop site.
+import { html, redirect, type SimSite, text } from '../http';
+import { handleFormPost } from './form-endpoints';
+import { OVERVIEW_PAGES } from './overview-pages';
+import { settingPageResponse } from './setting-pages';
+import { SETTING_PAGES } from './settings';
+import { type Breakage, mobileState } from './state';
+
+const BROKEN: Record<Breakage, ReturnType<typeof html>> = {
+  fail: text('Sorry, something went wrong.', 500),
+  garbled: html('<!DOCTYPE html><html><body>Sorry, this content is not available right now</body></html>'),
+};
+
+const isSitePage = (path: string) =>
+  path in OVERVIEW_PAGES || SETTING_PAGES.some((p) => p.path === path || p.save === path);
 
 export const mfacebookSite: SimSite = {
+  signInCookies: (account) => ({ c_user: account.facebook.userId, xs: `sim-${account.key}` }),
   handle(req) {
     if (req.path === '/')
       return html(
         `<!DOCTYPE html><html><head><title>mfacebook</title></head><body><p>${req.account ? 'Signed in' : 'Welcome'}</p></body></html>`,
       );
-    return null;
+    if (!isSitePage(req.path)) return null;
+    const account = req.account;
+    if (account === null) {
+      const next = `http://${String(req.headers.host ?? '')}${req.path}`;
+      return redirect(`${req.sim.origin('facebook')}/login.php?next=${encodeURIComponent(next)}`);
+    }
+    const broken = mobileState(account).broken[req.path];
+    if (broken) return BROKEN[broken];
+    const posted = handleFormPost(req);
+    if (posted !== null) return posted;
+    if (req.method !== 'GET') return null;
+    const overview = OVERVIEW_PAGES[req.path];
+    if (overview) return overview(req, account);
+    const setting = SETTING_PAGES.find((p) => p.path === req.path);
+    return setting ? settingPageResponse(account, setting.id) : null;
   },
 };

@@ -1,0 +1,21 @@
+// The page frame of the mobile site's touch pages, shared by the overview and the setting pages.
+import { escapeHtml, html, type SimResponse } from '../http';
+
+/** The site's probe of the form encoding, posted back with every form. */
+export const CHARSET_PROBE = '€,´,€,´,水,Д,Є';
+
+export function touchPage(title: string, root: string): SimResponse {
+  return html(`<!DOCTYPE html>
+<html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${escapeHtml(title)}</title></head>
+<body><div id="viewport"><div id="header" role="banner"><a href="/home.php">Facebook</a>
+<form method="get" action="/search/"><input type="search" name="query" placeholder="Search"></form></div>
+<div id="root" role="main">${root}</div></div></body></html>`);
+}
+
+/** The hidden fields of every form: the account's form token and the encoding probe. */
+export function formFields(token: string): string {
+  return (
+    `<input type="hidden" name="fb_dtsg" value="${escapeHtml(token)}" autocomplete="off">` +
+    `<input type="hidden" name="charset_test" value="${escapeHtml(CHARSET_PROBE)}">`
+  );
+}

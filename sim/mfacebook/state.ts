@@ -1,0 +1,36 @@
+// What tests may change about the mobile site for one account: pages that fail or come back garbled,
+// and addresses that point off the site. Reset with the account.
+import type { Account } from '../accounts';
+
+export type Breakage = 'garbled' | 'fail';
+
+interface MobileState {
+  broken: Record<string, Breakage>;
+  /** Setting ID → the address its overview link holds instead of its page. */
+  links: Record<number, string>;
+  /** Setting ID → the address its page's form (and for 20 its audience links) posts to instead. */
+  actions: Record<number, string>;
+}
+
+export function mobileState(account: Account): MobileState {
+  if (account.state.mfacebook === undefined) account.state.mfacebook = { broken: {}, links: {}, actions: {} };
+  return account.state.mfacebook as MobileState;
+}
+
+/** Makes a page (a path, as requested) fail with status 500 or come back as an error page; undefined
+ * restores it. */
+export function breakMobilePage(account: Account, path: string, how: Breakage | undefined): void {
+  const { broken } = mobileState(account);
+  if (how === undefined) delete broken[path];
+  else broken[path] = how;
+}
+
+/** Points a setting's overview link at another address. */
+export function setSettingLink(account: Account, id: number, address: string): void {
+  mobileState(account).links[id] = address;
+}
+
+/** Points a setting page's form at another address. */
+export function setFormAction(account: Account, id: number, address: string): void {
+  mobileState(account).actions[id] = address;
+}
