@@ -78,10 +78,13 @@ const SPRITES: Sprite[] = [
 
 const EASE_IN = { x: [0.833], y: [0.833] };
 const EASE_OUT = { x: [0.167], y: [0.167] };
-const EASE_NAME = '0p833_0p833_0p167_0p167';
 
 type Value = number[];
-/** Keyframes as [frame, value] pairs, written in the format's form of start and end value per key. */
+/**
+ * Keyframes as [frame, value] pairs. Each keyframe holds its own start value `s` and the easing
+ * towards the next one; the last holds only its frame and value. Players take a segment's end from
+ * the next keyframe's `s`, so no keyframe repeats it as `e`, the form the community schema checks.
+ */
 function animated(keys: [number, Value][], spatial = false): unknown {
   const dims = keys[0]![1].length;
   const ease = (e: { x: number[]; y: number[] }) =>
@@ -90,16 +93,11 @@ function animated(keys: [number, Value][], spatial = false): unknown {
         ? e
         : { x: e.x[0], y: e.y[0] }
       : { x: Array(dims).fill(e.x[0]), y: Array(dims).fill(e.y[0]) };
-  const k: unknown[] = keys.slice(0, -1).map(([t, s], i) => ({
-    i: ease(EASE_IN),
-    o: ease(EASE_OUT),
-    n: dims === 1 || spatial ? (dims === 1 ? [EASE_NAME] : EASE_NAME) : Array(dims).fill(EASE_NAME),
-    t,
-    s,
-    e: keys[i + 1]![1],
-    ...(spatial ? { to: [0, 0, 0], ti: [0, 0, 0] } : {}),
-  }));
-  k.push({ t: keys[keys.length - 1]![0] });
+  const k = keys.map(([t, s], i) =>
+    i === keys.length - 1
+      ? { t, s }
+      : { i: ease(EASE_IN), o: ease(EASE_OUT), t, s, ...(spatial ? { to: [0, 0, 0], ti: [0, 0, 0] } : {}) },
+  );
   return { a: 1, k };
 }
 const fixed = (k: number | Value) => ({ a: 0, k });

@@ -1,6 +1,7 @@
 // The static pages as files: the help page's form and structure, the block page's template, and the
 // licence page generated from the installed packages.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,17 @@ import { setUpTopics } from '../../src/pages/help-topics';
 
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../assets');
 const asset = (name: string) => readFileSync(join(ASSETS, name));
+
+/** The Lottie community's schema and its own validator (which runs on the schema library it names). */
+const require = createRequire(import.meta.url);
+const { Ajv2020 } = require('ajv/dist/2020') as { Ajv2020: unknown };
+const lottieSpecs = require('@lottie-animation-community/lottie-specs/src/validator-node.js') as {
+  LottieValidator: new (
+    ajv: unknown,
+    schema: object,
+  ) => { validate(data: object, warnings?: boolean): { type: string; message: string; path: string }[] };
+  get_schema_path(): string;
+};
 
 /** The assets as the build lays them into the package, where the second help page is written. */
 let packaged = '';
@@ -143,6 +155,15 @@ describe('animation asset', () => {
     expect(layers.every((l) => l.ty === 2 && l.ks.o.a === 1 && l.ip === 0 && l.op === 96)).toBe(true);
     expect(layers.some((l) => l.ks.p.a === 1)).toBe(true);
     expect(layers.some((l) => l.ks.s.a === 1)).toBe(true);
+  });
+
+  it('passes the community schema, every keyframe in the form it checks', () => {
+    const schema = JSON.parse(readFileSync(lottieSpecs.get_schema_path(), 'utf8'));
+    const findings = new lottieSpecs.LottieValidator(Ajv2020, schema).validate(animation(), true);
+    expect(findings.filter((f) => f.type === 'error')).toEqual([]);
+    // The schema only warns about members the players read (ddd, sr, st, bm, cl, v); a keyframe
+    // member it does not know would be the older form coming back.
+    expect(findings.filter((f) => /keyframe/i.test(f.message))).toEqual([]);
   });
 });
 
