@@ -55,7 +55,10 @@ export async function buildAll(): Promise<void> {
   try {
     copyAssets(next);
     writeLicencePage(next);
-    await Promise.all(SCRIPTS.map((script) => buildScript(script, next)));
+    // Every build ends before the folder is removed, so the first failure is the one reported.
+    const built = await Promise.allSettled(SCRIPTS.map((script) => buildScript(script, next)));
+    const failed = built.find((b): b is PromiseRejectedResult => b.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
     const loadSets: Record<string, string[]> = {};
     for (const set of LOAD_SETS) {
       if (set.files.every((f) => existsSync(join(next, f)))) loadSets[set.name] = set.files;
