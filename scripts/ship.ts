@@ -78,6 +78,9 @@ const MFACEBOOK_SHARED = [
   'src/mfacebook/answer.ts',
 ];
 
+/** Stateless lookups over the page's mobile Twitter catalogue that its files bundle each for themselves. */
+const MTWITTER_SHARED = ['src/mtwitter/ids.ts'];
+
 export const SCRIPTS: ShippedScript[] = [
   // Engine core
   {
@@ -150,6 +153,53 @@ export const SCRIPTS: ShippedScript[] = [
       'FacebookPFixer',
       'PSFix',
     ],
+  },
+  // Twitter mobile-site module, in load order; a host calls its classes (it has no bridge entries)
+  {
+    out: 'Library/pattern/MTwitter/MTwitterConstants.js',
+    entry: 'src/entries/mtwitter-constants.ts',
+    owns: ['src/mtwitter/catalogue.ts', 'src/mtwitter/markers.ts'],
+    names: [
+      'MTwitterScanResultsTemplate',
+      'MTPScanSingleResponse',
+      'MTPScanResponse',
+      'MTPFixSingleResponse',
+      'MTPFixResponse',
+      'i18n_regx_pattern',
+    ],
+  },
+  {
+    out: 'Library/pattern/MTwitter/MTwitterScannerHelper.js',
+    entry: 'src/entries/mtwitter-scanner-helper.ts',
+    owns: [
+      ...MTWITTER_SHARED,
+      'src/mtwitter/scanner-helper.ts',
+      'src/mtwitter/reader.ts',
+      'src/mtwitter/initial-state.ts',
+      'src/mtwitter/marker-search.ts',
+      'src/mtwitter/language.ts',
+      'src/mtwitter/settings-page.ts',
+      'src/mtwitter/sync-request.ts',
+    ],
+    names: ['MTwitterScannerHelper'],
+  },
+  {
+    out: 'Library/pattern/MTwitter/MTwitterPScanner.js',
+    entry: 'src/entries/mtwitter-pscanner.ts',
+    owns: [...MTWITTER_SHARED, 'src/mtwitter/scanner.ts', 'src/mtwitter/answer.ts'],
+    names: ['MTwitterPScanner'],
+  },
+  {
+    out: 'Library/pattern/MTwitter/MTwitterFixHelper.js',
+    entry: 'src/entries/mtwitter-fix-helper.ts',
+    owns: [...MTWITTER_SHARED, 'src/mtwitter/fix-helper.ts', 'src/mtwitter/fix-positions.ts'],
+    names: ['MTwitterFixHelper'],
+  },
+  {
+    out: 'Library/pattern/MTwitter/MTwitterPFixer.js',
+    entry: 'src/entries/mtwitter-pfixer.ts',
+    owns: [...MTWITTER_SHARED, 'src/mtwitter/fixer.ts', 'src/mtwitter/answer.ts'],
+    names: ['MTwitterPFixer'],
   },
   // Version query
   {
@@ -292,6 +342,14 @@ const FACEBOOK_MODULAR_SET = [
   'Library/pattern/Facebook/FacebookPFixer.js',
 ];
 const FACEBOOK_SINGLE_SET = ['Library/pattern/PSUtil/PSUtil.js'];
+const MTWITTER_SET = [
+  ...CORE_SET,
+  'Library/pattern/MTwitter/MTwitterConstants.js',
+  'Library/pattern/MTwitter/MTwitterScannerHelper.js',
+  'Library/pattern/MTwitter/MTwitterPScanner.js',
+  'Library/pattern/MTwitter/MTwitterFixHelper.js',
+  'Library/pattern/MTwitter/MTwitterPFixer.js',
+];
 
 const MFACEBOOK_SET = [
   ...CORE_SET,
@@ -310,6 +368,7 @@ export const LOAD_SETS: LoadSet[] = [
   { name: 'facebook-single/android', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsa.js'] },
   { name: 'facebook-single/ios', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsi.js'] },
   { name: 'mfacebook/android', files: [...MFACEBOOK_SET, 'Library/pattern/fpsa.js'] },
+  { name: 'mtwitter', files: MTWITTER_SET },
   { name: 'facebook-share', files: ['Library/pattern/Facebook/OnShare.js'] },
   { name: 'link-probe', files: ['sslstrip.js'] },
 ];

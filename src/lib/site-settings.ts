@@ -7,6 +7,10 @@ export const SITE_SETTING_DEFAULTS = {
   FacebookDesktopOrigin: 'https://www.facebook.com',
   TwitterDomain: 'twitter.com',
   MobileTwitterOrigin: 'https://mobile.twitter.com',
+  /** Language tag for the mobile Twitter texts when the web view offers none; empty: English. */
+  PreferredLanguage: '',
+  /** How long the mobile Twitter fixer's page check looks for the page, in seconds. */
+  MobileTwitterDomReadyLimitSeconds: '60',
   GoogleDomain: 'google.com',
   LinkedInDomain: 'linkedin.com',
 } as const;
@@ -22,4 +26,12 @@ export function pageSettingsMap(): Record<string, unknown> | undefined {
 export function siteSetting(key: SiteSettingKey): string {
   const value = pageSettingsMap()?.[key];
   return typeof value === 'string' && value !== '' ? value : SITE_SETTING_DEFAULTS[key];
+}
+
+/** A setting that holds a number above 0 (a number or its text), else its default. */
+export function siteSettingNumber(key: SiteSettingKey): number {
+  const raw = pageSettingsMap()?.[key];
+  const value =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : Number(SITE_SETTING_DEFAULTS[key]);
 }

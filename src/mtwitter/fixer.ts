@@ -1,0 +1,71 @@
+// MTwitterPFixer: fixes one setting on the page in the view and answers before it returns; and the
+// page check a caller may run before a fix, which looks for the page's main region for a limited
+// time.
+import { siteSettingNumber } from '../lib/site-settings';
+import { poll } from '../lib/waits';
+import { answerOnce, type MTwitterCallback } from './answer';
+import type { MTwitterFixHelper as FixHelper } from './fix-helper';
+import { wrongIdText } from './ids';
+import type { MTwitterScannerHelper as ScannerHelper } from './scanner-helper';
+
+const FIX_HEADER = '[MTwitter Fix -> fix single]';
+export const DOM_READY_INTERVAL_MS = 2000;
+
+export class MTwitterPFixer {
+  ScannerHelper: ScannerHelper;
+  FixHelper: FixHelper;
+  responseHeaderFixSingle: string = globalThis.MTPFixSingleResponse ?? 'MTPFixSingleResponse';
+  responseHeaderFix: string = globalThis.MTPFixResponse ?? 'MTPFixResponse';
+
+  constructor() {
+    this.ScannerHelper = new MTwitterScannerHelper();
+    this.FixHelper = new MTwitterFixHelper();
+  }
+
+  fixSingle(id: number | string, callback: MTwitterCallback): void {
+    if (!this.isKnown(id)) {
+      answerOnce(
+        this.responseHeaderFixSingle,
+        callback,
+        FIX_HEADER,
+      )(ReturnCodeEnum.INVALID_ID, wrongIdText(id));
+      return;
+    }
+    const answer = answerOnce(this.responseHeaderFix, callback, FIX_HEADER);
+    try {
+      const result = this.FixHelper.performFix(id);
+      if (result.fixResult_incomplete)
+        answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY, result.fixResult);
+      else answer(ReturnCodeEnum.OK, result.fixResult);
+    } catch {
+      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+    }
+  }
+
+  /** Calls the callback once the page in the view has its main region; gives up silently after the
+   * configured limit, so no timer outlives a page that never gets one. */
+  fixDomReadyCheck(callback?: () => void): void {
+    const limitMs = siteSettingNumber('MobileTwitterDomReadyLimitSeconds') * 1000;
+    poll(() => document.getElementsByTagName('main')[0], { intervalMs: DOM_READY_INTERVAL_MS, limitMs }).then(
+      (found) => {
+        if (!found.found) {
+          PSDebug.warn(`${FIX_HEADER} the page has no main region after ${limitMs / 1000}s`);
+          return;
+        }
+        try {
+          if (typeof callback === 'function') callback();
+        } catch {
+          PSDebug.error(`${FIX_HEADER} the dom ready callback failed`);
+        }
+      },
+    );
+  }
+
+  private isKnown(id: unknown): boolean {
+    try {
+      return this.FixHelper.isValidID(id);
+    } catch {
+      return false;
+    }
+  }
+}
