@@ -32,6 +32,8 @@ export interface LoggedRequest {
   form: [string, string][] | null;
   rawBody: string;
   account: string | null;
+  /** Request headers as the server received them (names in lower case). */
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export interface SimOptions {
@@ -208,6 +210,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
         form: simReq.form,
         rawBody,
         account: simReq.account?.key ?? null,
+        headers: req.headers,
       });
       // A server left running keeps only the latest requests.
       if (sim.log.length > MAX_LOGGED_REQUESTS) sim.log.splice(0, sim.log.length - MAX_LOGGED_REQUESTS);
