@@ -43,6 +43,8 @@ export interface OpenOptions {
   fileSinks?: 'local' | 'content' | 'both' | 'none';
   /** An origin to open instead of the simulated site's. */
   origin?: string;
+  /** The browser's language (its preferred-language list holds just this tag), e.g. "de-AT". */
+  locale?: string;
 }
 
 export function manifest(): { version: string; loadSets: Record<string, string[]> } {
@@ -166,7 +168,7 @@ export async function openHostPage(
   sim: Sim | null,
   options: OpenOptions,
 ): Promise<HostPage> {
-  const context = await browser.newContext();
+  const context = await browser.newContext(options.locale ? { locale: options.locale } : {});
   const page = await context.newPage();
   const host = new HostPage(context, page);
   await context.exposeFunction('__rigRecord', (kind: string, name: string, method: string, args: string) => {
