@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { type Account, createAccounts, type SiteName } from './accounts';
+import { FaultTable } from './faults';
 import type { SimRequest, SimResponse } from './http';
 import { SITES } from './sites';
 
@@ -11,6 +12,15 @@ export const SITE_HOSTS: Record<SiteName, string> = {
   mfacebook: 'm.facebook.localhost',
   twitter: 'twitter.localhost',
   mtwitter: 'mobile.twitter.localhost',
+};
+
+/** Look-alike hosts that serve a copy of a site, as a phishing page would: each holds the site's
+ * domain as a text inside its name without being the domain or one of its subdomains. They sign in
+ * on their own host only. */
+export const LOOK_ALIKE_HOSTS: Record<string, SiteName> = {
+  'www.facebook.localhost.evil.localhost': 'facebook',
+  'notfacebook.localhost': 'facebook',
+  'twitter.localhost.evil.localhost': 'twitter',
 };
 
 /** Cookie domain per site: the two Facebook sites share their sign-in, as the real ones do. */
@@ -25,6 +35,8 @@ const SESSION_COOKIE = 'sim_session';
 
 export interface LoggedRequest {
   site: SiteName;
+  /** The host name the request was sent to (a look-alike's own, for a look-alike). */
+  host: string;
   method: string;
   path: string;
   query: Record<string, string>;
@@ -47,6 +59,8 @@ export interface Sim {
   accounts: Map<string, Account>;
   log: LoggedRequest[];
   delayMs: number;
+  /** Faults put on requests (network error, error status, hang, body cut short). */
+  faults: FaultTable;
   origin(site: SiteName): string;
   account(key: string): Account;
   /** Requests to one site, optionally only those whose path starts with a prefix. */
@@ -57,9 +71,14 @@ export interface Sim {
   close(): Promise<void>;
 }
 
+const hostOf = (hostHeader: string | undefined): string =>
+  (hostHeader ?? '').replace(/:\d+$/, '').toLowerCase();
+
 function siteOf(hostHeader: string | undefined): SiteName | undefined {
-  const host = (hostHeader ?? '').replace(/:\d+$/, '').toLowerCase();
-  return (Object.keys(SITE_HOSTS) as SiteName[]).find((s) => SITE_HOSTS[s] === host);
+  const host = hostOf(hostHeader);
+  return (
+    (Object.keys(SITE_HOSTS) as SiteName[]).find((s) => SITE_HOSTS[s] === host) ?? LOOK_ALIKE_HOSTS[host]
+  );
 }
 
 /** Cookies of the request; a value that is not valid percent-encoding is kept as it came, so a stray
@@ -123,8 +142,8 @@ function cookie(name: string, value: string, domain: string, clear = false): str
 }
 
 /** Sign-in and sign-out addresses every site serves, for tests and the host harness. */
-function control(sim: Sim, site: SiteName, req: SimRequest): SimResponse | null {
-  const domain = COOKIE_DOMAIN[site];
+function control(sim: Sim, site: SiteName, req: SimRequest, host: string): SimResponse | null {
+  const domain = host in LOOK_ALIKE_HOSTS ? host : COOKIE_DOMAIN[site];
   const safeNext = sameSitePath(req.query.get('next'));
   if (req.path === '/__sim/signin') {
     const account = sim.accounts.get(req.query.get('account') ?? '');
@@ -152,6 +171,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     accounts: createAccounts(),
     log: [],
     delayMs: options.delayMs ?? 0,
+    faults: new FaultTable(),
     origin: (site) => `http://${SITE_HOSTS[site]}:${sim.port}`,
     account(key) {
       const found = sim.accounts.get(key);
@@ -168,8 +188,12 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     reset() {
       sim.accounts = createAccounts();
       sim.log.length = 0;
+      sim.faults.reset();
     },
-    close: () => new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve())),
+    close: () => {
+      sim.faults.reset();
+      return new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    },
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
@@ -200,10 +224,11 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       account: sim.accounts.get(cookies[SESSION_COOKIE] ?? '') ?? null,
       sim,
     };
-    let answer = control(sim, site, simReq);
+    let answer = control(sim, site, simReq, hostOf(req.headers.host));
     if (answer === null) {
       sim.log.push({
         site,
+        host: hostOf(req.headers.host),
         method: simReq.method,
         path: simReq.path,
         query: Object.fromEntries(url.searchParams),
@@ -215,11 +240,14 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       // A server left running keeps only the latest requests.
       if (sim.log.length > MAX_LOGGED_REQUESTS) sim.log.splice(0, sim.log.length - MAX_LOGGED_REQUESTS);
       if (sim.delayMs > 0) await sleep(sim.delayMs);
-      answer = (await SITES[site].handle(simReq)) ?? {
-        status: 404,
-        body: 'not found',
-        contentType: 'text/plain',
-      };
+      const siteAnswer = async (): Promise<SimResponse> =>
+        (await SITES[site].handle(simReq)) ?? { status: 404, body: 'not found', contentType: 'text/plain' };
+      const fault = sim.faults.take(site, `${url.pathname}${url.search}`);
+      if (fault !== undefined) {
+        await sim.faults.apply(fault, res, siteAnswer);
+        return;
+      }
+      answer = await siteAnswer();
     }
     res.writeHead(answer.status, {
       'Content-Type': answer.contentType ?? 'text/html; charset=utf-8',
