@@ -2,9 +2,10 @@
 // objects the host placed into the page (external, fpsa_js).
 import { siteSetting } from '../lib/site-settings';
 import { sendAndroid } from './channel/android';
+import { bridgeLog } from './channel/diagnostics';
 import { fixJson, scanJson } from './channel/json-forms';
 import { runHostFix, runLegacyMobileFix, runLegacyScan } from './facebook/legacy';
-import { clickNode, onFacebookSite } from './facebook/page';
+import { clickNode, onFacebookSite, secureFacebookPage } from './facebook/page';
 
 export { logout } from './facebook/page';
 
@@ -35,13 +36,18 @@ export function SetMFBPSetting(id: unknown, value: unknown): void {
 }
 
 /** Fills and submits the login form. The host's credentials go only into the Facebook site's own
- * form: on any other page (a look-alike, say) nothing is filled, clicked or reported. */
+ * form: on any other page (a look-alike, say) nothing is filled, clicked or reported, and on a page
+ * of the site served over plain http the form is left as it is. */
 export function LogonFB(userName: unknown, password: unknown): void {
   try {
     if (!onFacebookSite()) return;
     const pass = document.getElementById('pass') as HTMLInputElement | null;
     if (pass === null) {
       sendAndroid('external', 'notifyLoggedIn');
+      return;
+    }
+    if (!secureFacebookPage()) {
+      bridgeLog('warn', '[Facebook bridge -> login] the page is not secure; the form is left alone');
       return;
     }
     const email = document.getElementById('email') as HTMLInputElement | null;
@@ -66,9 +72,11 @@ function plainStatusAddress(): string | undefined {
 const formAction = (form: HTMLFormElement): unknown =>
   Object.getOwnPropertyDescriptor(HTMLFormElement.prototype, 'action')?.get?.call(form);
 
+/** Posts the host's message through the site's status form; on any other page nothing happens. */
 export function postonFBWall(message: unknown): void {
   try {
     if (message === undefined || message === null || message === '') return;
+    if (!onFacebookSite()) return;
     const log = (line: string) => sendAndroid('external', 'log', line);
     const forms = Array.from(document.forms);
     log(`ready to post: forms=${forms.length}`);
@@ -127,15 +135,16 @@ export function parsePhoneAccount(markup: unknown): string | null {
   return parseMarked(markup, PHONE_ACCOUNT);
 }
 
-/** Reports what `parse` finds in the markup of the whole page, text or null, to the host. */
+/** Reports what `parse` finds in the markup of the whole page, text or null, to the host. Off the
+ * Facebook site the page shows no account of the user's: null. */
 function reportAccount(parse: (markup: unknown) => string | null): void {
-  let markup = '';
+  let account: string | null = null;
   try {
-    markup = document.documentElement?.innerHTML ?? '';
+    if (onFacebookSite()) account = parse(document.documentElement?.innerHTML ?? '');
   } catch {
     // a page that cannot be serialised shows no account
   }
-  sendAndroid('fpsa_js', 'notifyLoginAccount', parse(markup));
+  sendAndroid('fpsa_js', 'notifyLoginAccount', account);
 }
 
 export function GetAccount(): void {
@@ -146,7 +155,15 @@ export function GetPhoneAccount(): void {
   reportAccount(parsePhoneAccount);
 }
 
+/** Signed in when the site's page has no password field. Off the site, or when the page cannot be
+ * read, the host gets what GetAccount reports there: no account. */
 export function CheckLoggedIn(): void {
-  if (document.getElementById('pass') === null) sendAndroid('fpsa_js', 'notifyLoggedIn');
+  let signedIn = false;
+  try {
+    signedIn = onFacebookSite() && document.getElementById('pass') === null;
+  } catch {
+    signedIn = false;
+  }
+  if (signedIn) sendAndroid('fpsa_js', 'notifyLoggedIn');
   else GetAccount();
 }

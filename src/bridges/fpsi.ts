@@ -9,6 +9,9 @@ export { logout } from './facebook/page';
 
 const ACCOUNT_FIELD_CLASSES = '_56bg _55ws _5ruq';
 const RESUBMIT_INTERVAL_MS = 500;
+/** Resubmissions of the login form after the user's one; a site answer that does not replace the
+ * page would otherwise get the credentials posted every 500 ms without end. */
+export const RESUBMIT_LIMIT = 10;
 
 export function scanCallback(data: unknown): void {
   sendIos('scanCallback', scanJson(data));
@@ -44,7 +47,8 @@ function typedAccount(): string | undefined {
 
 /**
  * Picks up the account name when the user submits the login form, then lets the submission go on
- * by resubmitting every 500 ms (a programmatic submit raises no event) until the page is replaced.
+ * by resubmitting every 500 ms (a programmatic submit raises no event) until the page is replaced,
+ * at most RESUBMIT_LIMIT times.
  * Only on the Facebook site, so that what a user types into another site's form is never read:
  * elsewhere no listener is added.
  */
@@ -59,7 +63,16 @@ export function GetAccount(): void {
         const account = typedAccount();
         if (account !== undefined) sendIos('getAccount', account);
       } finally {
-        setInterval(() => HTMLFormElement.prototype.submit.call(form), RESUBMIT_INTERVAL_MS);
+        let left = RESUBMIT_LIMIT;
+        const timer = setInterval(() => {
+          left -= 1;
+          if (left <= 0) clearInterval(timer);
+          try {
+            HTMLFormElement.prototype.submit.call(form);
+          } catch {
+            clearInterval(timer);
+          }
+        }, RESUBMIT_INTERVAL_MS);
       }
     });
   } catch {
@@ -67,13 +80,19 @@ export function GetAccount(): void {
   }
 }
 
+/** Signed in when the site's page has no field named "pass". Off the site, or when the page cannot
+ * be read, the answer is false and no listener is added. */
 export function CheckLoggedIn(): void {
-  if (document.getElementsByName('pass').length === 0) {
-    sendIos('notifyLoggedIn', 'true', true);
-    return;
+  let onSite = false;
+  let signedIn = false;
+  try {
+    onSite = onFacebookSite();
+    signedIn = onSite && document.getElementsByName('pass').length === 0;
+  } catch {
+    signedIn = false;
   }
-  sendIos('notifyLoggedIn', 'false', true);
-  GetAccount();
+  sendIos('notifyLoggedIn', signedIn ? 'true' : 'false', true);
+  if (onSite && !signedIn) GetAccount();
 }
 
 /** Kept for hosts that still call it; the account now arrives through GetAccount. */

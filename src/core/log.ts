@@ -54,8 +54,9 @@ function fallbackWrite(line: string): void {
 function write(level: Level, message: unknown): void {
   if (level.level < THRESHOLD) return;
   const line = lineOf(level.prefix, message);
+  // Only a boolean the host set counts; anything else reads as absent.
   const consoleSetting = readSetting(SettingConstants.is_console_log_enabled);
-  if (consoleSetting === undefined || consoleSetting === true) {
+  if (consoleSetting !== false) {
     const out = (globalThis.console as Partial<Console> | undefined)?.[level.method];
     if (typeof out === 'function') {
       try {

@@ -1,4 +1,4 @@
-import { siteSetting } from '../lib/site-settings';
+import { pageOnSite } from '../lib/site-check';
 
 // Program identifier of the desktop toolbar's host object (only ever present in Internet Explorer).
 const TOOLBAR_PROG_ID = 'PSToolbar.HostObject';
@@ -48,6 +48,7 @@ function hasToolbarInvoke(value: unknown): value is ToolbarObject {
   );
 }
 
+/** The older containment test, kept for its callers: true when the host name holds the text. */
 function inDomain(domain: string): boolean {
   const host = globalThis.location?.hostname ?? '';
   return host.indexOf(domain) !== -1;
@@ -78,10 +79,11 @@ export function createPUtil(options: PUtilOptions) {
   return {
     checkPage: {
       InDomain: inDomain,
-      IsFacebook: (): boolean => inDomain(siteSetting('FacebookDomain')),
-      IsTwitter: (): boolean => inDomain(siteSetting('TwitterDomain')),
-      IsGooglePlus: (): boolean => inDomain(siteSetting('GoogleDomain')),
-      IsLinkedIn: (): boolean => inDomain(siteSetting('LinkedInDomain')),
+      // The site tests match the configured domain or a subdomain, so a look-alike host is no site.
+      IsFacebook: (): boolean => pageOnSite('FacebookDomain'),
+      IsTwitter: (): boolean => pageOnSite('TwitterDomain'),
+      IsGooglePlus: (): boolean => pageOnSite('GoogleDomain'),
+      IsLinkedIn: (): boolean => pageOnSite('LinkedInDomain'),
     },
     checkBrowser,
     GetIEObject(useStandalone: boolean): unknown | null | false {

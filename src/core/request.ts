@@ -1,3 +1,4 @@
+import { siteSettingNumber } from '../lib/site-settings';
 import type { RequestRecord } from './log';
 
 export type SendWebRequestFn = (
@@ -15,15 +16,24 @@ function formBody(data: Record<string, unknown>): string {
 }
 
 /** The page's own XMLHttpRequest, so the signed-in user's cookies go with every request. The variant
- * with markers writes one console line before each callback. */
+ * with markers writes one console line before each callback. Every request is bounded (the
+ * RequestTimeoutMs setting, read when it is sent): a site that never answers, or stops in the middle
+ * of its answer, fails it as a network error, so every caller gets its one answer in time. */
 export function createSendWebRequest(markers: boolean): SendWebRequestFn {
   return (request, success, failure) => {
     let answered = false;
+    let bound: ReturnType<typeof setTimeout> | undefined;
     const answer = (ok: boolean, body?: string): void => {
       if (answered) return;
       answered = true;
-      if (markers)
-        globalThis.console?.log(ok ? 'sssssssssssssssssssssssssssss' : 'eeeeeeeeeeeeeeeeeeeeeeeee');
+      if (bound !== undefined) clearTimeout(bound);
+      if (markers) {
+        try {
+          globalThis.console?.log(ok ? 'sssssssssssssssssssssssssssss' : 'eeeeeeeeeeeeeeeeeeeeeeeee');
+        } catch {
+          // a marker line never costs the answer
+        }
+      }
       if (ok) success(body ?? '');
       else failure();
     };
@@ -36,6 +46,14 @@ export function createSendWebRequest(markers: boolean): SendWebRequestFn {
         else body = formBody(request.data);
       }
       const xhr = new XMLHttpRequest();
+      bound = setTimeout(() => {
+        answer(false);
+        try {
+          xhr.abort();
+        } catch {
+          // already finished
+        }
+      }, siteSettingNumber('RequestTimeoutMs'));
       xhr.open(method, url, true);
       xhr.withCredentials = true;
       if (body !== null)

@@ -1,4 +1,4 @@
-import { pageSettingsMap } from '../lib/site-settings';
+import { ownSetting, pageSettingsMap } from '../lib/site-settings';
 
 /** Keys of the page's settings map. Only the two log switches are read by the engine itself. */
 export const SettingConstants = {
@@ -15,6 +15,8 @@ export function ensureSettingsMap(): Record<string, unknown> {
   return pageSettingsMap() ?? {};
 }
 
+/** The host's value of a key: only a member the map itself holds, so nothing set on
+ * Object.prototype by a page reads as a setting. */
 export function readSetting(key: string): unknown {
-  return pageSettingsMap()?.[key];
+  return ownSetting(key);
 }

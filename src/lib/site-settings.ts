@@ -13,6 +13,8 @@ export const SITE_SETTING_DEFAULTS = {
   MobileTwitterDomReadyLimitSeconds: '60',
   GoogleDomain: 'google.com',
   LinkedInDomain: 'linkedin.com',
+  /** Bound of every site request, in milliseconds: after it the request fails as a network error. */
+  RequestTimeoutMs: '30000',
 } as const;
 
 export type SiteSettingKey = keyof typeof SITE_SETTING_DEFAULTS;
@@ -23,14 +25,27 @@ export function pageSettingsMap(): Record<string, unknown> | undefined {
   return map !== null && typeof map === 'object' ? (map as Record<string, unknown>) : undefined;
 }
 
+/** A value the map itself holds under `key`: an own data member, never one inherited from
+ * Object.prototype nor computed by a getter of the page's. */
+export function ownSetting(key: string): unknown {
+  const map = pageSettingsMap();
+  if (map === undefined) return undefined;
+  try {
+    const member = Object.getOwnPropertyDescriptor(map, key);
+    return member !== undefined && 'value' in member ? member.value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function siteSetting(key: SiteSettingKey): string {
-  const value = pageSettingsMap()?.[key];
+  const value = ownSetting(key);
   return typeof value === 'string' && value !== '' ? value : SITE_SETTING_DEFAULTS[key];
 }
 
 /** A setting that holds a number above 0 (a number or its text), else its default. */
 export function siteSettingNumber(key: SiteSettingKey): number {
-  const raw = pageSettingsMap()?.[key];
+  const raw = ownSetting(key);
   const value =
     typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
   return Number.isFinite(value) && value > 0 ? value : Number(SITE_SETTING_DEFAULTS[key]);

@@ -1,6 +1,6 @@
-// Page steps both Facebook bridges share: the host's integer arguments, the site check that guards
-// every credential step, and the logout control.
-import { siteSetting } from '../../lib/site-settings';
+// Page steps both Facebook bridges share: the host's integer arguments, the site checks that guard
+// every step that reads or fills anything of the user's, and the logout control.
+import { pageOnSite, pageSchemeTrusted } from '../../lib/site-check';
 
 /** The integer at the start of a text or number (blanks, optional sign, digits); NaN when none, so
  * that the fixer answers with its invalid-ID or invalid-value envelope. */
@@ -15,16 +15,15 @@ export function leadingInteger(value: unknown): number {
   return match?.[1] === undefined ? Number.NaN : Number.parseInt(match[1], 10);
 }
 
-/** Whether the page is on the Facebook site: the core's page test, or the same test without it. */
+/** Whether the page is on the Facebook site (the configured domain or a subdomain of it). The test is
+ * our own, not the page's PUtil, which a page could replace. */
 export function onFacebookSite(): boolean {
-  try {
-    const putil = (globalThis as { PUtil?: { checkPage?: { IsFacebook?: () => boolean } } }).PUtil;
-    const isFacebook = putil?.checkPage?.IsFacebook;
-    if (typeof isFacebook === 'function') return isFacebook() === true;
-    return globalThis.location.hostname.indexOf(siteSetting('FacebookDomain')) !== -1;
-  } catch {
-    return false;
-  }
+  return pageOnSite('FacebookDomain');
+}
+
+/** Whether a password may be typed into this page: https, or the scheme of the configured origin. */
+export function secureFacebookPage(): boolean {
+  return pageSchemeTrusted('FacebookDesktopOrigin');
 }
 
 /** Clicks a node when it is an element; text nodes and a missing node are left alone. */

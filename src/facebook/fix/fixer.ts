@@ -1,5 +1,6 @@
 // FacebookPFixer: discovers the account, picks the helpers that fit it, validates the ID and the fix
 // value, and has the build's fix helper carry out the fix. Every path answers through the callback.
+import { pageOnSite } from '../../lib/site-check';
 import type { FacebookBuild } from '../builds';
 import { deliver, type FixCallback, FPFixSingleResponse, fixEnvelope } from './envelopes';
 import { create, type FixHelperOnPage, type ScannerHelperOnPage, type ScannerOnPage } from './page-view';
@@ -129,7 +130,7 @@ function fixOnSettingsPage(
   value: unknown,
   once: (envelope: ReturnType<typeof fixEnvelope>) => void,
 ): void {
-  if (globalThis.PUtil?.checkPage.IsFacebook() !== true) {
+  if (!pageOnSite('FacebookDomain')) {
     once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.offSite));
     return;
   }

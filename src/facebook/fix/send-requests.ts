@@ -2,6 +2,7 @@
 // application when several are given. Each answer is its own envelope.
 import type { Envelope } from '../../core/envelope';
 import type { RequestRecord } from '../../core/log';
+import { trustedSitePage } from '../../lib/site-check';
 import { fixEnvelope, loggable } from './envelopes';
 import type { FixParams, Helpers } from './fixer';
 import { findPageToken } from './token';
@@ -21,7 +22,9 @@ export interface SendContext {
 }
 
 export function sendFixRequests(ctx: SendContext): void {
-  if (globalThis.PUtil?.checkPage.IsFacebook() === true) {
+  // The page's own token only on a page of the site that may carry it; elsewhere the settings page
+  // of the configured origin gives user ID and token.
+  if (trustedSitePage('FacebookDomain', 'FacebookDesktopOrigin')) {
     const userID = CookieUtil.get('c_user');
     findPageToken((token) => ctx.guard(() => send(ctx, userID, token)));
     return;

@@ -197,8 +197,18 @@ describe('origin', () => {
     expect(facebookOrigin()).toBe(ORIGIN);
     globalThis.DavorizUrededoGlobalSettings = {
       FacebookDomain: location.hostname,
-      FacebookDesktopOrigin: ORIGIN,
+      FacebookDesktopOrigin: `${location.protocol}//www.${location.hostname}`,
     };
     expect(facebookOrigin()).toBe(location.origin);
+  });
+
+  it('is the configured origin on a page of the site whose scheme the settings do not name', () => {
+    loadFacebook(SINGLE_FILE);
+    expect(location.protocol).toBe('http:');
+    globalThis.DavorizUrededoGlobalSettings = {
+      FacebookDomain: location.hostname,
+      FacebookDesktopOrigin: ORIGIN,
+    };
+    expect(facebookOrigin()).toBe(ORIGIN);
   });
 });

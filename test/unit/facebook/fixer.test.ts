@@ -79,8 +79,10 @@ function useBuild(build: 'modular' | 'single-file') {
   return createPSFix(createFixerClass(record));
 }
 
+/** The page is on the site, over the scheme the settings name for it. */
 function onSite() {
   globalThis.DavorizUrededoGlobalSettings.FacebookDomain = location.hostname;
+  globalThis.DavorizUrededoGlobalSettings.FacebookDesktopOrigin = location.origin;
 }
 
 /** Runs a fix and lets the fake clock run until nothing is pending. */

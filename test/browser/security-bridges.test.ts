@@ -1,0 +1,29 @@
+// Attacks on the bridges: a login answer that never replaces the page, answers too long for a
+// js2ios address, and calls or pages that throw.
+import { describe, expect, it } from 'vitest';
+import { openBridge } from '../support/bridges';
+import { useRig } from '../support/rig';
+
+const rig = useRig();
+
+describe('iOS GetAccount', () => {
+  it('resubmits the login form at most ten times when the answer does not replace the page', async () => {
+    const page = await openBridge(rig, 'ios', { site: 'facebook', path: '/login.php', android: false });
+    await page.page.clock.install();
+    await page.page.evaluate(() => {
+      const w = window as unknown as { __posts: number };
+      w.__posts = 0;
+      HTMLFormElement.prototype.submit = () => {
+        w.__posts++;
+      };
+    });
+    await page.call('GetAccount');
+    await page.page.fill('#email', 'alice');
+    await page.page.click('#loginbutton input');
+    await page.page.clock.runFor(5000);
+    const posts = () => page.page.evaluate(() => (window as unknown as { __posts: number }).__posts);
+    expect(await posts()).toBe(10);
+    await page.page.clock.runFor(60000);
+    expect(await posts()).toBe(10);
+  });
+});
