@@ -33,6 +33,8 @@ export interface OpenOptions {
   path?: string;
   /** Account key to sign in; omit for a signed-out visitor. */
   account?: string;
+  /** Reset the account's simulated settings before signing it in. */
+  fresh?: boolean;
   /** Extra entries for DavorizUrededoGlobalSettings (site settings for the sim are always set). */
   settings?: Record<string, unknown>;
   /** Load set to inject once the page has loaded. */
@@ -67,6 +69,10 @@ export class HostPage {
   async inject(loadSet: string): Promise<void> {
     const files = manifest().loadSets[loadSet];
     if (files === undefined) throw new Error(`unknown load set ${loadSet}`);
+    await this.injectFiles(files);
+  }
+
+  async injectFiles(files: string[]): Promise<void> {
     for (const file of files) await this.injectFile(file);
   }
 
@@ -194,7 +200,7 @@ export async function openHostPage(
   const origin = options.origin ?? (sim ? sim.origin(options.site) : '');
   const path = options.path ?? '/';
   const target = options.account
-    ? `${origin}/__sim/signin?account=${encodeURIComponent(options.account)}&next=${encodeURIComponent(path)}`
+    ? `${origin}/__sim/signin?account=${encodeURIComponent(options.account)}${options.fresh ? '&fresh=1' : ''}&next=${encodeURIComponent(path)}`
     : `${origin}${path}`;
   await page.goto(target);
   if (options.loadSet) await host.inject(options.loadSet);

@@ -146,8 +146,11 @@ function control(sim: Sim, site: SiteName, req: SimRequest, host: string): SimRe
   const domain = host in LOOK_ALIKE_HOSTS ? host : COOKIE_DOMAIN[site];
   const safeNext = sameSitePath(req.query.get('next'));
   if (req.path === '/__sim/signin') {
-    const account = sim.accounts.get(req.query.get('account') ?? '');
-    if (account === undefined) return { status: 404, body: 'unknown account', contentType: 'text/plain' };
+    const key = req.query.get('account') ?? '';
+    if (!sim.accounts.has(key)) return { status: 404, body: 'unknown account', contentType: 'text/plain' };
+    // "fresh=1" starts the account over with the settings it was created with.
+    if (req.query.get('fresh') === '1') sim.accounts.set(key, createAccounts().get(key)!);
+    const account = sim.accounts.get(key)!;
     const extra = SITES[site].signInCookies?.(account) ?? {};
     const cookies = [cookie(SESSION_COOKIE, account.key, domain)];
     for (const [name, value] of Object.entries(extra)) cookies.push(cookie(name, value, domain));
