@@ -1,62 +1,110 @@
-// Command line of the host harness.
-import { HostError } from './errors';
+// Command line of the host harness: what a run may ask for, and the refusals of what it cannot run.
+import { SITE_HOSTS } from '../sim/server';
+import { UsageError } from './errors';
 
 export const USAGE = `usage: npm run host -- [options] ENTRY [ARG ...]   (options may stand anywhere; -- ends them)
 
 Plays the Android (default) or iOS host in headless Chromium: opens a page, signs in a simulated
-account, injects a load set, calls ENTRY by name with the ARGs (passed as texts, as a host does)
-and prints what comes back.
+account, injects load sets, calls ENTRY by name with the ARGs (passed as texts, as a host does)
+and prints what comes back. Use npm run -s so that npm's banner stays off stdout.
 
 options:
-  --ios                 play the iOS host (js2ios interception) instead of Android
-  --set NAME            load set from dist/manifest.json (default facebook-single/android or /ios)
-  --site NAME           facebook, mfacebook, twitter or mtwitter (default facebook)
-  --path PATH           page to open (default /home.php on facebook, / elsewhere)
-  --account KEY         simulated account to sign in (default alice)
+  --android             play the Android host: channel objects in the page (the default)
+  --ios                 play the iOS host: js2ios navigations are intercepted
+  --set NAME[,NAME...]  load sets from dist/manifest.json, injected in order (see --list);
+                        default facebook-single/android, or facebook-single/ios with --ios
+  --site NAME           facebook, mfacebook, twitter or mtwitter (default: the load set's site)
+  --path PATH           page to open, starting with / (default: the page the job needs)
+  --account KEY         simulated account to sign in: alice (default), bob, casey or dana
   --signed-out          open the page without signing in
-  --origin URL          open this origin instead of starting the simulated sites
-  --setting KEY=VALUE   extra entry of DavorizUrededoGlobalSettings (repeatable)
+  --fresh               reset the account's simulated settings before signing in (each run
+                        without --origin starts fresh simulated sites anyway)
+  --origin URL          use the simulated sites already running there (npm run sim), for
+                        example http://www.facebook.localhost:8480, instead of starting them
+  --setting KEY=VALUE   entry of DavorizUrededoGlobalSettings; true, false and numbers are
+                        passed as such (repeatable)
   --wait SECONDS        how long to wait for an answer (default 90)
-  --json                print exactly what the host received, nothing else
+  --json                print one JSON record per message the host received, nothing else
+  --log                 also print the page's console lines and file-log messages
+  --report FILE.html    write a privacy report of the scan answer, and FILE.png beside it
   --list                list the load sets and exit
   --help                this text
 
 examples:
-  npm run host -- TriggerScan
-  npm run host -- SetFBPSetting 20 1
-  npm run host -- --ios --json CheckLoggedIn
-  npm run host -- --set facebook-modular/android --account bob TriggerScan
-  npm run host -- --signed-out --path /login.php LogonFB alice+sim@example.test pw-alice`;
+  npm run -s host -- TriggerScan
+  npm run -s host -- SetFBPSetting 20 1
+  npm run -s host -- --ios --json CheckLoggedIn
+  npm run -s host -- --set facebook-modular/android --account dana SetFBPSetting 22 2
+  npm run -s host -- --set version GetCurrentVersion
+  npm run -s host -- --path '/login.php?remember=bob' --signed-out GetAccount
+  npm run -s host -- --report scan.html TriggerScan
+
+Exit codes: 0 answered, 1 failed while running, 2 the command line cannot run as given.`;
 
 export type Platform = 'android' | 'ios';
 export const SITES = ['facebook', 'mfacebook', 'twitter', 'mtwitter'] as const;
 export type Site = (typeof SITES)[number];
 
+export interface SiteDefaults {
+  /** Page opened when neither --path nor the job names one. */
+  path: string;
+  /** Load set injected per host when --set is not given. */
+  sets: Partial<Record<Platform, string>>;
+  /** Page-level name of the site module's catalogue: scans are shown in its order. */
+  catalogue: string;
+}
+
+/** One row per site: what a run on it opens and injects by default. */
+export const SITE_DEFAULTS: Record<Site, SiteDefaults> = {
+  facebook: {
+    path: '/home.php',
+    sets: { android: 'facebook-single/android', ios: 'facebook-single/ios' },
+    catalogue: 'FacebookScanResultsTemplate',
+  },
+  mfacebook: { path: '/', sets: { android: 'mfacebook/android' }, catalogue: 'MFacebookScanResultsTemplate' },
+  twitter: {
+    path: '/',
+    sets: { android: 'twitter/android', ios: 'twitter/ios' },
+    catalogue: 'TwitterScanResultsTemplate',
+  },
+  mtwitter: { path: '/', sets: { android: 'mtwitter' }, catalogue: 'MTwitterScanResultsTemplate' },
+};
+
 export interface HostOptions {
-  platform: Platform;
-  set?: string;
-  site: Site;
+  /** Given by --android or --ios; Android when neither. */
+  platform?: Platform;
+  sets?: string[];
+  site?: Site;
   path?: string;
   account?: string;
   signedOut: boolean;
+  fresh: boolean;
   origin?: string;
-  settings: Record<string, string>;
+  settings: Record<string, unknown>;
   waitSeconds: number;
   json: boolean;
+  log: boolean;
+  report?: string;
   list: boolean;
   help: boolean;
   entry?: string;
   args: string[];
 }
 
+/** A setting value as the host would place it: JSON literals as such, anything else as text. */
+export function settingValue(text: string): unknown {
+  if (/^(true|false|null|-?\d+(\.\d+)?)$/.test(text)) return JSON.parse(text);
+  return text;
+}
+
 export function parseArgs(argv: string[]): HostOptions {
   const options: HostOptions = {
-    platform: 'android',
-    site: 'facebook',
     signedOut: false,
+    fresh: false,
     settings: {},
     waitSeconds: 90,
     json: false,
+    log: false,
     list: false,
     help: false,
     args: [],
@@ -64,8 +112,13 @@ export function parseArgs(argv: string[]): HostOptions {
   const rest = [...argv];
   const value = (flag: string): string => {
     const next = rest.shift();
-    if (next === undefined) throw new HostError(`${flag} needs a value (see --help)`);
+    if (next === undefined) throw new UsageError(`${flag} needs a value (see --help)`);
     return next;
+  };
+  const platform = (p: Platform) => {
+    if (options.platform !== undefined && options.platform !== p)
+      throw new UsageError('give --android or --ios, not both');
+    options.platform = p;
   };
   let optionsEnded = false;
   while (rest.length > 0) {
@@ -81,23 +134,29 @@ export function parseArgs(argv: string[]): HostOptions {
     }
     switch (arg) {
       case '--ios':
-        options.platform = 'ios';
+        platform('ios');
         break;
       case '--android':
-        options.platform = 'android';
+        platform('android');
         break;
       case '--set':
-        options.set = value(arg);
+        options.sets = value(arg)
+          .split(',')
+          .map((s) => s.trim())
+          .filter((s) => s !== '');
+        if (options.sets.length === 0) throw new UsageError('--set wants one or more load set names');
         break;
       case '--site': {
         const site = value(arg);
         if (!(SITES as readonly string[]).includes(site))
-          throw new HostError(`unknown site ${site}: use one of ${SITES.join(', ')}`);
+          throw new UsageError(`unknown site ${site}: use one of ${SITES.join(', ')}`);
         options.site = site as Site;
         break;
       }
       case '--path':
         options.path = value(arg);
+        if (!options.path.startsWith('/'))
+          throw new UsageError(`--path wants a path on the site starting with /, got ${options.path}`);
         break;
       case '--account':
         options.account = value(arg);
@@ -105,24 +164,35 @@ export function parseArgs(argv: string[]): HostOptions {
       case '--signed-out':
         options.signedOut = true;
         break;
+      case '--fresh':
+        options.fresh = true;
+        break;
       case '--origin':
-        options.origin = value(arg).replace(/\/+$/, '');
+        options.origin = value(arg);
         break;
       case '--setting': {
         const pair = value(arg);
         const eq = pair.indexOf('=');
-        if (eq <= 0) throw new HostError(`--setting wants KEY=VALUE, got ${pair}`);
-        options.settings[pair.slice(0, eq)] = pair.slice(eq + 1);
+        if (eq <= 0) throw new UsageError(`--setting wants KEY=VALUE, got ${pair}`);
+        options.settings[pair.slice(0, eq)] = settingValue(pair.slice(eq + 1));
         break;
       }
       case '--wait': {
         const seconds = Number(value(arg));
-        if (!(seconds > 0)) throw new HostError('--wait wants a number of seconds above 0');
+        if (!(seconds > 0)) throw new UsageError('--wait wants a number of seconds above 0');
         options.waitSeconds = seconds;
         break;
       }
       case '--json':
         options.json = true;
+        break;
+      case '--log':
+        options.log = true;
+        break;
+      case '--report':
+        options.report = value(arg);
+        if (!/\.html?$/i.test(options.report))
+          throw new UsageError(`--report wants a file name ending in .html, got ${options.report}`);
         break;
       case '--list':
         options.list = true;
@@ -132,10 +202,37 @@ export function parseArgs(argv: string[]): HostOptions {
         options.help = true;
         break;
       default:
-        throw new HostError(`unknown option ${arg} (see --help; put -- before arguments that start with -)`);
+        throw new UsageError(`unknown option ${arg} (see --help; put -- before arguments that start with -)`);
     }
   }
+  if (options.signedOut && options.account !== undefined)
+    throw new UsageError('--signed-out and --account contradict each other: give one of them');
+  if (options.origin !== undefined) options.origin = checkOrigin(options.origin, options.site ?? 'facebook');
   return options;
+}
+
+/** The origin of a --origin address; refuses what cannot reach the simulated sites. */
+export function checkOrigin(text: string, site: Site): string {
+  const example = `http://${SITE_HOSTS[site]}:8480`;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new UsageError(`--origin wants an address such as ${example}, got ${text}`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new UsageError(`--origin wants an http or https address such as ${example}, got ${text}`);
+  if (url.pathname !== '/' || url.search !== '' || url.hash !== '')
+    throw new UsageError(
+      `--origin takes no path: give --origin ${url.origin} --path ${url.pathname}${url.search}`,
+    );
+  if (/^(localhost|127(\.\d+){3}|\[::1\]|0\.0\.0\.0)$/.test(url.hostname)) {
+    const port = url.port === '' ? '' : `:${url.port}`;
+    throw new UsageError(
+      `the simulated sites answer only on their own names: use --origin ${url.protocol}//${SITE_HOSTS[site]}${port}`,
+    );
+  }
+  return url.origin;
 }
 
 /** Site settings that point the engine at an origin given on the command line. */

@@ -1,51 +1,24 @@
-// `npm run host -- ...`: plays the Android or iOS host around one page in headless Chromium and
+// `npm run -s host -- ...`: plays the Android or iOS host around one page in headless Chromium and
 // prints what the page sends back. See --help.
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { createAccounts } from '../sim/accounts';
 import { type Sim, startSim } from '../sim/server';
 import { launchChromium } from './chromium';
-import { type HostOptions, parseArgs, settingsForOrigin, shownArgs, USAGE } from './cli';
-import { HostError, oneLine } from './errors';
+import { type HostOptions, parseArgs, SITE_DEFAULTS, settingsForOrigin, shownArgs, USAGE } from './cli';
+import { exitCodeOf, HostError, oneLine } from './errors';
 import { ensureBuilt } from './fresh-build';
 import { type HostPage, manifest, openHostPage } from './host-page';
-import { describeAnswer } from './report';
+import { answerText, channelOf, jsonRecord, type Message, messages } from './messages';
+import { planRun, type RunPlan } from './plan';
+import { writePrivacyReport } from './privacy-report';
+import { clip, describeAnswer, LINE_WIDTH, scanView } from './report';
 
 /** Entries that send nothing, or only when the user acts: the harness waits a moment, then reports. */
 const SILENT_ENTRIES = new Set(['LogonFB', 'postonFBWall', 'logout', 'ParseAcc', 'GetAccount@ios']);
 const SILENT_SETTLE_MS = 3000;
 /** After an answer, further completions (one per application of a fix) may follow shortly. */
 const QUIET_MS = 700;
-
-export interface Received {
-  channel: string;
-  /** What the host reads: the argument (Android) or the decoded payload (iOS). */
-  text: unknown;
-  /** Exactly what the host received: the argument text, or the js2ios address. */
-  raw: string;
-}
-
-export function received(page: HostPage): Received[] {
-  const android = page.calls.map((c) => ({
-    channel: `${c.object}.${c.method}`,
-    text: c.args.length === 0 ? undefined : c.args.length === 1 ? c.args[0] : c.args,
-    raw:
-      c.args.length === 1 && typeof c.args[0] === 'string'
-        ? c.args[0]
-        : c.args.length === 0
-          ? ''
-          : JSON.stringify(c.args.length === 1 ? c.args[0] : c.args),
-  }));
-  const ios = page.ios.map((m) => {
-    let text: string = m.payload;
-    try {
-      text = decodeURIComponent(m.payload);
-    } catch {
-      // shown as sent
-    }
-    return { channel: `js2ios ${m.verb}`, text, raw: m.url };
-  });
-  return [...android, ...ios];
-}
 
 function progress(what: string, started: number, sim: Sim | null): () => void {
   const tty = process.stderr.isTTY === true;
@@ -68,25 +41,25 @@ function progress(what: string, started: number, sim: Sim | null): () => void {
 export async function waitForAnswers(
   page: HostPage,
   options: { silent: boolean; waitMs: number; what: string; sim: Sim | null },
-): Promise<Received[]> {
+): Promise<Message[]> {
   const started = Date.now();
   const stop = progress(options.what, started, options.sim);
   try {
     if (options.silent) {
       await new Promise((r) => setTimeout(r, SILENT_SETTLE_MS));
-      return received(page);
+      return messages(page);
     }
     let count = 0;
     let lastChange = Date.now();
     for (;;) {
-      const now = received(page).length;
+      const now = messages(page).length;
       if (now !== count) {
         count = now;
         lastChange = Date.now();
       }
-      if (count > 0 && Date.now() - lastChange >= QUIET_MS) return received(page);
+      if (count > 0 && Date.now() - lastChange >= QUIET_MS) return messages(page);
       if (Date.now() - started > options.waitMs) {
-        if (count > 0) return received(page);
+        if (count > 0) return messages(page);
         throw new HostError(`no answer from ${options.what} within ${options.waitMs / 1000}s`);
       }
       await new Promise((r) => setTimeout(r, 50));
@@ -96,44 +69,28 @@ export async function waitForAnswers(
   }
 }
 
-function defaultSet(options: HostOptions): string {
-  if (options.set !== undefined) return options.set;
-  const module =
-    options.site === 'mfacebook'
-      ? 'mfacebook'
-      : options.site.includes('twitter')
-        ? options.site
-        : 'facebook-single';
-  return options.site === 'mtwitter' ? 'mtwitter' : `${module}/${options.platform}`;
-}
-
 async function openPage(
   browser: Browser,
   sim: Sim | null,
   options: HostOptions,
-  set: string,
+  plan: RunPlan,
 ): Promise<HostPage> {
-  const account = options.signedOut ? undefined : (options.account ?? (options.origin ? undefined : 'alice'));
-  const path = options.path ?? (options.site === 'facebook' ? '/home.php' : '/');
-  const origin = options.origin ?? sim?.origin(options.site) ?? '';
+  const origin = options.origin ?? sim?.origin(plan.site) ?? '';
   const settings = {
-    ...(options.origin ? settingsForOrigin(options.site, options.origin) : {}),
+    ...(options.origin ? settingsForOrigin(plan.site, options.origin) : {}),
     ...options.settings,
   };
-  if (account !== undefined && sim !== null && !sim.accounts.has(account)) {
-    throw new HostError(`unknown account ${account}: use one of ${[...sim.accounts.keys()].join(', ')}`);
-  }
+  let page: HostPage;
   try {
-    const page = await openHostPage(browser, sim, {
-      site: options.site,
-      path,
-      account,
+    page = await openHostPage(browser, sim, {
+      site: plan.site,
+      path: plan.path,
+      account: plan.account,
+      fresh: options.fresh,
       settings,
       origin: options.origin,
-      android: options.platform === 'android',
+      android: plan.platform === 'android',
     });
-    await page.inject(set);
-    return page;
   } catch (err) {
     const message = oneLine(err);
     if (/net::|Timeout|timed out|ECONNREFUSED/i.test(message)) {
@@ -142,6 +99,47 @@ async function openPage(
       );
     }
     throw err;
+  }
+  if (new URL(page.page.url()).pathname === '/__sim/signin')
+    throw new HostError(`${origin} signs no simulated account in: give --signed-out for a site of your own`);
+  await page.injectFiles(plan.files);
+  return page;
+}
+
+/** IDs of the site module's catalogue on the page, in its order, when the module publishes one. */
+async function catalogueIds(page: HostPage, name: string): Promise<unknown[] | undefined> {
+  return page.page
+    .evaluate((n) => {
+      const rows = (window as unknown as Record<string, unknown>)[n];
+      return Array.isArray(rows) ? rows.map((r) => (r as { ID?: unknown }).ID) : undefined;
+    }, name)
+    .catch(() => undefined);
+}
+
+function printLog(page: HostPage, json: boolean): void {
+  for (const line of page.console) {
+    if (json) console.log(JSON.stringify({ console: line.type, text: line.text }));
+    else console.log(clip(`console.${line.type}: ${line.text}`, LINE_WIDTH));
+  }
+  for (const entry of page.fileLog) {
+    if (json) console.log(JSON.stringify({ fileLog: entry.sink, message: entry.message }));
+    else {
+      const data = (entry.message as { dataIn?: { data?: unknown } } | null)?.dataIn?.data;
+      const text = typeof data === 'string' ? data : JSON.stringify(entry.message);
+      console.log(clip(`${entry.sink}: ${text}`, LINE_WIDTH));
+    }
+  }
+}
+
+function printMessages(list: Message[], catalogue: unknown[] | undefined): void {
+  for (const message of list) {
+    const text = answerText(message);
+    const described =
+      message.kind === 'android' && text === undefined ? '(no argument)' : describeAnswer(text, catalogue);
+    const single = `${channelOf(message)}: ${described}`;
+    if (described.includes('\n') || single.length > LINE_WIDTH)
+      console.log(`${channelOf(message)}:\n${described}`);
+    else console.log(single);
   }
 }
 
@@ -157,47 +155,66 @@ export async function main(argv: string[]): Promise<void> {
     for (const [name, files] of Object.entries(sets)) console.log(`${name.padEnd(26)} ${files.join(' ')}`);
     return;
   }
-  if (options.entry === undefined) throw new HostError('name an entry function to call (see --help)');
-  const set = defaultSet(options);
-  if (sets[set] === undefined) {
-    throw new HostError(`unknown load set ${set}: the manifest has ${Object.keys(sets).join(', ')}`);
-  }
+  const plan = planRun(options, sets, [...createAccounts().keys()]);
+  const entry = plan.entry;
   const sim = options.origin ? null : await startSim();
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
-    const page = await openPage(browser, sim, options, set);
-    const entry = options.entry;
+    const page = await openPage(browser, sim, options, plan);
     const defined = await page.page.evaluate(
       (name) => typeof (window as unknown as Record<string, unknown>)[name] === 'function',
       entry,
     );
-    if (!defined) throw new HostError(`unknown entry ${entry}: load set ${set} defines no such function`);
-    if (!options.json)
+    if (!defined) throw new HostError(`${entry} is not a function on the page after ${plan.sets.join(',')}`);
+    for (const note of plan.notes) process.stderr.write(`${note}\n`);
+    if (!options.json) {
+      const who = plan.account === undefined ? 'signed out' : plan.account;
       process.stderr.write(
-        `${options.platform} host on ${page.page.url()} with ${set}: ${entry}(${shownArgs(entry, options.args)})\n`,
+        `${plan.platform} host, ${who}, on ${page.page.url()} with ${plan.sets.join(',')}: ${entry}(${shownArgs(entry, options.args)})\n`,
       );
+    }
+    let returned: unknown;
     try {
-      await page.call(entry, ...options.args);
+      returned = await page.call(entry, ...options.args);
     } catch (err) {
       throw new HostError(`${entry} failed in the page: ${oneLine(err)}`);
     }
-    const silent = SILENT_ENTRIES.has(entry) || SILENT_ENTRIES.has(`${entry}@${options.platform}`);
-    const answers = await waitForAnswers(page, {
-      silent,
-      waitMs: options.waitSeconds * 1000,
-      what: entry,
-      sim,
-    });
+    // An entry that answers through its return value has answered: nothing to wait for.
+    const answers =
+      returned !== undefined
+        ? messages(page)
+        : await waitForAnswers(page, {
+            silent: SILENT_ENTRIES.has(entry) || SILENT_ENTRIES.has(`${entry}@${plan.platform}`),
+            waitMs: options.waitSeconds * 1000,
+            what: entry,
+            sim,
+          });
+    const catalogue = await catalogueIds(page, SITE_DEFAULTS[plan.site].catalogue);
     if (options.json) {
-      for (const answer of answers) console.log(answer.raw);
+      if (returned !== undefined) console.log(JSON.stringify({ entry, returned }));
+      for (const message of answers) console.log(jsonRecord(message));
     } else {
-      if (answers.length === 0)
+      if (returned !== undefined)
+        console.log(
+          `${entry} returned: ${typeof returned === 'string' ? returned : JSON.stringify(returned)}`,
+        );
+      else if (answers.length === 0)
         console.log(`${entry} sent nothing to the host (page now at ${page.page.url()})`);
-      for (const answer of answers) {
-        console.log(`${answer.channel}:`);
-        console.log(describeAnswer(answer.text));
-      }
+      printMessages(answers, catalogue);
+    }
+    if (options.log) printLog(page, options.json);
+    if (options.report !== undefined) {
+      const scan = answers.map((m) => scanView(parseJson(answerText(m)))).find((v) => v !== undefined);
+      if (scan === undefined) throw new HostError(`--report needs a scan answer, and ${entry} sent none`);
+      const png = await writePrivacyReport(browser, options.report, [
+        {
+          title: `${plan.site}, ${plan.sets.join(',')}, ${plan.account ?? 'signed out'}`,
+          view: scan,
+          catalogue,
+        },
+      ]);
+      process.stderr.write(`wrote ${options.report} and ${png}\n`);
     }
     for (const error of page.pageErrors) process.stderr.write(`page error: ${oneLine(error)}\n`);
   } finally {
@@ -206,12 +223,21 @@ export async function main(argv: string[]): Promise<void> {
   }
 }
 
+function parseJson(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.argv[1]) {
   main(process.argv.slice(2)).then(
     () => process.exit(0),
     (err: unknown) => {
       process.stderr.write(`host: ${oneLine(err)}\n`);
-      process.exit(1);
+      process.exit(exitCodeOf(err));
     },
   );
 }

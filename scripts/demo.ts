@@ -5,7 +5,7 @@ import { launchChromium } from '../host/chromium';
 import { oneLine } from '../host/errors';
 import { ensureBuilt } from '../host/fresh-build';
 import { type HostPage, openHostPage } from '../host/host-page';
-import { envelopeLine, isRisky, scanItems, scanRows, scanTable } from '../host/report';
+import { fixLine, isRisky, scanTable, scanView } from '../host/report';
 import { startSim } from '../sim/server';
 
 const LOAD_SET = 'facebook-single/android';
@@ -26,9 +26,10 @@ async function scan(page: HostPage, label: string): Promise<Item[]> {
   const started = Date.now();
   await page.call('TriggerScan');
   const call = await page.waitForCall('external', 'notifyScanResult', n, ANSWER_TIMEOUT_MS);
-  const items = scanItems(JSON.parse(String(call.args[0]))) ?? [];
+  const view = scanView(JSON.parse(String(call.args[0]))) ?? { groups: [] };
   console.log(`\n${label} (${((Date.now() - started) / 1000).toFixed(1)} s):`);
-  console.log(scanTable(scanRows(items)));
+  console.log(scanTable(view));
+  const items = view.groups.flatMap((g) => g.items);
   return items;
 }
 
@@ -38,8 +39,8 @@ async function fix(page: HostPage, item: Item): Promise<boolean> {
   await page.call('SetFBPSetting', String(item.ID), String(item.Suggestion));
   const call = await page.waitForCall('external', 'notifyConfigResult', n, ANSWER_TIMEOUT_MS);
   const answer = JSON.parse(String(call.args[0])) as Record<string, { ReturnCode?: string }>;
-  const line = envelopeLine(answer) ?? String(call.args[0]);
-  console.log(`  SetFBPSetting("${String(item.ID)}", "${String(item.Suggestion)}") -> ${line.slice(0, 100)}`);
+  const line = fixLine(answer) ?? String(call.args[0]);
+  console.log(`  SetFBPSetting("${String(item.ID)}", "${String(item.Suggestion)}") -> ${line}`);
   return answer.FPFixSingleResponse?.ReturnCode === '0';
 }
 

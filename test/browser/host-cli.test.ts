@@ -1,8 +1,11 @@
-// The host harness as a host-app developer runs it: what it prints, and its one-line failures.
+// The host harness as a host-app developer runs it: what it prints, its exit codes and its one-line
+// failures.
 import { execFile } from 'node:child_process';
+import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Sim, startSim } from '../../sim/server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -23,6 +26,9 @@ function host(args: string[], env: Record<string, string> = {}): Promise<Run> {
   });
 }
 
+const lines = (text: string) => text.trimEnd().split('\n');
+const lastLine = (text: string) => lines(text).slice(-1)[0] ?? '';
+
 async function closedPort(): Promise<number> {
   const server = createServer();
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
@@ -31,75 +37,215 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-describe('host harness', () => {
-  it('prints exactly what the Android host received with --json', async () => {
+describe.concurrent('host harness: what the host received', () => {
+  it('prints one JSON record per Android message with its object, method and arguments', async () => {
     const run = await host(['--json', 'SetFBPSetting', '20', '1']);
     expect(run.code).toBe(0);
-    const lines = run.stdout.trimEnd().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(Object.keys(JSON.parse(lines[0]!))).toEqual(['FPFixSingleResponse']);
-    expect(lines[0]).toBe(JSON.stringify(JSON.parse(lines[0]!)));
+    expect(lines(run.stdout)).toHaveLength(1);
+    const record = JSON.parse(run.stdout) as { object: string; method: string; args: string[] };
+    expect(Object.keys(record)).toEqual(['object', 'method', 'args']);
+    expect(record).toMatchObject({ object: 'external', method: 'notifyConfigResult' });
+    expect(Object.keys(JSON.parse(record.args[0]!))).toEqual(['FPFixSingleResponse']);
+    // the site's raw answer stays whole in --json
+    expect(record.args[0]).toContain('"data":"for (;;);');
   });
 
-  it('prints the js2ios address as the iOS host received it', async () => {
+  it('tells the channel objects apart for messages without arguments', async () => {
+    const run = await host(['--json', 'CheckLoggedIn']);
+    expect(run).toMatchObject({
+      code: 0,
+      stdout: '{"object":"fpsa_js","method":"notifyLoggedIn","args":[]}\n',
+    });
+  });
+
+  it('prints the js2ios address, verb and decoded payload as the iOS host received them', async () => {
     const run = await host(['--ios', '--json', 'CheckLoggedIn']);
-    expect(run).toMatchObject({ code: 0, stdout: 'js2ios://notifyLoggedIn/true\n' });
+    expect(run.code).toBe(0);
+    expect(JSON.parse(run.stdout)).toEqual({
+      url: 'js2ios://notifyLoggedIn/true',
+      verb: 'notifyLoggedIn',
+      payload: 'true',
+    });
   });
 
-  it('prints a scan as a table of setting, title, current option, risk and suggestion', async () => {
+  it.each([
+    [
+      'GetCurrentVersion',
+      ['--set', 'version'],
+      [],
+      '{"version":{"MajorVersion":3,"MinorVersion":1,"Reserved":0,"BuildNumber":1016}}',
+    ],
+    ['parseAccount', [], ['<b class="_52ji _8uk3">Alice Example</b>'], 'Alice Example'],
+    ['parsePhoneAccount', [], ['no marker here'], null],
+    [
+      'parseFirstLink',
+      ['--set', 'facebook-single/android,link-probe'],
+      ['<a href="https://x.test/">'],
+      'https://x.test/',
+    ],
+  ])('prints the return value of %s at once', async (entry, options, args, returned) => {
+    // a harness that waited for a channel message would give up after the one second
+    const run = await host(['--wait', '1', '--json', ...options, entry, ...args]);
+    expect(run.code).toBe(0);
+    expect(JSON.parse(run.stdout)).toEqual({ entry, returned });
+  });
+
+  it('prints a scan as a table grouped as the report groups them, within 100 columns', async () => {
     const run = await host(['TriggerScan']);
     expect(run.code).toBe(0);
     expect(run.stdout).toMatch(/^setting\s+title\s+current option\s+risky\s+suggestion$/m);
-    expect(run.stdout).toMatch(/^20\s+.+\s+(RISKY|no)\s+/m);
+    expect(run.stdout).toMatch(
+      /^TimeLineAndTagging\n31 .*\n33 .*\n34 .*\n35 .*\n36 .*\nPrivacySetting\n20 /m,
+    );
+    expect(run.stdout).toMatch(
+      /^20\s+Who can see your future posts\?\s+Public \(0\)\s+RISKY\s+Friends \(1\)$/m,
+    );
+    for (const line of lines(run.stdout)) expect(line.length).toBeLessThanOrEqual(100);
+  });
+
+  it('marks a scan that answered only in part', async () => {
+    const run = await host(['--set', 'facebook-modular/android', 'TriggerScan']);
+    expect(run.code).toBe(0);
+    expect(lastLine(run.stdout)).toMatch(
+      /^PARTIAL scan: 4 of 8 catalogue settings answered; no answer for 22, 23, 33, 34$/,
+    );
+  });
+
+  it('shows a fix as a short verdict and the size of the site answer', async () => {
+    const run = await host(['SetFBPSetting', '20', '1']);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(
+      /^external\.notifyConfigResult:\nFPFixSingleResponse 0 \(ok\): setting 20 set to 1, the site answered \d+ characters\n$/,
+    );
+  });
+
+  it("opens the settings page that the modular build's fix drives, and says so", async () => {
+    const run = await host([
+      '--set',
+      'facebook-modular/android',
+      '--account',
+      'dana',
+      'SetFBPSetting',
+      '20',
+      '1',
+    ]);
+    expect(run.code).toBe(0);
+    expect(run.stderr).toContain(
+      "the modular build's fix drives the settings page: opening /settings?tab=privacy",
+    );
+    expect(run.stdout).toMatch(/FPFixSingleResponse 0 \(ok\): setting 20 set to 1/);
   });
 
   it('never echoes the password it is given', async () => {
-    const run = await host([
-      '--signed-out',
-      '--path',
-      '/login.php',
-      'LogonFB',
-      'alice+sim@example.test',
-      'pw-alice',
-    ]);
+    const run = await host(['LogonFB', 'alice+sim@example.test', 'pw-alice']);
     expect(run.code).toBe(0);
     expect(run.stdout + run.stderr).not.toContain('pw-alice');
     expect(run.stdout).toMatch(/sent nothing to the host \(page now at .*\/home\.php\)/);
   });
 
+  it('shows the console lines with --log, and the file log once the host switches it on', async () => {
+    const consoleOnly = await host(['--log', 'SetFBPSetting', '20', '1']);
+    expect(consoleOnly.stdout).toMatch(/^console\.debug: \[Facebook Fix -> send data\] : 20$/m);
+    expect(consoleOnly.stdout).not.toMatch(/^PSLocalSendMessage:/m);
+    const fileOnly = await host([
+      '--log',
+      '--setting',
+      'IsConsoleLogEnabled=false',
+      '--setting',
+      'IsFileLogEnabled=true',
+      'SetFBPSetting',
+      '20',
+      '1',
+    ]);
+    expect(fileOnly.stdout).toMatch(/^PSLocalSendMessage: \[LOG\]"\[Facebook Fix -> send data\] : 20"$/m);
+    expect(fileOnly.stdout).not.toMatch(/^console\.debug:/m);
+    for (const line of lines(fileOnly.stdout)) expect(line.length).toBeLessThanOrEqual(100);
+  });
+});
+
+describe.concurrent('host harness: refusals and failures', () => {
   it.each([
+    [['--set', 'nope', 'TriggerScan'], /^host: unknown load set nope: the manifest has /],
+    [['Nope'], /^host: unknown entry Nope: load set facebook-single\/android defines no such function/],
+    [['--frobnicate'], /^host: unknown option --frobnicate/],
+    [['--path', 'home.php', 'TriggerScan'], /^host: --path wants a path on the site starting with \//],
+    [['--signed-out', '--account', 'bob', 'TriggerScan'], /^host: --signed-out and --account contradict/],
     [
-      'an unknown load set',
-      ['--set', 'nope', 'TriggerScan'],
-      {},
-      /^host: unknown load set nope: the manifest has /,
+      ['--set', 'facebook-modular/ios', 'TriggerScan'],
+      /^host: load set facebook-modular\/ios is for the iOS host: add --ios$/,
+    ],
+    [['--ios', '--set', 'facebook-single/android', 'TriggerScan'], /is for the Android host: drop --ios$/],
+    [
+      ['--origin', 'http://127.0.0.1:8480', 'TriggerScan'],
+      /^host: the simulated sites answer only on their own names/,
     ],
     [
-      'an unknown entry',
-      ['Nope'],
-      {},
-      /^host: unknown entry Nope: load set facebook-single\/android defines/,
+      ['--origin', 'nonsense', 'TriggerScan'],
+      /^host: --origin wants an address such as http:\/\/www\.facebook\.localhost:8480, got nonsense$/,
     ],
+    [['--account', 'zoe', 'TriggerScan'], /^host: unknown account zoe: use one of alice, bob, casey, dana$/],
+  ])('refuses %j in one line with exit code 2', async (args, message) => {
+    const run = await host(args);
+    expect(run.code).toBe(2);
+    expect(run.stdout).toBe('');
+    expect(lastLine(run.stderr)).toMatch(message);
+    expect(run.stderr).not.toMatch(/^\s+at /m);
+  });
+
+  it.each([
     [
       'no Chromium',
       ['TriggerScan'],
       { CHROMIUM_PATH: '/nonexistent/chromium' },
       /^host: CHROMIUM_PATH points to/,
     ],
-    ['an unknown option', ['--frobnicate'], {}, /^host: unknown option --frobnicate/],
-  ])('fails on %s with one line', async (_what, args, env, message) => {
+    ['no answer in time', ['--wait', '1', 'TriggerScan'], {}, /^host: no answer from TriggerScan within 1s$/],
+  ])('fails on %s in one line with exit code 1', async (_what, args, env, message) => {
     const run = await host(args, env);
     expect(run.code).toBe(1);
-    expect(run.stdout).toBe('');
-    expect(run.stderr.trimEnd().split('\n').slice(-1)[0]).toMatch(message);
+    expect(lastLine(run.stderr)).toMatch(message);
     expect(run.stderr).not.toMatch(/^\s+at /m);
   });
 
   it('fails with one line when the site does not answer', async () => {
-    const run = await host(['--origin', `http://127.0.0.1:${await closedPort()}`, 'TriggerScan']);
+    const origin = `http://www.facebook.localhost:${await closedPort()}`;
+    const run = await host(['--origin', origin, 'TriggerScan']);
     expect(run.code).toBe(1);
-    expect(run.stderr.trimEnd()).toMatch(
-      /^host: the site at http:\/\/127\.0\.0\.1:\d+ does not answer \(net::ERR_CONNECTION_REFUSED\)$/,
+    expect(run.stderr.trimEnd()).toBe(
+      `host: the site at ${origin} does not answer (net::ERR_CONNECTION_REFUSED)`,
+    );
+  });
+});
+
+describe('host harness against simulated sites already running', () => {
+  let sim: Sim;
+  let plain: ReturnType<typeof createHttpServer>;
+  beforeAll(async () => {
+    sim = await startSim();
+    plain = createHttpServer((_req, res) => res.writeHead(404).end('not here'));
+    await new Promise<void>((r) => plain.listen(0, '127.0.0.1', r));
+  });
+  afterAll(async () => {
+    await sim.close();
+    await new Promise((r) => plain.close(r));
+  });
+
+  it('signs alice in by default, keeps her settings between runs, and starts over with --fresh', async () => {
+    const origin = sim.origin('facebook');
+    const risky20 = /^20\s.*\sRISKY\s/m;
+    expect((await host(['--origin', origin, 'TriggerScan'])).stdout).toMatch(risky20);
+    expect((await host(['--origin', origin, 'SetFBPSetting', '20', '1'])).code).toBe(0);
+    const after = await host(['--origin', origin, 'TriggerScan']);
+    expect(after.stdout).toMatch(/^20\s.*\sno\s/m);
+    expect((await host(['--origin', origin, '--fresh', 'TriggerScan'])).stdout).toMatch(risky20);
+  });
+
+  it('says so when the origin signs no simulated account in', async () => {
+    const origin = `http://www.elsewhere.localhost:${(plain.address() as { port: number }).port}`;
+    const run = await host(['--origin', origin, 'TriggerScan']);
+    expect(run.code).toBe(1);
+    expect(lastLine(run.stderr)).toBe(
+      `host: ${origin} signs no simulated account in: give --signed-out for a site of your own`,
     );
   });
 });

@@ -1,8 +1,14 @@
-// The harness's command line and its readable forms of what the host received.
+// The harness's command line, its run plans and its readable forms of what the host received.
 import { describe, expect, it } from 'vitest';
 import { parseArgs, settingsForOrigin, shownArgs } from '../../host/cli';
-import { HostError, oneLine } from '../../host/errors';
-import { describeAnswer, envelopeLine, scanItems, scanRows, scanTable } from '../../host/report';
+import { oneLine, UsageError } from '../../host/errors';
+import { planRun } from '../../host/plan';
+import { describeAnswer, fixLine, LINE_WIDTH, scanItems, scanTable, scanView } from '../../host/report';
+import { LOAD_SETS } from '../../scripts/ship';
+
+const SETS = Object.fromEntries(LOAD_SETS.map((s) => [s.name, s.files]));
+const ACCOUNTS = ['alice', 'bob', 'casey', 'dana'];
+const plan = (...argv: string[]) => planRun(parseArgs(argv), SETS, ACCOUNTS);
 
 const item = (ID: number, Current: number | null, extra: Record<string, unknown> = {}) => ({
   ID,
@@ -25,15 +31,55 @@ describe('command line', () => {
     });
   });
 
+  it('passes true, false and numbers of --setting as the host would, and texts as texts', () => {
+    const o = parseArgs(['--setting', 'IsFileLogEnabled=true', '--setting', 'IsConsoleLogEnabled=false']);
+    expect(parseArgs(['--setting', 'N=12', '--setting', 'D=fb.test']).settings).toEqual({
+      N: 12,
+      D: 'fb.test',
+    });
+    expect(o.settings).toEqual({ IsFileLogEnabled: true, IsConsoleLogEnabled: false });
+  });
+
+  it('reads several load sets from one --set', () => {
+    expect(parseArgs(['--set', 'facebook-single/android,version']).sets).toEqual([
+      'facebook-single/android',
+      'version',
+    ]);
+  });
+
   it.each([
     [['--nope'], /unknown option --nope/],
     [['--site', 'myspace'], /unknown site myspace/],
     [['--wait', '0'], /--wait wants/],
     [['--set'], /--set needs a value/],
     [['--setting', 'novalue'], /KEY=VALUE/],
-  ])('rejects %j with a clear message', (argv, message) => {
-    expect(() => parseArgs(argv)).toThrow(HostError);
+    [['--path', 'home.php'], /--path wants a path on the site starting with \/, got home\.php/],
+    [['--signed-out', '--account', 'bob'], /--signed-out and --account contradict/],
+    [['--ios', '--android'], /not both/],
+    [['--report', 'scan.txt'], /ending in \.html/],
+    [['--origin', 'www.facebook.localhost:8480'], /--origin wants an http or https address such as/],
+    [
+      ['--origin', 'not a url'],
+      /--origin wants an address such as http:\/\/www\.facebook\.localhost:8480, got/,
+    ],
+    [
+      ['--origin', 'http://127.0.0.1:8480'],
+      /answer only on their own names: use --origin http:\/\/www\.facebook\.localhost:8480$/,
+    ],
+    [['--site', 'twitter', '--origin', 'http://localhost:9'], /use --origin http:\/\/twitter\.localhost:9$/],
+    [
+      ['--origin', 'http://www.facebook.localhost:8480/home.php'],
+      /takes no path: give --origin http:\/\/www\.facebook\.localhost:8480 --path \/home\.php/,
+    ],
+  ])('refuses %j as a usage error', (argv, message) => {
+    expect(() => parseArgs(argv)).toThrow(UsageError);
     expect(() => parseArgs(argv)).toThrow(message);
+  });
+
+  it('keeps an origin without its trailing slash', () => {
+    expect(parseArgs(['--origin', 'http://www.facebook.localhost:8480/']).origin).toBe(
+      'http://www.facebook.localhost:8480',
+    );
   });
 
   it.each([
@@ -64,6 +110,66 @@ describe('command line', () => {
   });
 });
 
+describe('run plans', () => {
+  it('injects the default set of each host, signed in as alice on the start page', () => {
+    expect(plan('TriggerScan')).toMatchObject({
+      platform: 'android',
+      site: 'facebook',
+      sets: ['facebook-single/android'],
+      path: '/home.php',
+      account: 'alice',
+      notes: [],
+    });
+    expect(plan('--ios', 'TriggerScan').sets).toEqual(['facebook-single/ios']);
+  });
+
+  it('injects several sets in order, each file once', () => {
+    const p = plan('--set', 'facebook-single/android,core,version', 'GetCurrentVersion');
+    expect(p.files).toEqual([
+      ...SETS['facebook-single/android']!,
+      ...SETS.core!,
+      'Library/pattern/version.js',
+    ]);
+    expect(new Set(p.files).size).toBe(p.files.length);
+  });
+
+  it.each([
+    [
+      ['--set', 'facebook-modular/ios', 'TriggerScan'],
+      'load set facebook-modular/ios is for the iOS host: add --ios',
+    ],
+    [['--ios', '--set', 'facebook-single/android', 'TriggerScan'], 'is for the Android host: drop --ios'],
+    [['--set', 'nope', 'TriggerScan'], 'unknown load set nope: the manifest has core, version'],
+    [
+      ['GetCurrentVersion'],
+      'unknown entry GetCurrentVersion: load set facebook-single/android defines no such function (it is in version: add one with --set facebook-single/android,version)',
+    ],
+    [['--account', 'zoe', 'TriggerScan'], 'unknown account zoe: use one of alice, bob, casey, dana'],
+    [[], 'name an entry function'],
+  ])('refuses %j before any browser starts', (argv, message) => {
+    expect(() => plan(...argv)).toThrow(UsageError);
+    expect(() => plan(...argv)).toThrow(message);
+  });
+
+  it("opens the settings page for the modular build's fix and says why", () => {
+    expect(plan('--set', 'facebook-modular/android', 'SetFBPSetting', '20', '1')).toMatchObject({
+      path: '/settings?tab=privacy',
+      notes: ["the modular build's fix drives the settings page: opening /settings?tab=privacy"],
+    });
+    const elsewhere = plan('--set', 'facebook-modular/ios', '--ios', '--path', '/home.php', 'SetFBPSetting');
+    expect(elsewhere.path).toBe('/home.php');
+    expect(elsewhere.notes[0]).toMatch(/^warning: the modular build's fix drives the settings page/);
+    expect(plan('SetFBPSetting', '20', '1')).toMatchObject({ path: '/home.php', notes: [] });
+  });
+
+  it('opens the login page signed out for LogonFB, unless an account is asked for', () => {
+    expect(plan('LogonFB', 'a', 'b')).toMatchObject({ path: '/login.php', account: undefined });
+    expect(plan('--account', 'bob', 'LogonFB').notes).toContainEqual(
+      expect.stringMatching(/^warning: LogonFB fills in the login form, which a signed-in/),
+    );
+  });
+});
+
 describe('readable answers', () => {
   it.each([
     [
@@ -79,28 +185,77 @@ describe('readable answers', () => {
     expect(scanItems(answer)?.map((i) => i.ID)).toEqual([20, 84]);
   });
 
-  it('tabulates setting, title, current option, risk and suggestion', () => {
-    const table = scanTable(
-      scanRows([item(20, 0), item(24, null, { PossibleValue: { '0': null, '1': null } })]),
-    );
-    expect(table.split('\n')).toEqual([
+  it('tabulates the groups in report order, each in catalogue order, with option labels', () => {
+    const view = scanView({
+      TimeLineAndTagging: { ID: 3, Items: [item(33, 1), item(31, 0)] },
+      PrivacySetting: {
+        ID: 2,
+        Items: [item(24, null, { PossibleValue: { '0': null, '1': null } }), item(20, 0)],
+      },
+      AppsAndWebsites: { ID: 8, Items: [] },
+    })!;
+    expect(scanTable(view, [20, 24, 31, 33]).split('\n')).toEqual([
       'setting  title       current option  risky  suggestion',
       '-------  ----------  --------------  -----  -----------',
+      'TimeLineAndTagging',
+      '31       Setting 31  Public (0)      RISKY  Friends (1)',
+      '33       Setting 33  Friends (1)     no     Friends (1)',
+      'PrivacySetting',
       '20       Setting 20  Public (0)      RISKY  Friends (1)',
       '24       Setting 24  -               no     1',
-      '2 settings, 1 risky',
+      'AppsAndWebsites (none)',
+      '4 settings, 2 risky',
     ]);
   });
 
+  it('marks a scan that left catalogue settings out as partial', () => {
+    const table = scanTable(scanView([item(20, 0)])!, [20, 22, '23']);
+    expect(table.split('\n').slice(-1)[0]).toBe(
+      'PARTIAL scan: 1 of 3 catalogue settings answered; no answer for 22, 23',
+    );
+    const envelope = {
+      TPScanResponse: { ReturnCode: '90000006', Description: 'partly', Response: [item(20, 0)] },
+    };
+    expect(scanTable(scanView(envelope)!)).toMatch(
+      /^TPScanResponse 90000006 \(partly\)\n[\s\S]*\nPARTIAL scan/,
+    );
+  });
+
+  it('fits every line of a table into 100 columns', () => {
+    const long = 'Who can see what others post on your timeline and every place beside it, at any time';
+    const label = { '0': 'Public and everyone on the internet', '1': 'Friends of friends of friends' };
+    const view = scanView([item(34, 0, { Title: long, PossibleValue: label })])!;
+    for (const line of scanTable(view).split('\n')) expect(line.length).toBeLessThanOrEqual(LINE_WIDTH);
+    expect(scanTable(view)).toContain('…');
+  });
+
   it.each([
-    ['""', '(the empty payload)'],
+    ['""', '(the empty payload: the call failed, and its return code does not reach the host)'],
+    [
+      JSON.stringify({
+        FPFixSingleResponse: {
+          ReturnCode: '0',
+          Description: 'ok',
+          Response: { id: 20, value: 1, data: `for (;;);${'x'.repeat(500)}` },
+        },
+      }),
+      'FPFixSingleResponse 0 (ok): setting 20 set to 1, the site answered 509 characters',
+    ],
     [
       '{"FPFixSingleResponse":{"ReturnCode":"0","Description":"ok","Response":{"id":20,"value":1}}}',
-      'FPFixSingleResponse: ReturnCode 0 (ok), Response {"id":20,"value":1}',
+      'FPFixSingleResponse 0 (ok): setting 20 set to 1',
     ],
     [
       '{"FPFixSingleResponse":{"ReturnCode":"90000003","Description":"x","Response":""}}',
-      'FPFixSingleResponse: ReturnCode 90000003 (x), Response (empty)',
+      'FPFixSingleResponse 90000003 (x): no details',
+    ],
+    [
+      '{"FPFixSingleResponse":{"ReturnCode":"90000005","Description":"v","Response":"wrong fix value! : 9"}}',
+      'FPFixSingleResponse 90000005 (v): "wrong fix value! : 9"',
+    ],
+    [
+      '{"id":"20","value":"1","data":"<p>ok</p>","code":"success"}',
+      'fix result (code success): setting 20 set to 1, the site answered 9 characters',
     ],
     ['Alice Example', 'Alice Example'],
     [null, 'null'],
@@ -109,8 +264,14 @@ describe('readable answers', () => {
     expect(describeAnswer(text)).toBe(expected);
   });
 
-  it('gives no envelope line for records that are not envelopes', () => {
-    expect(envelopeLine({ a: 1, b: 2 })).toBeUndefined();
-    expect(envelopeLine({ a: { b: 1 } })).toBeUndefined();
+  it('names the option a fix set when the caller knows its label', () => {
+    const answer = {
+      FPFixSingleResponse: { ReturnCode: '0', Description: 'ok', Response: { id: 20, value: 1 } },
+    };
+    expect(fixLine(answer, () => 'Friends (1)')).toBe(
+      'FPFixSingleResponse 0 (ok): setting 20 set to Friends (1)',
+    );
+    expect(fixLine({ a: 1, b: 2 })).toBeUndefined();
+    expect(fixLine({ a: { b: 1 } })).toBeUndefined();
   });
 });
