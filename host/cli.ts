@@ -15,7 +15,7 @@ options:
                         default facebook-single/android, or facebook-single/ios with --ios
   --site NAME           facebook, mfacebook, twitter or mtwitter (default: the load set's site)
   --path PATH           page to open, starting with / (default: the page the job needs)
-  --account KEY         simulated account to sign in: alice (default), bob, casey or dana
+  --account KEY         simulated account to sign in (default alice)
   --signed-out          open the page without signing in
   --fresh               reset the account's simulated settings before signing in (each run
                         without --origin starts fresh simulated sites anyway)

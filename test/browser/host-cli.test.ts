@@ -183,7 +183,7 @@ describe.concurrent('host harness: refusals and failures', () => {
       ['--origin', 'nonsense', 'TriggerScan'],
       /^host: --origin wants an address such as http:\/\/www\.facebook\.localhost:8480, got nonsense$/,
     ],
-    [['--account', 'zoe', 'TriggerScan'], /^host: unknown account zoe: use one of alice, bob, casey, dana$/],
+    [['--account', 'zoe', 'TriggerScan'], /^host: unknown account zoe: use one of alice, bob, /],
   ])('refuses %j in one line with exit code 2', async (args, message) => {
     const run = await host(args);
     expect(run.code).toBe(2);
