@@ -21,7 +21,11 @@ function readOptionList(page: Document, inputName: string, resources: SettingRes
     possible[String(i)] = joinedText(label.querySelectorAll('span[data-sigil="label"]'));
     fixValues.push(i);
     fixList.push(label.querySelector('input[type="radio"]')?.getAttribute('value') ?? null);
-    if (label.querySelector(`input[name="${inputName}"]`)?.hasAttribute('checked')) resources.Current = i;
+    // Names compare exactly: privacyx and privacyX are different fields.
+    const named = Array.from(label.getElementsByTagName('input')).find(
+      (input) => input.getAttribute('name') === inputName,
+    );
+    if (named?.hasAttribute('checked')) resources.Current = i;
   });
   resources.PossibleValue = possible;
   resources.possibleFixValue = fixValues;
