@@ -10,8 +10,9 @@ function rowOf(id: unknown): MCatalogueRow | undefined {
   return at === null ? undefined : rows[at];
 }
 
-/** Form fields whose values never reach a log line: the user ID, the token and what derives from it. */
-const UNLOGGED_FIELDS = ['__user', 'fb_dtsg', 'fb_dtsg_ag', 'ttstamp'];
+/** Form fields whose values never reach a log line: the user ID, the token and what derives from it,
+ * and the page's encoding probe. */
+const UNLOGGED_FIELDS = ['__user', 'fb_dtsg', 'fb_dtsg_ag', 'ttstamp', 'charset_test'];
 
 function loggable(request: RequestRecord): RequestRecord {
   const data = { ...(request.data ?? {}) };
