@@ -15,7 +15,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { fileURLToPath } from 'node:url';
 import { createBrotliDecompress } from 'node:zlib';
@@ -59,16 +59,22 @@ async function unbrotli(from: string, to: string): Promise<void> {
   await pipeline(createReadStream(from), createBrotliDecompress(), createWriteStream(to, { mode: 0o700 }));
 }
 
+/** Unpacks a brotli-compressed tar archive. The archive is decompressed to a file first: tar stops
+ * reading at the archive's end marker, so a stream piped into it can be cut short before the padding. */
 async function unbrotliTar(from: string, into: string): Promise<void> {
-  const tar = spawn('tar', ['-x', '-f', '-', '-C', into], { stdio: ['pipe', 'ignore', 'pipe'] });
-  let stderr = '';
-  tar.stderr.on('data', (chunk) => {
-    stderr += String(chunk);
-  });
-  const exited = once(tar, 'close');
-  await pipeline(createReadStream(from), createBrotliDecompress(), tar.stdin);
-  const [code] = (await exited) as [number | null];
-  if (code !== 0) throw new Error(`unpacking ${from} failed: ${stderr.trim() || `tar exited ${code}`}`);
+  const archive = join(into, `${basename(from, '.br')}.part`);
+  await unbrotli(from, archive);
+  try {
+    const tar = spawn('tar', ['-x', '-f', archive, '-C', into], { stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    tar.stderr.on('data', (chunk) => {
+      stderr += String(chunk);
+    });
+    const [code] = (await once(tar, 'close')) as [number | null];
+    if (code !== 0) throw new Error(`unpacking ${from} failed: ${stderr.trim() || `tar exited ${code}`}`);
+  } finally {
+    rmSync(archive, { force: true });
+  }
 }
 
 /** The package's own fonts first, then the machine's, with a cache of our own. */
