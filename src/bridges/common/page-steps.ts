@@ -1,0 +1,33 @@
+// Page steps every bridge shares: the host's integer arguments, clicks on nodes, and the logout control.
+
+/** The integer at the start of a text or number (blanks, optional sign, digits); NaN when none, so
+ * that the fixer answers with its invalid-ID or invalid-value envelope. */
+export function leadingInteger(value: unknown): number {
+  let text: string;
+  try {
+    text = String(value);
+  } catch {
+    return Number.NaN;
+  }
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  return match?.[1] === undefined ? Number.NaN : Number.parseInt(match[1], 10);
+}
+
+/** Clicks a node when it is an element; text nodes and a missing node are left alone. */
+export function clickNode(node: Node | null | undefined): void {
+  if (node instanceof HTMLElement) node.click();
+}
+
+/** `logout`: clicks the first child of every LABEL directly inside the logout form, in document
+ * order. Without the form nothing happens. */
+export function logout(): void {
+  try {
+    const form = document.getElementById('logout_form');
+    if (form === null) return;
+    for (const child of Array.from(form.childNodes)) {
+      if ((child as Element).tagName === 'LABEL') clickNode(child.firstChild);
+    }
+  } catch {
+    // nothing to click
+  }
+}
