@@ -11,6 +11,11 @@ export const SITE_SETTING_DEFAULTS = {
   PreferredLanguage: '',
   /** How long the mobile Twitter fixer's page check looks for the page, in seconds. */
   MobileTwitterDomReadyLimitSeconds: '60',
+  /** The image the site shows for an account without its own; the banner image read falls back to it. */
+  TwitterDefaultProfileImageUrl:
+    'https://abs.twimg.com/sticky/default_profile_images/default_profile_normal.png',
+  /** How long each wait of the Twitter settings-page walk and click sequences lasts at most, in ms. */
+  TwitterWaitLimitMs: '20000',
   GoogleDomain: 'google.com',
   LinkedInDomain: 'linkedin.com',
   /** Bound of every site request, in milliseconds: after it the request fails as a network error. */

@@ -1,0 +1,5 @@
+import { publish } from '../lib/publish';
+import { TwitterFixHelper } from '../twitter/fix-helper';
+
+// The completion flag lives once per page, beside the helper that raises it.
+publish({ TwitterFixHelper, nfinishFlag: 0 });

@@ -1,0 +1,36 @@
+import {
+  CheckLoggedIn,
+  GetAccount,
+  logout,
+  ParseAcc,
+  partialSetFBSettings,
+  popSaveSettingDialog,
+  popSaveSettingDialogCallback,
+  SetFBPSetting,
+  SetFBPSettingCallback,
+  saveSettings,
+  saveSettingsCallback,
+  scanCallback,
+  setFBSettings,
+  setFBSettingsPartialCallback,
+  TriggerScan,
+} from '../bridges/twitter-psi';
+import { publish } from '../lib/publish';
+
+publish({
+  TriggerScan,
+  scanCallback,
+  SetFBPSetting,
+  SetFBPSettingCallback,
+  setFBSettingsPartialCallback,
+  saveSettingsCallback,
+  popSaveSettingDialogCallback,
+  saveSettings,
+  GetAccount,
+  CheckLoggedIn,
+  logout,
+  ParseAcc,
+  partialSetFBSettings,
+  setFBSettings,
+  popSaveSettingDialog,
+});

@@ -1,0 +1,4 @@
+import { publish } from '../lib/publish';
+import { TwitterScannerHelper } from '../twitter/scanner-helper';
+
+publish({ TwitterScannerHelper });

@@ -1,0 +1,12 @@
+// The page's completion flag `nfinishFlag`: a click sequence raises it to 1 when it has ended, and
+// the fixer waiting for it puts it back to 0. One value per page, published with the fix helper.
+
+export function setFinishFlag(value: 0 | 1): void {
+  (globalThis as { nfinishFlag?: number }).nfinishFlag = value;
+}
+
+export const finishFlag = (): unknown => (globalThis as { nfinishFlag?: unknown }).nfinishFlag;
+
+/** The longest click sequence (14) waits four times at most, besides its three fixed pauses. */
+export const MAX_SEQUENCE_WAITS = 4;
+export const MAX_SEQUENCE_PAUSES_MS = 3 * 200;

@@ -1,0 +1,75 @@
+// TwitterFixHelper: starts a setting's click sequence and tells the waiting fixer through the page's
+// completion flag when it has ended; turns the outcome into a fix result.
+import type { TwitterFixResult } from './catalogue';
+import { setFinishFlag } from './completion-flag';
+import { sequenceOf } from './fix-sequences';
+import { click, settingsLink } from './landmarks';
+import { getValidFixValueByID, isValidFixValue } from './lookups';
+import { FlowClock } from './timing';
+
+export const CLICK_LOG_HEADER = '[Twitter Fix -> click data]';
+export const FIX_HANDLE_LOG_HEADER = '[Twitter Fix -> handle response data]';
+const RESULT_TEXT_LIMIT = 100;
+
+export class TwitterFixHelper {
+  isMobile: boolean;
+  /** The running sequence's waits, so that its fixer can stop it. */
+  clock: FlowClock | null = null;
+  /** Whether the last sequence ran to its end (false when a wait ran out or it was stopped). */
+  sequenceOutcome = false;
+
+  constructor(isMobile?: unknown) {
+    this.isMobile = Boolean(isMobile);
+  }
+
+  /** Makes the sequence's first click at once and runs the rest on timers; false when it could not
+   * start (then the flag is already set). */
+  performFix(id: unknown, value: unknown): boolean {
+    try {
+      const sequence = sequenceOf(id);
+      if (sequence === undefined) throw new Error('no click sequence for the setting');
+      if (!click(settingsLink(sequence.first))) throw new Error('the settings link is missing');
+      new SendDataLogger(`${CLICK_LOG_HEADER} : ${String(id)}`, {
+        type: 'click',
+        url: sequence.first,
+        data: { setting: sequence.label },
+        dataType: 'page',
+      }).getLog();
+      const clock = new FlowClock();
+      this.clock = clock;
+      this.sequenceOutcome = false;
+      sequence
+        .rest({ clock, isMobile: this.isMobile, value })
+        .catch(() => false)
+        .then((done) => {
+          this.sequenceOutcome = done && !clock.stopped;
+          setFinishFlag(1);
+        });
+      return true;
+    } catch (err) {
+      PSDebug.error(`${CLICK_LOG_HEADER} ${err instanceof Error ? err.message : 'could not start'}`);
+      setFinishFlag(1);
+      return false;
+    }
+  }
+
+  handleResponse(id: unknown, value: unknown, outcome: unknown): TwitterFixResult | undefined {
+    new ResponseHandlerLogger(
+      `${FIX_HANDLE_LOG_HEADER}, ID : ${String(id)}, value : ${String(value)}`,
+      outcome,
+    ).getLog();
+    if (outcome === false || outcome === '' || outcome === null || outcome === undefined) return undefined;
+    const template = (globalThis as { TwitterFixResultsTemplate?: TwitterFixResult })
+      .TwitterFixResultsTemplate;
+    const result = JSON.parse(
+      JSON.stringify(template ?? { id: null, value: null, data: null }),
+    ) as TwitterFixResult;
+    result.id = id;
+    result.value = value;
+    result.data = typeof outcome === 'string' ? outcome.substring(0, RESULT_TEXT_LIMIT) : outcome;
+    return result;
+  }
+
+  getValidFixValueByID = getValidFixValueByID;
+  isValidFixValue = isValidFixValue;
+}

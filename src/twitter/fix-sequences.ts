@@ -1,0 +1,103 @@
+// The click sequences that change a setting on the site's own pages. The first click is made at once
+// by the caller; the rest runs on timers and yields whether the sequence ran to its end. The site
+// applies each change by itself: nothing is saved and nothing is read back.
+import {
+  backButton,
+  checkBoxes,
+  click,
+  privacyPagePresent,
+  type SettingsPath,
+  settingsLink,
+} from './landmarks';
+import type { FlowClock } from './timing';
+
+export interface SequenceContext {
+  clock: FlowClock;
+  isMobile: boolean;
+  value: unknown;
+}
+
+export interface ClickSequence {
+  /** The settings link the sequence opens first. */
+  first: SettingsPath;
+  /** What the fixer logs for the setting. */
+  label: string;
+  /** The steps after the first click. */
+  rest(context: SequenceContext): Promise<boolean>;
+}
+
+const CONFIRM = '[data-testid="confirmationSheetConfirm"]';
+
+/** Ticks or unticks the box by its own state (not the drawn mark); a box in the wanted state is left. */
+function setCheckBox(box: Element | undefined, value: unknown): void {
+  if (box === undefined) return;
+  const current = (box as HTMLInputElement).checked === true ? 1 : 0;
+  if (String(current) !== String(value)) click(box);
+}
+
+function goBack(isMobile: boolean): void {
+  if (!click(backButton(isMobile)))
+    console.log(`clickBackButton: unable to find back button...isMobile = ${isMobile}`);
+}
+
+/** The sequence's end: the privacy-and-safety page is back. */
+async function ended(clock: FlowClock): Promise<boolean> {
+  return (await clock.until(() => privacyPagePresent())) !== null;
+}
+
+const boxCount = (clock: FlowClock, count: number) => clock.until(() => checkBoxes().length === count);
+
+/** The contacts page's two boxes: e-mail first, phone second. */
+function contactsBox(position: 0 | 1): ClickSequence['rest'] {
+  return async ({ clock, isMobile, value }) => {
+    if ((await boxCount(clock, 2)) === null) return false;
+    const box = checkBoxes()[position];
+    if (!(await clock.pause())) return false;
+    setCheckBox(box, value);
+    if (!(await clock.pause())) return false;
+    goBack(isMobile);
+    return ended(clock);
+  };
+}
+
+export const CLICK_SEQUENCES: Record<11 | 12 | 13 | 14, ClickSequence> = {
+  11: {
+    first: '/settings/audience_and_tagging',
+    label: 'Protect my Tweets',
+    async rest({ clock, isMobile, value }) {
+      if ((await boxCount(clock, 1)) === null) return false;
+      const box = checkBoxes()[0];
+      if (!(await clock.pause())) return false;
+      setCheckBox(box, value);
+      if (!(await clock.pause())) return false;
+      // Protecting asks for confirmation in a sheet; unprotecting does not.
+      click(document.querySelector(CONFIRM));
+      goBack(isMobile);
+      return ended(clock);
+    },
+  },
+  12: { first: '/settings/contacts', label: 'Let others find me by my email address', rest: contactsBox(0) },
+  13: { first: '/settings/contacts', label: 'Let others find me by my phone number', rest: contactsBox(1) },
+  14: {
+    first: '/settings/location_information',
+    label: 'Add a location to my Tweets',
+    async rest({ clock, isMobile, value }) {
+      if ((await boxCount(clock, 1)) === null) return false;
+      if (!(await clock.pause())) return false;
+      if (!click(await clock.until(() => settingsLink('/settings/location')))) return false;
+      if (!(await clock.pause())) return false;
+      // The location page may render later than the pause: its box is waited for (on a page without
+      // the link that led there), not assumed, so that a slow page is not reported as changed.
+      const onLocationPage = () => checkBoxes().length === 1 && settingsLink('/settings/location') === null;
+      if ((await clock.until(onLocationPage)) === null) return false;
+      setCheckBox(checkBoxes()[0], value);
+      goBack(isMobile);
+      if (!(await clock.pause())) return false;
+      goBack(isMobile);
+      return ended(clock);
+    },
+  },
+};
+
+export const sequenceOf = (id: unknown): ClickSequence | undefined =>
+  (CLICK_SEQUENCES as Record<string, ClickSequence | undefined>)[String(id)];

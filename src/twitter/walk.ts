@@ -1,0 +1,156 @@
+// The settings-page walk: from the privacy-and-safety page into each setting's page and back, reading
+// titles, descriptions and the drawn check marks. Settings are visited in the order 11, 14, 12, 13.
+import {
+  backButton,
+  checkBoxes,
+  checkMarkHolders,
+  click,
+  descriptionBlocks,
+  firstChildText,
+  hasCheckMark,
+  privacyPagePresent,
+  settingsLink,
+  titleSpans,
+} from './landmarks';
+import { FlowClock } from './timing';
+
+export interface ReadEntry {
+  Title?: string;
+  Des?: string;
+  Current?: number;
+}
+
+export interface CollectedRecord {
+  protectYourTweet: ReadEntry;
+  addLocation: ReadEntry;
+  findYouByEmail: ReadEntry;
+  findYouByPhone: ReadEntry;
+  /** Never filled: photo tagging is not read. */
+  photoTagging: ReadEntry;
+}
+export type EntryName = keyof CollectedRecord;
+
+/** What the walk could not read: entries whose page did not render in time or lacked a landmark. */
+export interface WalkOutcome {
+  unread: EntryName[];
+}
+
+export const emptyRecord = (): CollectedRecord => ({
+  protectYourTweet: {},
+  addLocation: {},
+  findYouByEmail: {},
+  findYouByPhone: {},
+  photoTagging: {},
+});
+
+function clickBack(isMobile: boolean): void {
+  if (!click(backButton(isMobile)))
+    console.log(`getBackButton: unable to find back button...isMobile = ${isMobile}`);
+}
+
+/** Reads one setting from the n-th occurrence of each landmark; nothing when the title is missing. */
+function readAt(position: number): ReadEntry | undefined {
+  const title = titleSpans()[position];
+  if (title === undefined) return undefined;
+  return {
+    Title: title.innerHTML,
+    Des: firstChildText(descriptionBlocks()[position]),
+    Current: hasCheckMark(checkMarkHolders()[position]) ? 1 : 0,
+  };
+}
+
+interface StepContext {
+  record: CollectedRecord;
+  clock: FlowClock;
+  isMobile: boolean;
+}
+
+/** A step yields the entries it filled; it ends early, with what it has, when a wait runs out. */
+type Step = { name: string; entries: EntryName[]; run(context: StepContext): Promise<boolean> };
+
+async function openLink(clock: FlowClock, path: Parameters<typeof settingsLink>[0]): Promise<boolean> {
+  return click(await clock.until(() => settingsLink(path)));
+}
+
+async function backToPrivacyPage({ clock, isMobile }: StepContext, times: 1 | 2): Promise<boolean> {
+  clickBack(isMobile);
+  if (times === 2) {
+    if (!(await clock.pause())) return false;
+    clickBack(isMobile);
+  }
+  return (await clock.until(() => privacyPagePresent())) !== null;
+}
+
+export const WALK_STEPS: Step[] = [
+  {
+    name: 'protectYourTweet',
+    entries: ['protectYourTweet'],
+    async run(context) {
+      const { clock, record } = context;
+      if (!(await openLink(clock, '/settings/audience_and_tagging'))) return false;
+      if ((await clock.until(() => checkBoxes().length === 1)) === null) return false;
+      const entry = readAt(0);
+      if (entry !== undefined) record.protectYourTweet = entry;
+      return backToPrivacyPage(context, 1);
+    },
+  },
+  {
+    name: 'addLocation',
+    entries: ['addLocation'],
+    async run(context) {
+      const { clock, record } = context;
+      if (!(await openLink(clock, '/settings/location_information'))) return false;
+      if (!(await openLink(clock, '/settings/location'))) return false;
+      if (!(await clock.pause())) return false;
+      const title = await clock.until(() => titleSpans()[0]);
+      if (title === null) return false;
+      record.addLocation = {
+        Title: title.innerHTML,
+        Des: title.innerHTML,
+        Current: checkMarkHolders().some(hasCheckMark) ? 1 : 0,
+      };
+      return backToPrivacyPage(context, 2);
+    },
+  },
+  {
+    name: 'findYouByEmailAndPhone',
+    entries: ['findYouByEmail', 'findYouByPhone'],
+    async run(context) {
+      const { clock, record } = context;
+      if (!(await openLink(clock, '/settings/contacts'))) return false;
+      if ((await clock.until(() => checkBoxes().length === 2)) === null) return false;
+      const email = readAt(0);
+      const phone = readAt(1);
+      if (email !== undefined) record.findYouByEmail = email;
+      if (phone !== undefined) record.findYouByPhone = phone;
+      return backToPrivacyPage(context, 1);
+    },
+  },
+];
+
+const wasRead = (entry: ReadEntry): boolean => entry.Title !== undefined;
+
+/**
+ * Runs the three steps in order and resolves once, with the record and what stayed unread. A step
+ * whose wait ran out ends there; the walk goes on only from the privacy-and-safety page, since every
+ * step starts from its links. Never rejects.
+ */
+export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRecord; outcome: WalkOutcome }> {
+  const context: StepContext = { record: emptyRecord(), clock: new FlowClock(), isMobile };
+  let stopped = false;
+  for (const step of WALK_STEPS) {
+    if (!stopped) {
+      let completed = false;
+      try {
+        completed = await step.run(context);
+      } catch (err) {
+        PSDebug.error(
+          `[Twitter Scan -> walk] ${step.name} failed: ${err instanceof Error ? err.name : 'error'}`,
+        );
+      }
+      if (!completed && !privacyPagePresent()) stopped = true;
+    }
+  }
+  const unread = WALK_STEPS.flatMap((step) => step.entries).filter((name) => !wasRead(context.record[name]));
+  return { record: context.record, outcome: { unread } };
+}
