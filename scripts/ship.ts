@@ -81,6 +81,16 @@ const MFACEBOOK_SHARED = [
 /** Stateless lookups over the page's mobile Twitter catalogue that its files bundle each for themselves. */
 const MTWITTER_SHARED = ['src/mtwitter/ids.ts'];
 
+/** Stateless Twitter code that the module's files bundle each for themselves. */
+const TWITTER_SHARED = [
+  'src/twitter/names.ts',
+  'src/twitter/landmarks.ts',
+  'src/twitter/timing.ts',
+  'src/twitter/lookups.ts',
+  'src/twitter/envelopes.ts',
+  'src/twitter/completion-flag.ts',
+];
+
 export const SCRIPTS: ShippedScript[] = [
   // Engine core
   {
@@ -266,7 +276,7 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'Library/pattern/fpsa.js',
     entry: 'src/entries/fpsa.ts',
-    owns: ['src/bridges/fpsa.ts', 'src/bridges/channel/', 'src/bridges/facebook/'],
+    owns: ['src/bridges/fpsa.ts', 'src/bridges/channel/', 'src/bridges/common/', 'src/bridges/facebook/'],
     names: [
       'TriggerScan',
       'SetFBPSetting',
@@ -287,7 +297,7 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'Library/pattern/fpsi.js',
     entry: 'src/entries/fpsi.ts',
-    owns: ['src/bridges/fpsi.ts', 'src/bridges/channel/', 'src/bridges/facebook/'],
+    owns: ['src/bridges/fpsi.ts', 'src/bridges/channel/', 'src/bridges/common/', 'src/bridges/facebook/'],
     names: [
       'TriggerScan',
       'SetFBPSetting',
@@ -299,6 +309,98 @@ export const SCRIPTS: ShippedScript[] = [
       'scanCallback',
       'SetFBPSettingCallback',
       'setFBSettingsPartialCallback',
+    ],
+  },
+  // Twitter desktop-site module, in load order
+  {
+    out: 'Library/pattern/Twitter/TwitterConstants.js',
+    entry: 'src/entries/twitter-constants.ts',
+    owns: ['src/twitter/catalogue.ts', 'src/twitter/names.ts'],
+    names: [
+      'TwitterScanResultsTemplate',
+      'TwitterFixHelper_Constants',
+      'TwitterFixResultsTemplate',
+      'TPScanSingleResponse',
+      'TPScanResponse',
+      'TPFixSingleResponse',
+      'TPClickSaveResponse',
+      'TWITTER_TIMEOUT_LOAD_COMPLETE',
+      'TWITTER_TIME_INTERVAL_CHECK_LOAD_COMPLETE',
+      'TWITTER_WAITING_BEFORE_REAL_SCAN',
+    ],
+  },
+  {
+    out: 'Library/pattern/Twitter/TwitterScannerHelper.js',
+    entry: 'src/entries/twitter-scanner-helper.ts',
+    owns: [
+      ...TWITTER_SHARED,
+      'src/twitter/scanner-helper.ts',
+      'src/twitter/walk.ts',
+      'src/twitter/items.ts',
+      'src/twitter/account-state.ts',
+    ],
+    names: ['TwitterScannerHelper'],
+  },
+  {
+    out: 'Library/pattern/Twitter/TwitterPScanner.js',
+    entry: 'src/entries/twitter-pscanner.ts',
+    owns: [...TWITTER_SHARED, 'src/twitter/scanner.ts'],
+    names: ['TwitterPScanner'],
+  },
+  {
+    out: 'Library/pattern/Twitter/TwitterFixHelper.js',
+    entry: 'src/entries/twitter-fix-helper.ts',
+    owns: [...TWITTER_SHARED, 'src/twitter/fix-helper.ts', 'src/twitter/fix-sequences.ts'],
+    names: ['TwitterFixHelper', 'nfinishFlag'],
+  },
+  {
+    out: 'Library/pattern/Twitter/TwitterPFixer.js',
+    entry: 'src/entries/twitter-pfixer.ts',
+    owns: [...TWITTER_SHARED, 'src/twitter/fixer.ts'],
+    names: ['TwitterPFixer'],
+  },
+  {
+    out: 'Library/pattern/twsa.js',
+    entry: 'src/entries/twsa.ts',
+    owns: ['src/bridges/twsa.ts', 'src/bridges/channel/', 'src/bridges/common/', 'src/bridges/twitter/'],
+    names: [
+      'GetAccount',
+      'TriggerScan',
+      'scanCallback',
+      'SetTWPSetting',
+      'SetTWPSettingCallback',
+      'saveSettings',
+      'setTWSettingsPartialCallback',
+      'partialSetTWSettings',
+      'SetTWPSettings',
+      'setTWSettings',
+    ],
+  },
+  {
+    out: 'Library/pattern/Twitter_PSI.js',
+    entry: 'src/entries/twitter-psi.ts',
+    owns: [
+      'src/bridges/twitter-psi.ts',
+      'src/bridges/channel/',
+      'src/bridges/common/',
+      'src/bridges/twitter/',
+    ],
+    names: [
+      'TriggerScan',
+      'scanCallback',
+      'SetFBPSetting',
+      'SetFBPSettingCallback',
+      'setFBSettingsPartialCallback',
+      'saveSettingsCallback',
+      'popSaveSettingDialogCallback',
+      'saveSettings',
+      'GetAccount',
+      'CheckLoggedIn',
+      'logout',
+      'ParseAcc',
+      'partialSetFBSettings',
+      'setFBSettings',
+      'popSaveSettingDialog',
     ],
   },
   // Facebook share-composer prefill; it starts when loaded
@@ -360,6 +462,15 @@ const MFACEBOOK_SET = [
   'Library/pattern/MFacebook/MFacebookPFixer.js',
 ];
 
+const TWITTER_SET = [
+  ...CORE_SET,
+  'Library/pattern/Twitter/TwitterConstants.js',
+  'Library/pattern/Twitter/TwitterScannerHelper.js',
+  'Library/pattern/Twitter/TwitterPScanner.js',
+  'Library/pattern/Twitter/TwitterFixHelper.js',
+  'Library/pattern/Twitter/TwitterPFixer.js',
+];
+
 export const LOAD_SETS: LoadSet[] = [
   { name: 'core', files: CORE_SET },
   { name: 'version', files: ['Library/pattern/version.js'] },
@@ -369,6 +480,8 @@ export const LOAD_SETS: LoadSet[] = [
   { name: 'facebook-single/ios', files: [...FACEBOOK_SINGLE_SET, 'Library/pattern/fpsi.js'] },
   { name: 'mfacebook/android', files: [...MFACEBOOK_SET, 'Library/pattern/fpsa.js'] },
   { name: 'mtwitter', files: MTWITTER_SET },
+  { name: 'twitter/android', files: [...TWITTER_SET, 'Library/pattern/twsa.js'] },
+  { name: 'twitter/ios', files: [...TWITTER_SET, 'Library/pattern/Twitter_PSI.js'] },
   { name: 'facebook-share', files: ['Library/pattern/Facebook/OnShare.js'] },
   { name: 'link-probe', files: ['sslstrip.js'] },
 ];

@@ -1,0 +1,82 @@
+// The iOS Twitter bridge: entry functions the iOS host calls by name on a Twitter page, with the
+// module in its desktop layout, answering by navigating to js2ios addresses.
+import { sendIos } from './channel/ios';
+import { fixJson, scanJson } from './channel/json-forms';
+import { leadingInteger } from './common/page-steps';
+import { bridgeEnvelope, runFix, runScan, SAVE_HEADER } from './twitter/module';
+import { accountEmail, saveSettings } from './twitter/page';
+import { runSaveDialog } from './twitter/save-dialog';
+import { runSettingsList } from './twitter/settings-list';
+
+export { logout } from './common/page-steps';
+export { saveSettings };
+
+const DESKTOP_LAYOUT = false;
+
+export function scanCallback(envelope: unknown): void {
+  sendIos('scanCallback', scanJson(envelope));
+}
+
+export function SetFBPSettingCallback(envelope: unknown): void {
+  sendIos('settingCallback', fixJson(envelope));
+}
+
+export function setFBSettingsPartialCallback(envelope: unknown): void {
+  sendIos('partialSettingsCallback', fixJson(envelope));
+}
+
+export function saveSettingsCallback(envelope: unknown): void {
+  sendIos('saveSettingsCallback', fixJson(envelope));
+}
+
+export function popSaveSettingDialogCallback(envelope: unknown): void {
+  sendIos('popSaveSettingDialogCallback', fixJson(envelope));
+}
+
+export function TriggerScan(): void {
+  runScan(DESKTOP_LAYOUT, scanCallback);
+}
+
+/** The password is not used: on iOS the host saves by calling saveSettings itself. */
+export function SetFBPSetting(id: unknown, value: unknown, _password?: unknown): void {
+  runFix(DESKTOP_LAYOUT, { id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+}
+
+/** A setting without a value: the fixer's value check answers it. */
+export function partialSetFBSettings(id: unknown): void {
+  runFix(DESKTOP_LAYOUT, { id: leadingInteger(id), value: Number.NaN }, setFBSettingsPartialCallback);
+}
+
+export function setFBSettings(list: unknown, _password?: unknown): void {
+  runSettingsList(DESKTOP_LAYOUT, list, setFBSettingsPartialCallback);
+}
+
+export function popSaveSettingDialog(): void {
+  runSaveDialog().then(saveSettingsCallback, () =>
+    saveSettingsCallback(bridgeEnvelope(SAVE_HEADER, 'UNKNOWN_EXCEPTION')),
+  );
+}
+
+export function GetAccount(): void {
+  let email: string | null = null;
+  try {
+    email = accountEmail();
+  } catch {
+    // a page that cannot be read shows no account
+  }
+  sendIos('getAccount', email ?? '');
+}
+
+/** Signed in unless the page shows the site's sign-in button (all three classes on one element). */
+export function CheckLoggedIn(): void {
+  let signInShown = false;
+  try {
+    signInShown = document.getElementsByClassName('signin button black').length > 0;
+  } catch {
+    // a page that cannot be read counts as signed in, as one without the button does
+  }
+  sendIos('notifyLoggedIn', signInShown ? 'false' : 'true', true);
+}
+
+/** Kept for hosts that still call it. */
+export function ParseAcc(): void {}

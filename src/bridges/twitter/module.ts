@@ -1,0 +1,83 @@
+// How the Twitter bridges reach the module: a new scanner or fixer from the page for every call, with
+// the bridge's layout flag. A missing or failing module still gives the host its one answer.
+import { bridgeLog } from '../channel/diagnostics';
+
+export const SCAN_HEADER = 'TPScanResponse';
+export const FIX_HEADER = 'TPFixSingleResponse';
+export const SAVE_HEADER = 'TPClickSaveResponse';
+
+export type Answer = Record<string, unknown>;
+type Callback = (answer: Answer) => void;
+
+export interface TwitterFixRequest {
+  id: number;
+  value: number;
+}
+
+type CodeName = 'OK' | 'UNKNOWN_EXCEPTION' | 'PERFORM_CLICK_FAIL';
+const CODES: Record<CodeName, { code: string; description: string }> = {
+  OK: { code: '0', description: 'ok' },
+  UNKNOWN_EXCEPTION: { code: '90000000', description: 'unknown exception' },
+  PERFORM_CLICK_FAIL: { code: '90000007', description: 'perform click fail' },
+};
+
+/** An envelope shaped as the module's own, with the core's texts when the core is on the page. */
+export function bridgeEnvelope(header: string, name: CodeName, payload: unknown = ''): Answer {
+  const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string; description: string }> })
+    .ReturnCodeEnum;
+  const { code, description } = codes?.[name] ?? CODES[name];
+  return { [header]: { ReturnCode: code, Description: description, Response: payload } };
+}
+
+type Constructor<T> = new (isMobile: boolean) => T;
+interface Scanner {
+  scan(callback: Callback): void;
+}
+interface Fixer {
+  fixSingle(params: TwitterFixRequest, callback: Callback): void;
+}
+
+/** Starts an operation on a new module object; without one, or when starting it throws before it
+ * answered, `done` gets the fallback once. */
+function start<T>(
+  name: 'TwitterPScanner' | 'TwitterPFixer',
+  isMobile: boolean,
+  run: (target: T, callback: Callback) => void,
+  done: Callback,
+  fallback: Answer,
+): void {
+  let answered = false;
+  const once: Callback = (answer) => {
+    if (answered) return;
+    answered = true;
+    done(answer);
+  };
+  try {
+    const Class = (globalThis as Record<string, unknown>)[name];
+    if (typeof Class !== 'function') throw new Error(`no ${name} on the page`);
+    run(new (Class as Constructor<T>)(isMobile), once);
+  } catch (err) {
+    bridgeLog('error', `[Twitter bridge] ${err instanceof Error ? err.message : 'could not start'}`);
+    once(fallback);
+  }
+}
+
+export function runScan(isMobile: boolean, done: Callback): void {
+  start<Scanner>(
+    'TwitterPScanner',
+    isMobile,
+    (s, cb) => s.scan(cb),
+    done,
+    bridgeEnvelope(SCAN_HEADER, 'UNKNOWN_EXCEPTION'),
+  );
+}
+
+export function runFix(isMobile: boolean, request: TwitterFixRequest, done: Callback): void {
+  start<Fixer>(
+    'TwitterPFixer',
+    isMobile,
+    (f, cb) => f.fixSingle(request, cb),
+    done,
+    bridgeEnvelope(FIX_HEADER, 'UNKNOWN_EXCEPTION'),
+  );
+}

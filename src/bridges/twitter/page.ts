@@ -1,0 +1,73 @@
+// Page steps of the Twitter bridges: the site check that guards the password, the save sequence of
+// the site's older settings pages, and the account read from the page.
+import { siteSetting } from '../../lib/site-settings';
+import { bridgeLog } from '../channel/diagnostics';
+import { clickNode } from '../common/page-steps';
+
+/** Whether the page is on the Twitter site: the core's page test, or the same test without it. */
+export function onTwitterSite(): boolean {
+  try {
+    const putil = (globalThis as { PUtil?: { checkPage?: { IsTwitter?: () => boolean } } }).PUtil;
+    const isTwitter = putil?.checkPage?.IsTwitter;
+    if (typeof isTwitter === 'function') return isTwitter() === true;
+    const host = globalThis.location.hostname;
+    const domain = siteSetting('TwitterDomain');
+    return host === domain || host.endsWith(`.${domain}`);
+  } catch {
+    return false;
+  }
+}
+
+/** The older pages' password field: a password input, so the password is never shown as text. */
+function passwordField(): HTMLInputElement | undefined {
+  const field = document.getElementById('auth_password');
+  return field instanceof HTMLInputElement && field.type === 'password' ? field : undefined;
+}
+
+/**
+ * The older settings pages' save: the save button, the password into the site's password field, the
+ * confirm button. Only on a Twitter page: elsewhere nothing is clicked or filled. The password goes
+ * into that one field and nowhere else, not even a log line.
+ */
+export function saveSettings(password: unknown): void {
+  try {
+    const save = document.getElementById('settings_save');
+    if (save === null) return;
+    if (!onTwitterSite()) {
+      bridgeLog('warn', '[Twitter bridge] save skipped: the page is not on the Twitter site');
+      return;
+    }
+    clickNode(save);
+    const field = passwordField();
+    if (field !== undefined) field.value = typeof password === 'string' ? password : String(password ?? '');
+    clickNode(document.getElementById('save_password'));
+  } catch {
+    bridgeLog('warn', '[Twitter bridge] the save sequence failed');
+  }
+}
+
+const inputValue = (id: string): string | undefined => {
+  const input = document.getElementById(id);
+  return input instanceof HTMLInputElement ? input.value : undefined;
+};
+
+/** The e-mail address of the older account page, or null. */
+export function accountEmail(): string | null {
+  return inputValue('user_email') ?? null;
+}
+
+/** E-mail address and screen name: from the older account page's two inputs, or else the screen
+ * name from the first span whose rendered text begins with "@". The log says only whether one was
+ * found. */
+export function accountAndScreenName(): [string | null, string | null] {
+  const email = inputValue('user_email');
+  const screenName = inputValue('user_screen_name');
+  if (email !== undefined && screenName !== undefined) return [email, screenName];
+  const spans = Array.from(document.getElementsByTagName('span'));
+  console.log(`Size:${spans.length}`);
+  // biome-ignore lint/performance/useDomNodeTextContent: the screen name is taken as the page renders it
+  const rendered = (span: HTMLElement) => span.innerText ?? span.textContent ?? '';
+  const found = spans.map(rendered).find((text) => text.startsWith('@'));
+  console.log(`Username:${found === undefined ? '[none]' : '[found]'}`);
+  return [null, found ?? null];
+}

@@ -1,0 +1,26 @@
+import {
+  GetAccount,
+  partialSetTWSettings,
+  SetTWPSetting,
+  SetTWPSettingCallback,
+  SetTWPSettings,
+  saveSettings,
+  scanCallback,
+  setTWSettings,
+  setTWSettingsPartialCallback,
+  TriggerScan,
+} from '../bridges/twsa';
+import { publish } from '../lib/publish';
+
+publish({
+  GetAccount,
+  TriggerScan,
+  scanCallback,
+  SetTWPSetting,
+  SetTWPSettingCallback,
+  saveSettings,
+  setTWSettingsPartialCallback,
+  partialSetTWSettings,
+  SetTWPSettings,
+  setTWSettings,
+});
