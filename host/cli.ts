@@ -63,7 +63,7 @@ export const SITE_DEFAULTS: Record<Site, SiteDefaults> = {
   },
   mfacebook: { path: '/', sets: { android: 'mfacebook/android' }, catalogue: 'MFacebookScanResultsTemplate' },
   twitter: {
-    path: '/',
+    path: '/settings/privacy_and_safety',
     sets: { android: 'twitter/android', ios: 'twitter/ios' },
     catalogue: 'TwitterScanResultsTemplate',
   },
@@ -246,7 +246,15 @@ export function settingsForOrigin(site: Site, origin: string): Record<string, st
 }
 
 /** Arguments that are credentials: shown masked, since the terminal is a log too. */
-const SECRET_ARGS: Record<string, number[]> = { LogonFB: [1] };
+const SECRET_ARGS: Record<string, number[]> = {
+  LogonFB: [1],
+  SetTWPSetting: [2],
+  SetTWPSettings: [1],
+  setTWSettings: [1],
+  saveSettings: [0],
+  SetFBPSetting: [2],
+  setFBSettings: [1],
+};
 
 export function shownArgs(entry: string, args: string[]): string {
   const secret = SECRET_ARGS[entry] ?? [];

@@ -47,6 +47,8 @@ export interface OpenOptions {
   origin?: string;
   /** The browser's language (its preferred-language list holds just this tag), e.g. "de-AT". */
   locale?: string;
+  /** The web view's size (default 1280 × 720); a phone-sized one gets a site's phone layout. */
+  viewport?: { width: number; height: number };
 }
 
 export function manifest(): { version: string; loadSets: Record<string, string[]> } {
@@ -174,7 +176,10 @@ export async function openHostPage(
   sim: Sim | null,
   options: OpenOptions,
 ): Promise<HostPage> {
-  const context = await browser.newContext(options.locale ? { locale: options.locale } : {});
+  const context = await browser.newContext({
+    ...(options.locale ? { locale: options.locale } : {}),
+    ...(options.viewport ? { viewport: options.viewport } : {}),
+  });
   const page = await context.newPage();
   const host = new HostPage(context, page);
   await context.exposeFunction('__rigRecord', (kind: string, name: string, method: string, args: string) => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { createAccounts } from '../sim/accounts';
 import { type Sim, startSim } from '../sim/server';
+import { TWITTER_PHONE_VIEWPORT } from '../sim/twitter/layout';
 import { launchChromium } from './chromium';
 import { type HostOptions, parseArgs, SITE_DEFAULTS, settingsForOrigin, shownArgs, USAGE } from './cli';
 import { exitCodeOf, HostError, oneLine } from './errors';
@@ -69,6 +70,9 @@ export async function waitForAnswers(
   }
 }
 
+/** The Android host shows the Twitter desktop site in a phone-sized view: its phone layout. */
+const phoneLayout = (plan: RunPlan) => plan.site === 'twitter' && plan.platform === 'android';
+
 async function openPage(
   browser: Browser,
   sim: Sim | null,
@@ -90,6 +94,7 @@ async function openPage(
       settings,
       origin: options.origin,
       android: plan.platform === 'android',
+      viewport: phoneLayout(plan) ? TWITTER_PHONE_VIEWPORT : undefined,
     });
   } catch (err) {
     const message = oneLine(err);
