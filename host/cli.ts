@@ -52,6 +52,8 @@ export interface SiteDefaults {
   sets: Partial<Record<Platform, string>>;
   /** Page-level name of the site module's catalogue: scans are shown in its order. */
   catalogue: string;
+  /** Catalogue IDs that a scan never answers for (catalogued only), so no scan misses them. */
+  unscanned?: number[];
 }
 
 /** One row per site: what a run on it opens and injects by default. */
@@ -66,6 +68,7 @@ export const SITE_DEFAULTS: Record<Site, SiteDefaults> = {
     path: '/settings/privacy_and_safety',
     sets: { android: 'twitter/android', ios: 'twitter/ios' },
     catalogue: 'TwitterScanResultsTemplate',
+    unscanned: [16],
   },
   mtwitter: { path: '/', sets: { android: 'mtwitter' }, catalogue: 'MTwitterScanResultsTemplate' },
 };

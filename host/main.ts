@@ -195,7 +195,10 @@ export async function main(argv: string[]): Promise<void> {
             what: entry,
             sim,
           });
-    const catalogue = await catalogueIds(page, SITE_DEFAULTS[plan.site].catalogue);
+    const { catalogue: catalogueName, unscanned = [] } = SITE_DEFAULTS[plan.site];
+    const catalogue = (await catalogueIds(page, catalogueName))?.filter(
+      (id) => !unscanned.includes(Number(id)),
+    );
     if (options.json) {
       if (returned !== undefined) console.log(JSON.stringify({ entry, returned }));
       for (const message of answers) console.log(jsonRecord(message));
