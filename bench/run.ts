@@ -7,6 +7,7 @@ import { launchChromium } from '../host/chromium';
 import { ensureBuilt } from '../host/fresh-build';
 import { openHostPage } from '../host/host-page';
 import { startSim } from '../sim/server';
+import { benchMobileScan } from './mfacebook';
 
 const DELAY_MS = 200;
 const RUNS = 3;
@@ -99,6 +100,7 @@ async function main(): Promise<void> {
         );
       }
     }
+    for (const line of await benchMobileScan(browser, sim, DELAY_MS, RUNS)) print(line);
   } finally {
     await browser.close();
     await sim.close();
