@@ -1,5 +1,5 @@
-// Builds dist/: one minified IIFE per shipped script with its source map, the page assets, and
-// manifest.json. Fails when a script bundles source that belongs to another shipped file, because
+// Builds dist/: one minified IIFE per shipped script with its source map, the page assets,
+// manifest.json, and the type declarations for host developers (types/). Fails when a script bundles source that belongs to another shipped file, because
 // that would give the page a second copy of state that must exist once.
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build, type Metafile } from 'esbuild';
 import { copyAssets } from './copy-assets';
 import { writeLicencePage } from './licence-page';
+import { writeDeclarations } from './page-types';
 import { LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -59,6 +60,7 @@ export async function buildAll(): Promise<void> {
     const built = await Promise.allSettled(SCRIPTS.map((script) => buildScript(script, next)));
     const failed = built.find((b): b is PromiseRejectedResult => b.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
+    writeDeclarations(next);
     const loadSets: Record<string, string[]> = {};
     for (const set of LOAD_SETS) {
       if (set.files.every((f) => existsSync(join(next, f)))) loadSets[set.name] = set.files;

@@ -7,7 +7,8 @@ export const PACKAGE_VERSION = '3.1.0.1016';
 export interface ShippedScript {
   /** Path below dist/. */
   out: string;
-  /** Entry module: it only publishes names on the page. */
+  /** Entry module: it only publishes names on the page, and exports what it published as `names`
+   * (the type declarations in dist/types/ are made from that export). */
   entry: string;
   /** Source paths (prefixes) this file may bundle besides its entry, src/lib/ and libraries. Code of
    * another shipped file is never bundled: it is found on the page at run time. */

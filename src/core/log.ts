@@ -21,7 +21,7 @@ const LEVELS = {
   error: { level: LOGLEVEL.ERROR, prefix: '[ERROR]', method: 'error' },
 } as const satisfies Record<string, Level>;
 
-interface FileLogMessage {
+export interface FileLogMessage {
   type: 'write_file_log';
   dataIn: { data: string };
 }

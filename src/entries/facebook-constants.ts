@@ -2,4 +2,4 @@ import { MODULAR } from '../facebook/builds';
 import { constantNames } from '../facebook/catalogue';
 import { publish } from '../lib/publish';
 
-publish(constantNames(MODULAR));
+export const names = publish(constantNames(MODULAR));

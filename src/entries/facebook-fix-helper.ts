@@ -1,4 +1,4 @@
 import { FacebookFixHelper } from '../facebook/automation/fix-helper';
 import { publish } from '../lib/publish';
 
-publish({ FacebookFixHelper });
+export const names = publish({ FacebookFixHelper });

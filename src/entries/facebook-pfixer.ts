@@ -3,4 +3,4 @@ import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
 import { publish } from '../lib/publish';
 
 const FacebookPFixer = createFixerClass(MODULAR);
-publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });
+export const names = publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });

@@ -3,4 +3,4 @@ import { createPSScan, createScannerClass } from '../facebook/scanner';
 import { publish } from '../lib/publish';
 
 const FacebookPScanner = createScannerClass(MODULAR);
-publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });
+export const names = publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });

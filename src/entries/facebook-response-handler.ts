@@ -2,4 +2,4 @@ import { MODULAR } from '../facebook/builds';
 import { handlerNames } from '../facebook/handlers/index';
 import { publish } from '../lib/publish';
 
-publish(handlerNames(MODULAR));
+export const names = publish(handlerNames(MODULAR));

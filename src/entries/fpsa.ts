@@ -16,7 +16,7 @@ import {
 } from '../bridges/fpsa';
 import { publish } from '../lib/publish';
 
-publish({
+export const names = publish({
   TriggerScan,
   SetFBPSetting,
   LogonFB,

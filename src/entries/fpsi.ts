@@ -12,7 +12,7 @@ import {
 } from '../bridges/fpsi';
 import { publish } from '../lib/publish';
 
-publish({
+export const names = publish({
   TriggerScan,
   SetFBPSetting,
   partialSetFBSettings,

@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { constantNames } from '../mfacebook/catalogue';
 
-publish(constantNames());
+export const names = publish(constantNames());

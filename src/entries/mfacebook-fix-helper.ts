@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MFacebookFixHelper } from '../mfacebook/fix-helper';
 
-publish({ MFacebookFixHelper });
+export const names = publish({ MFacebookFixHelper });

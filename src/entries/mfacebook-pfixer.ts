@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MFacebookPFixer, MPSFix } from '../mfacebook/fixer';
 
-publish({ MFacebookPFixer, MPSFix });
+export const names = publish({ MFacebookPFixer, MPSFix });

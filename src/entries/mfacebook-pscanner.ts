@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MFacebookPScanner, MPSScan } from '../mfacebook/scanner';
 
-publish({ MFacebookPScanner, MPSScan });
+export const names = publish({ MFacebookPScanner, MPSScan });

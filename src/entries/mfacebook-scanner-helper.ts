@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MFacebookScannerHelper } from '../mfacebook/scanner-helper';
 
-publish({ MFacebookScannerHelper });
+export const names = publish({ MFacebookScannerHelper });

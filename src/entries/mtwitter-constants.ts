@@ -8,7 +8,7 @@ import {
 } from '../mtwitter/catalogue';
 import { i18n_regx_pattern } from '../mtwitter/markers';
 
-publish({
+export const names = publish({
   MTwitterScanResultsTemplate,
   MTPScanSingleResponse,
   MTPScanResponse,

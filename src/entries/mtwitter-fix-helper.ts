@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MTwitterFixHelper } from '../mtwitter/fix-helper';
 
-publish({ MTwitterFixHelper });
+export const names = publish({ MTwitterFixHelper });

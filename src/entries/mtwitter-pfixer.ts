@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MTwitterPFixer } from '../mtwitter/fixer';
 
-publish({ MTwitterPFixer });
+export const names = publish({ MTwitterPFixer });

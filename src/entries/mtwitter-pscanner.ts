@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MTwitterPScanner } from '../mtwitter/scanner';
 
-publish({ MTwitterPScanner });
+export const names = publish({ MTwitterPScanner });

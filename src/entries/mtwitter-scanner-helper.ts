@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { MTwitterScannerHelper } from '../mtwitter/scanner-helper';
 
-publish({ MTwitterScannerHelper });
+export const names = publish({ MTwitterScannerHelper });

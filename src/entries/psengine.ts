@@ -1,4 +1,4 @@
 import { coreNames } from '../core/index';
 import { publish } from '../lib/publish';
 
-publish(coreNames({ ie9Tests: false }));
+export const names = publish(coreNames({ ie9Tests: false }));

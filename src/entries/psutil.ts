@@ -12,17 +12,34 @@ import { createScannerHelperClass } from '../facebook/scanner-helper';
 import { createUnder18HelperClass } from '../facebook/under18';
 import { publish } from '../lib/publish';
 
-publish(coreNames({ ie9Tests: true }));
-publish({ SendWebRequest: createSendWebRequest(false) });
-publish(constantNames(SINGLE_FILE));
-publish(handlerNames(SINGLE_FILE));
+const core = publish(coreNames({ ie9Tests: true }));
+const adaptor = publish({ SendWebRequest: createSendWebRequest(false) });
+const constants = publish(constantNames(SINGLE_FILE));
+const handlers = publish(handlerNames(SINGLE_FILE));
 
 const FacebookScannerHelper = createScannerHelperClass(SINGLE_FILE);
-publish({ FacebookScannerHelper });
-publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(FacebookScannerHelper) });
+const scannerHelper = publish({ FacebookScannerHelper });
+const under18Helper = publish({
+  FacebookScannerHelper_Under18: createUnder18HelperClass(FacebookScannerHelper),
+});
 const FacebookPScanner = createScannerClass(SINGLE_FILE);
-publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });
-publish({ FacebookFixHelper });
-publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
+const scanner = publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });
+const fixHelper = publish({ FacebookFixHelper });
+const under18FixHelper = publish({
+  FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper),
+});
 const FacebookPFixer = createFixerClass(SINGLE_FILE);
-publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });
+const fixer = publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });
+
+export const names = {
+  ...core,
+  ...adaptor,
+  ...constants,
+  ...handlers,
+  ...scannerHelper,
+  ...under18Helper,
+  ...scanner,
+  ...fixHelper,
+  ...under18FixHelper,
+  ...fixer,
+};

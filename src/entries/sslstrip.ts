@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { GetFirstLink, GetSecondLink, parseFirstLink, parseSecondLink } from '../pages/link-probe';
 
-publish({ GetFirstLink, GetSecondLink, parseFirstLink, parseSecondLink });
+export const names = publish({ GetFirstLink, GetSecondLink, parseFirstLink, parseSecondLink });

@@ -1,4 +1,4 @@
 import { GetCurrentVersion } from '../bridges/version';
 import { publish } from '../lib/publish';
 
-publish({ GetCurrentVersion });
+export const names = publish({ GetCurrentVersion });

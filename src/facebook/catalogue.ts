@@ -65,7 +65,7 @@ export const FacebookFixResultsTemplate: FixResult = { id: null, value: null, da
 export const FacebookAppCurState = ['sx_eb672d', 'sx_78ff63', 'sx_2d6aed'];
 
 /** The page-level names of a build's constants block, in the order it publishes them. */
-export function constantNames(build: FacebookBuild): Record<string, unknown> {
+export function constantNames(build: FacebookBuild) {
   return {
     FacebookScanResultsTemplate: build.catalogue,
     FPScanSingleResponse,

@@ -125,7 +125,7 @@ export function indexById(rows: readonly { ID: unknown }[], id: unknown): number
 
 /** The page-level names of the constants file, in the order it publishes them. The user ID is read
  * once, now: a module loaded before sign-in keeps a null one. */
-export function constantNames(): Record<string, unknown> {
+export function constantNames() {
   const catalogue = createCatalogue();
   let userID: string | null = null;
   try {

@@ -5,6 +5,7 @@ import type { Envelope, EnvelopeBody } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
 import { answerOnce, type Completion } from './answer';
 import { indexById, type MFixResult } from './catalogue';
+import type { MFacebookPScanner as ScannerClass } from './scanner';
 
 const HEADER = 'MFPFixSingleResponse';
 const FLOW = '[MFacebook Fix -> fix]';
@@ -16,7 +17,7 @@ const rowOf = (id: unknown) => {
 };
 
 export class MFacebookPFixer {
-  Scanner: InstanceType<typeof MFacebookPScanner> | null;
+  Scanner: ScannerClass | null;
   responseHeaderFixSingle: string = globalThis.MFPFixSingleResponse ?? HEADER;
 
   constructor() {

@@ -184,7 +184,7 @@ export class FacebookFixHelper {
 
 /** Age-restricted accounts: the same requests over fewer audiences, checked against their own
  * catalogue. Derived at load, so its origin is the one the base rule gives when the build loads. */
-export function createFixHelperUnder18Class(Base: typeof FacebookFixHelper) {
+export function createFixHelperUnder18Class(Base: typeof FacebookFixHelper): typeof FacebookFixHelper {
   const origin = new Base().PROTOCOL_DOMAIN;
   return class FacebookFixHelper_Under18 extends Base {
     constructor() {

@@ -12,7 +12,7 @@ describe('Facebook constants of each build', () => {
   ])('%s build: its catalogue, header names and templates', (_name, build, rows, appCurState) => {
     const names = constantNames(build);
     expect((names.FacebookScanResultsTemplate as unknown[]).length).toBe(rows);
-    for (const header of ['FPScanSingleResponse', 'FPScanResponse', 'FPFixSingleResponse'])
+    for (const header of ['FPScanSingleResponse', 'FPScanResponse', 'FPFixSingleResponse'] as const)
       expect(names[header]).toBe(header);
     expect(names.FacebookFixResultsTemplate).toEqual({ id: null, value: null, data: null });
     expect(names.FacebookAppCurState).toEqual(appCurState);

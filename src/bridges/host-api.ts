@@ -1,0 +1,97 @@
+// The host's side of the package as types: the shapes of the answers, the channels a host provides,
+// the page functions it may place and the settings it may set. The build makes the declarations in
+// dist/types/ from this file and from what each entry publishes; no script bundles it.
+import type { FileLogMessage } from '../core/log';
+import type { ReturnCodeEnum } from '../core/return-codes';
+import type { FixResult, FPFixSingleResponse, ScanReport } from '../facebook/catalogue';
+import type { SITE_SETTING_DEFAULTS } from '../lib/site-settings';
+import type { MScanReport } from '../mfacebook/scanner';
+import type {
+  MTPFixResponse,
+  MTPFixSingleResponse,
+  MTPScanResponse,
+  MTwitterFixItem,
+  MTwitterScanItem,
+} from '../mtwitter/catalogue';
+
+export type { FileLogMessage, RequestRecord } from '../core/log';
+export type {
+  AppRecord,
+  CatalogueRow,
+  CategoryKey,
+  FixResult,
+  ReportGroup,
+  ScanItem,
+  ScanReport,
+} from '../facebook/catalogue';
+export type { MCatalogueRow, MCategoryKey, MFixResult, MScanItem } from '../mfacebook/catalogue';
+export type { MPSFixAnswer } from '../mfacebook/fixer';
+export type { MScanReport } from '../mfacebook/scanner';
+export type {
+  FixStatus,
+  MTwitterCategory,
+  MTwitterFixItem,
+  MTwitterRow,
+  MTwitterScanItem,
+} from '../mtwitter/catalogue';
+export type { AndroidChannels, AndroidObject } from './channel/android';
+export type { IosVerb } from './channel/ios';
+
+import type { IosVerb } from './channel/ios';
+
+export type ReturnCodeName = keyof typeof ReturnCodeEnum;
+/** The return codes as the envelopes carry them, "0" (OK) to "90000007" (PERFORM_CLICK_FAIL). */
+export type ReturnCodeValue = (typeof ReturnCodeEnum)[ReturnCodeName]['code'];
+
+/** Every scan and fix answer: one member, keyed by the response header name. */
+export type ResultEnvelope<Header extends string, Payload> = {
+  [H in Header]: { ReturnCode: ReturnCodeValue; Description: string; Response: Payload };
+};
+
+/** What a Facebook desktop scan hands the host: the report, or the failure's empty payload. */
+export type FacebookScanPayload = ScanReport | '';
+/** A Facebook desktop fix: the single-file build's fix result, the modular build's `id` and `value`,
+ * the modular build's empty record on a failed page step, or a text (empty on a network failure). */
+export type FacebookFixEnvelope = ResultEnvelope<
+  typeof FPFixSingleResponse,
+  FixResult | { id: number; value: number } | Record<string, never> | string
+>;
+/** What a mobile Facebook scan hands the host through TriggerMFBScan. */
+export type MobileFacebookScanPayload = MScanReport | '' | undefined;
+/** A mobile Twitter scan: the flat list of items, or a failure's payload. */
+export type MobileTwitterScanEnvelope = ResultEnvelope<typeof MTPScanResponse, MTwitterScanItem[] | string>;
+/** A mobile Twitter fix: the items the fix read back, or a failure's payload. */
+export type MobileTwitterFixEnvelope =
+  | ResultEnvelope<typeof MTPFixResponse, MTwitterFixItem[] | string>
+  | ResultEnvelope<typeof MTPFixSingleResponse, string>;
+
+/** One message of the iOS channel: the host intercepts `js2ios://VERB/PAYLOAD` and loads nothing. */
+export interface Js2iosAddress {
+  verb: IosVerb;
+  /** Percent-encoded as a URI component; the words true and false of notifyLoggedIn go as they are. */
+  payload: string;
+}
+
+type Defaults = typeof SITE_SETTING_DEFAULTS;
+/** The site settings of DavorizUrededoGlobalSettings: texts, and numbers where the default is one. */
+export type SiteSettings = {
+  -readonly [K in keyof Defaults]?: Defaults[K] extends `${number}` ? string | number : string;
+};
+
+/** The map a host may set before it injects the scripts or calls an entry. */
+export type DavorizUrededoGlobalSettingsMap = SiteSettings & {
+  /** Diagnostics go to the console unless this is false. */
+  IsConsoleLogEnabled?: boolean;
+  /** Diagnostics go to the host's file-log sink when this is true. */
+  IsFileLogEnabled?: boolean;
+};
+
+/** Page functions a host may place; the scripts look them up by name when they need them. */
+export interface HostPageFunctions {
+  PSLocalSendMessage?: (message: FileLogMessage) => void;
+  PSContentSendMessage?: (message: FileLogMessage) => void;
+  /** Localised texts of the application settings, by key. */
+  GetPSL10NString?: (key: string) => string;
+  /** The wording the share prefill writes into the composer. */
+  GetWording?: () => string;
+}

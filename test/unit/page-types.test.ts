@@ -1,0 +1,136 @@
+// @vitest-environment node
+// The declarations the package ships for host developers: a host-side script type-checks against
+// them, and they give every shipped script exactly the page-level names of the package contract.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeDeclarations } from '../../scripts/page-types';
+import { SCRIPTS } from '../../scripts/ship';
+
+const TSC = join(dirname(fileURLToPath(import.meta.url)), '../../node_modules/typescript/bin/tsc');
+
+let dist: string;
+beforeAll(() => {
+  dist = mkdtempSync(join(tmpdir(), 'page-types-'));
+  writeDeclarations(dist);
+}, 60000);
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+/** Type-checks one file beside dist/types/ as a strict host project would; the compiler's report. */
+function check(name: string, source: string): string {
+  const file = join(dist, name);
+  writeFileSync(file, source);
+  const run = spawnSync(
+    process.execPath,
+    [
+      TSC,
+      '--noEmit',
+      '--strict',
+      '--target',
+      'es2020',
+      '--module',
+      'esnext',
+      '--moduleResolution',
+      'bundler',
+      '--lib',
+      'es2020,dom',
+      '--types',
+      '',
+      file,
+    ],
+    { encoding: 'utf8', cwd: dist },
+  );
+  const lines = source.split('\n');
+  // each error with the line it stands on, so a failing name check shows which script it is about
+  return (run.stdout + run.stderr)
+    .trim()
+    .replace(
+      new RegExp(`^${name}\\((\\d+),.*$`, 'gm'),
+      (error, at) => `${error}\n  > ${lines[Number(at) - 1]}`,
+    );
+}
+
+describe('the declarations in dist/types', () => {
+  it('type-check a host-side script, and refuse what the page does not offer', () => {
+    const report = check(
+      'host-script.ts',
+      `import type {
+  AndroidChannels, FacebookFixEnvelope, FacebookScanPayload, IosVerb, LoadSetGlobals,
+  DavorizUrededoGlobalSettingsMap, ReturnCodeValue, ScanItem,
+} from './types/index';
+
+declare const page: LoadSetGlobals['facebook-single/android'];
+declare const ios: LoadSetGlobals['facebook-single/ios'];
+
+const settings: DavorizUrededoGlobalSettingsMap = { IsFileLogEnabled: true, RequestTimeoutMs: 20000 };
+const channels: Pick<AndroidChannels, 'external' | 'fpsa_js'> = {
+  external: {
+    notifyScanResult(json) {
+      const report = JSON.parse(json) as FacebookScanPayload;
+      const risky: ScanItem[] = report === '' ? [] : report.PrivacySetting.Items.filter((i) => i.Current !== undefined && i.Current !== null && i.Risk.includes(i.Current));
+      for (const item of risky) page.SetFBPSetting(String(item.ID), String(item.Suggestion));
+    },
+    notifyConfigResult(json) {
+      const code: ReturnCodeValue = (JSON.parse(json) as FacebookFixEnvelope).FPFixSingleResponse.ReturnCode;
+      if (code === '90000003') page.CheckLoggedIn();
+    },
+    notifyLoggedIn() {},
+    log(line) { line.toUpperCase(); },
+  },
+  fpsa_js: { printLog() {}, notifyLoginAccount(account) { account?.trim(); }, notifyLoggedIn() {} },
+};
+page.TriggerScan();
+page.SetFBPSetting('84', '2', ['350685531728']);
+page.SetFBPSetting(84, 2, '350685531728,123');
+const version: string = page.PUtil === undefined ? '' : (ios.partialSetFBSettings('20', '1'), '');
+const verb: IosVerb = 'settingCallback';
+const codes = page.ReturnCodeEnum.INVALID_ID.code;
+const account: string | null = page.parseAccount('<span class="_52ji _8uk3">x</span>');
+void [settings, channels, version, verb, codes, account];
+
+// @ts-expect-error the Android set has no iOS entry
+page.partialSetFBSettings('20', '1');
+// @ts-expect-error the iOS set has no Android entry
+ios.LogonFB('user', 'secret');
+// @ts-expect-error no such channel method
+const wrong: AndroidChannels['external']['notifyScan'] = () => {};
+// @ts-expect-error no such verb
+const noVerb: IosVerb = 'scanDone';
+// @ts-expect-error no such return code
+const noCode: ReturnCodeValue = '90000008';
+void [wrong, noVerb, noCode];
+`,
+    );
+    expect(report).toBe('');
+  });
+
+  it('name every page-level name of every shipped script, each typed, and no other', () => {
+    const publishing = SCRIPTS.filter((s) => s.names.length > 0);
+    const report = check(
+      'names.ts',
+      [
+        "import type { ScriptGlobals } from './types/index';",
+        ...publishing.map(
+          (s, i) => `import type { names as S${i} } from './types/${s.entry.replace(/\.ts$/, '')}';`,
+        ),
+        'type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;',
+        '/** Names typed so loosely that a host learns nothing from them. */',
+        'type Loose<T> = { [K in keyof T]-?: unknown extends T[K] ? K : never }[keyof T];',
+        'type RequiredKeys<T> = { [K in keyof T]-?: {} extends Pick<T, K> ? never : K }[keyof T];',
+        `const scripts: Same<keyof ScriptGlobals, ${SCRIPTS.map((s) => `'${s.out}'`).join(' | ')}> = true;`,
+        ...publishing.flatMap((s, i) => {
+          const listed = s.names.map((n) => `'${n}'`).join(' | ');
+          return [
+            `const typed${i}: Same<Loose<ScriptGlobals['${s.out}']>, never> = true;`,
+            `const unlisted${i}: Same<Exclude<RequiredKeys<typeof S${i}>, ${listed}>, never> = true;`,
+          ];
+        }),
+        '',
+      ].join('\n'),
+    );
+    expect(report).toBe('');
+  });
+});
