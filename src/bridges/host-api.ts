@@ -13,6 +13,8 @@ import type {
   MTwitterFixItem,
   MTwitterScanItem,
 } from '../mtwitter/catalogue';
+import type { TwitterFixResult, TwitterScanItem } from '../twitter/catalogue';
+import type { TPClickSaveResponse, TPFixSingleResponse, TPScanResponse } from '../twitter/names';
 
 export type { FileLogMessage, RequestRecord } from '../core/log';
 export type {
@@ -34,6 +36,12 @@ export type {
   MTwitterRow,
   MTwitterScanItem,
 } from '../mtwitter/catalogue';
+export type {
+  TwitterCatalogueRow,
+  TwitterCategory,
+  TwitterFixResult,
+  TwitterScanItem,
+} from '../twitter/catalogue';
 export type { AndroidChannels, AndroidObject } from './channel/android';
 export type { IosVerb } from './channel/ios';
 
@@ -58,6 +66,12 @@ export type FacebookFixEnvelope = ResultEnvelope<
 >;
 /** What a mobile Facebook scan hands the host through TriggerMFBScan. */
 export type MobileFacebookScanPayload = MScanReport | '' | undefined;
+/** A Twitter desktop scan, sent whole: the flat list of items, or a failure's payload. */
+export type TwitterScanEnvelope = ResultEnvelope<typeof TPScanResponse, TwitterScanItem[] | string>;
+/** A Twitter desktop fix, sent whole: the fix result, or a failure's payload. */
+export type TwitterFixEnvelope =
+  | ResultEnvelope<typeof TPFixSingleResponse, TwitterFixResult | string>
+  | ResultEnvelope<typeof TPClickSaveResponse, unknown>;
 /** A mobile Twitter scan: the flat list of items, or a failure's payload. */
 export type MobileTwitterScanEnvelope = ResultEnvelope<typeof MTPScanResponse, MTwitterScanItem[] | string>;
 /** A mobile Twitter fix: the items the fix read back, or a failure's payload. */

@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { twitterConstantNames } from '../twitter/catalogue';
 
-publish(twitterConstantNames());
+export const names = publish(twitterConstantNames());

@@ -2,4 +2,4 @@ import { publish } from '../lib/publish';
 import { TwitterFixHelper } from '../twitter/fix-helper';
 
 // The completion flag lives once per page, beside the helper that raises it.
-publish({ TwitterFixHelper, nfinishFlag: 0 });
+export const names = publish({ TwitterFixHelper, nfinishFlag: 0 });

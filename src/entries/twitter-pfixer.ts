@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { TwitterPFixer } from '../twitter/fixer';
 
-publish({ TwitterPFixer });
+export const names = publish({ TwitterPFixer });

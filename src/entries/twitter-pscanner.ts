@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { TwitterPScanner } from '../twitter/scanner';
 
-publish({ TwitterPScanner });
+export const names = publish({ TwitterPScanner });

@@ -17,7 +17,7 @@ import {
 } from '../bridges/twitter-psi';
 import { publish } from '../lib/publish';
 
-publish({
+export const names = publish({
   TriggerScan,
   scanCallback,
   SetFBPSetting,

@@ -1,4 +1,4 @@
 import { publish } from '../lib/publish';
 import { TwitterScannerHelper } from '../twitter/scanner-helper';
 
-publish({ TwitterScannerHelper });
+export const names = publish({ TwitterScannerHelper });

@@ -12,7 +12,7 @@ import {
 } from '../bridges/twsa';
 import { publish } from '../lib/publish';
 
-publish({
+export const names = publish({
   GetAccount,
   TriggerScan,
   scanCallback,

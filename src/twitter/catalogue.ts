@@ -105,7 +105,7 @@ export interface TwitterFixResult {
 export const TwitterFixResultsTemplate: TwitterFixResult = { id: null, value: null, data: null };
 
 /** The constants file's page-level names, in the order it publishes them. */
-export function twitterConstantNames(): Record<string, unknown> {
+export function twitterConstantNames() {
   return {
     TwitterScanResultsTemplate,
     TwitterFixHelper_Constants,

@@ -59,11 +59,12 @@ describe('the declarations in dist/types', () => {
       'host-script.ts',
       `import type {
   AndroidChannels, FacebookFixEnvelope, FacebookScanPayload, IosVerb, LoadSetGlobals,
-  DavorizUrededoGlobalSettingsMap, ReturnCodeValue, ScanItem,
+  DavorizUrededoGlobalSettingsMap, ReturnCodeValue, ScanItem, TwitterScanEnvelope,
 } from './types/index';
 
 declare const page: LoadSetGlobals['facebook-single/android'];
 declare const ios: LoadSetGlobals['facebook-single/ios'];
+declare const twitter: LoadSetGlobals['twitter/android'];
 
 const settings: DavorizUrededoGlobalSettingsMap = { IsFileLogEnabled: true, RequestTimeoutMs: 20000 };
 const channels: Pick<AndroidChannels, 'external' | 'fpsa_js'> = {
@@ -82,19 +83,28 @@ const channels: Pick<AndroidChannels, 'external' | 'fpsa_js'> = {
   },
   fpsa_js: { printLog() {}, notifyLoginAccount(account) { account?.trim(); }, notifyLoggedIn() {} },
 };
+const twsa: AndroidChannels['twsa_js'] = { notifyLoginAccount(email, screenName) { void [email?.length, screenName?.length]; } };
+function onTwitterScan(json: string) {
+  const envelope = JSON.parse(json) as TwitterScanEnvelope;
+  const items = envelope.TPScanResponse.Response;
+  if (typeof items !== 'string') for (const item of items) twitter.SetTWPSetting(String(item.ID), String(item.Suggestion), 'pw');
+}
 page.TriggerScan();
 page.SetFBPSetting('84', '2', ['350685531728']);
 page.SetFBPSetting(84, 2, '350685531728,123');
-const version: string = page.PUtil === undefined ? '' : (ios.partialSetFBSettings('20', '1'), '');
+ios.partialSetFBSettings('20', '1');
+const browserIsChrome: boolean = page.PUtil.checkBrowser.IsChrome();
 const verb: IosVerb = 'settingCallback';
 const codes = page.ReturnCodeEnum.INVALID_ID.code;
 const account: string | null = page.parseAccount('<span class="_52ji _8uk3">x</span>');
-void [settings, channels, version, verb, codes, account];
+void [settings, channels, browserIsChrome, verb, codes, account, twsa, onTwitterScan];
 
 // @ts-expect-error the Android set has no iOS entry
 page.partialSetFBSettings('20', '1');
 // @ts-expect-error the iOS set has no Android entry
 ios.LogonFB('user', 'secret');
+// @ts-expect-error the Twitter set has no Facebook fix
+twitter.SetFBPSetting('20', '1');
 // @ts-expect-error no such channel method
 const wrong: AndroidChannels['external']['notifyScan'] = () => {};
 // @ts-expect-error no such verb
