@@ -185,6 +185,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     siteSettings: () => ({
       FacebookDomain: 'facebook.localhost',
       FacebookDesktopOrigin: sim.origin('facebook'),
+      FacebookStaticOrigins: sim.origin('facebook'),
       TwitterDomain: 'twitter.localhost',
       MobileTwitterOrigin: sim.origin('mtwitter'),
     }),

@@ -5,6 +5,8 @@
 export const SITE_SETTING_DEFAULTS = {
   FacebookDomain: 'facebook.com',
   FacebookDesktopOrigin: 'https://www.facebook.com',
+  /** Origins of the site's static files (style sheets, icons), separated by blanks or commas. */
+  FacebookStaticOrigins: 'https://static.xx.fbcdn.net',
   TwitterDomain: 'twitter.com',
   MobileTwitterOrigin: 'https://mobile.twitter.com',
   /** Language tag for the mobile Twitter texts when the web view offers none; empty: English. */

@@ -215,7 +215,7 @@ describe('licence page', () => {
   it('lists every shipped and tool package with its own licence text, and no script', () => {
     const components = readComponents();
     const names = components.map((c) => c.name);
-    expect(names).toEqual(expect.arrayContaining(['dompurify', 'esbuild', 'lottie-web', 'typescript']));
+    expect(names).toEqual(expect.arrayContaining(['esbuild', 'jquery', 'lottie-web', 'typescript']));
     const html = renderLicencePage(components);
     const doc = new DOMParser().parseFromString(html, 'text/html');
     expect(doc.querySelectorAll('h1')).toHaveLength(1);
@@ -224,7 +224,7 @@ describe('licence page', () => {
     const headings = [...doc.querySelectorAll('h2')].map((h) => h.textContent ?? '');
     expect(headings).toHaveLength(groupByText(components).length);
     for (const name of names) expect(headings.some((h) => h.includes(`${name} `))).toBe(true);
-    expect(headings.find((h) => h.startsWith('dompurify'))).toMatch(/Mozilla Public License 2\.0/);
+    expect(headings.find((h) => h.includes('typescript '))).toMatch(/Apache License 2\.0/);
     // The texts are the packages' own: spot-check a sentence of each kind.
     expect(doc.body.textContent).toContain('Permission is hereby granted, free of charge');
     expect(doc.body.textContent).toContain('TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION');

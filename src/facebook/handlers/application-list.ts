@@ -1,9 +1,10 @@
 // ID 84: the applications the user granted access. Reports each application whose audience is risky and
-// leaves the site's list, sanitised and hidden, in the page with the style sheets it needs.
-import DOMPurify from 'dompurify';
+// leaves the site's list, sanitised and hidden, in the page with the style sheets it needs. Everything
+// it reports is read from the markup parsed into an inert document.
 import { ResponseHandler_Normal } from './base';
 import { byExactClass, indexed, joinedText, parseHtml } from './dom';
 import { hostTextLookup, L10N_KEYS, l10nWording } from './l10n';
+import { showListInPage } from './live-list';
 import { ShapeError } from './log';
 import type { AppRecord, JsonAnswer, ScanItem } from './types';
 
@@ -15,36 +16,6 @@ function listMarkupOf(answer: JsonAnswer): string {
   const markup = (op?.[3] as { __html?: unknown } | undefined)?.__html;
   if (typeof markup !== 'string') throw new ShapeError('answer without application list');
   return markup;
-}
-
-/** Replaces the list a previous run left in the page by this answer's list, sanitised and hidden. */
-export function showListInPage(markup: string): void {
-  for (const old of Array.from(document.querySelectorAll('._w9r'))) old.remove();
-  // Prefixed ids and names keep the list's elements from standing in for page-level names that are
-  // not set yet (FacebookL10nWording, GetPSL10NString).
-  const fragment = DOMPurify.sanitize(markup, { RETURN_DOM_FRAGMENT: true, SANITIZE_NAMED_PROPS: true });
-  for (const node of Array.from(fragment?.childNodes ?? [])) {
-    if (!(node instanceof Element)) continue;
-    node.setAttribute('hidden', '');
-    (node as HTMLElement).style.display = 'none';
-    document.body.appendChild(node);
-  }
-}
-
-/** Adds a style-sheet link to the page head, for web addresses only. */
-export function addStyleSheet(src: string): void {
-  let url: URL;
-  try {
-    url = new URL(src, document.baseURI);
-  } catch {
-    return;
-  }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return;
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.type = 'text/css';
-  link.href = url.href;
-  document.head.appendChild(link);
 }
 
 function renderedText(element: Element | null | undefined): string {
@@ -73,10 +44,9 @@ export class ResponseHandler_84 extends ResponseHandler_Normal {
     const answer = (this.htmlContent ?? {}) as JsonAnswer;
     const markup = listMarkupOf(answer);
     const list = parseHtml(markup);
-    showListInPage(markup);
     const older = this.build.applications === 'menu';
+    const cssNeed: string[] = [];
     if (older) {
-      const cssNeed: string[] = [];
       for (const resource of Object.values(answer.resource_map ?? {})) {
         if (
           typeof resource?.type === 'string' &&
@@ -84,11 +54,11 @@ export class ResponseHandler_84 extends ResponseHandler_Normal {
           typeof resource.src === 'string'
         ) {
           cssNeed.push(resource.src);
-          addStyleSheet(resource.src);
         }
       }
       this.merge({ html: markup, cssNeed });
     }
+    showListInPage(markup, cssNeed);
     const apps = Array.isArray(answer.jsmods?.require) ? answer.jsmods.require : [];
     const rows = Array.from(list.querySelectorAll(older ? '._4bl7' : '._3fig')).map((row) =>
       older ? this.olderRow(row) : this.newerRow(row),

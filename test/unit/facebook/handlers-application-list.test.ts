@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { staticAddress, staticOrigins } from '../../../src/facebook/handlers/live-list';
 import { scanWith } from './handler-fixtures';
 
 const page = globalThis as unknown as Record<string, unknown>;
@@ -196,87 +197,63 @@ describe('ID 84, modular build', () => {
   });
 });
 
-describe('ID 84 and the page', () => {
-  it('replaces the list a previous run left and keeps the new one hidden', () => {
-    document.body.innerHTML = '<div class="_w9r">old</div><p class="keep">mine</p>';
-    scanWith('single', 84, listAnswer(APPS));
-    scanWith('single', 84, listAnswer(APPS));
-    const lists = document.querySelectorAll('body > ._w9r');
-    expect(lists).toHaveLength(1);
-    expect((lists[0] as HTMLElement).hidden).toBe(true);
-    expect(document.querySelector('.keep')?.textContent).toBe('mine');
-    expect(document.body.textContent).not.toContain('old');
-  });
-
-  it('keeps script, event handlers and script addresses out of the page, but reports the markup as received', () => {
-    const hostile =
-      '<div class="_w9r"><script>window.ran = 1</script><img class="x" src="a.png" onerror="window.ran = 2">' +
-      '<a class="link" href="javascript:window.ran = 3">go</a><a class="ok" href="https://example.test/">ok</a></div>';
-    const content = {
-      domops: [['replace', '#u_0_9', false, { __html: hostile }]],
-      jsmods: { require: [] },
-      resource_map: {},
-    };
-    const item = scanWith('single', 84, content);
-    expect(item?.html).toBe(hostile);
-    const list = document.querySelector('body > ._w9r');
-    expect(list).not.toBeNull();
-    expect(list?.querySelector('script')).toBeNull();
-    expect(list?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(list?.querySelector('a.link')?.getAttribute('href') ?? '').not.toMatch(/^javascript:/i);
-    expect(list?.querySelector('a.ok')?.getAttribute('href')).toBe('https://example.test/');
-  });
-
-  it('lets no element of the list take the name of a page-level variable', () => {
-    const clobbering =
-      '<div class="_w9r"><div id="FacebookL10nWording">x</div><img name="GetPSL10NString" src="a.png"></div>';
-    const content = {
-      domops: [['replace', '#u_0_9', false, { __html: clobbering }]],
-      jsmods: { require: [] },
-      resource_map: {},
-    };
-    expect(scanWith('single', 84, content)?.html).toBe(clobbering);
-    expect(document.querySelector('body > ._w9r')).not.toBeNull();
-    expect(document.getElementById('FacebookL10nWording')).toBeNull();
-    expect(document.getElementsByName('GetPSL10NString')).toHaveLength(0);
-  });
-
-  it('links only style sheets from web addresses, and each run links them again', () => {
-    const content = listAnswer(APPS, 3, {
-      resource_map: {
-        a: { type: 'css', src: 'javascript:alert(1)' },
-        b: { type: 'css', src: 'https://static.example.test/b.css' },
-        c: { type: 'css', src: 'data:text/css,body{}' },
-        d: { type: 'css', src: 'http://static.example.test/d.css' },
-      },
-    });
-    const item = scanWith('single', 84, content);
-    scanWith('single', 84, content);
-    const hrefs = Array.from(document.head.querySelectorAll('link[rel="stylesheet"]'), (l) =>
-      l.getAttribute('href'),
-    );
-    expect(hrefs).toEqual([
-      'https://static.example.test/b.css',
-      'http://static.example.test/d.css',
-      'https://static.example.test/b.css',
-      'http://static.example.test/d.css',
-    ]);
-    expect(item?.cssNeed).toEqual([
-      'javascript:alert(1)',
-      'https://static.example.test/b.css',
-      'data:text/css,body{}',
-      'http://static.example.test/d.css',
-    ]);
-  });
-
-  it('changes the page in the modular build too, without style sheets', () => {
-    page.g_app_settings_set_84 = ['Public'];
-    scanWith(
+describe('ID 84 and the page, without a built-in sanitiser', () => {
+  it.each([
+    [
+      'single',
+      '<div class="_w9r"><script>window.ran = 1</script><img src="a.png" onerror="window.ran = 2"></div>',
+    ],
+    [
       'modular',
-      84,
-      listAnswer(APPS, 3, { resource_map: { a: { type: 'css', src: 'https://x.test/a.css' } } }),
-    );
-    expect(document.querySelectorAll('body > ._w9r')).toHaveLength(1);
-    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+      '<div class="_w9r"><style>*{display:none}</style><div id="FacebookL10nWording">x</div></div>',
+    ],
+  ] as const)('leaves the live page untouched and reports the markup as received (%s)', (build, markup) => {
+    document.body.innerHTML = '<div class="_w9r">the site\'s own</div><p class="keep">mine</p>';
+    const before = document.documentElement.outerHTML;
+    const css = {
+      a: { type: 'css', src: 'https://static.example.test/b.css' },
+      b: { type: 'css', src: 'javascript:x' },
+    };
+    const content = {
+      domops: [['replace', '#u_0_9', false, { __html: markup }]],
+      jsmods: { require: [] },
+      resource_map: css,
+    };
+    const item = scanWith(build, 84, content);
+    expect(item).not.toBeNull();
+    if (build === 'single') expect(item).toMatchObject({ html: markup, cssNeed: [css.a.src, css.b.src] });
+    expect(document.documentElement.outerHTML).toBe(before);
+    expect((page as { ran?: unknown }).ran).toBeUndefined();
+  });
+});
+
+describe('addresses on the static origins', () => {
+  afterEach(() => {
+    delete page.DavorizUrededoGlobalSettings;
+  });
+
+  it.each([
+    ['https://static.example.test/a.css', 'https://static.example.test/a.css'],
+    ['/rsrc/b.css', 'https://www.example.test/rsrc/b.css'],
+    ['//static.example.test/c.css', 'https://static.example.test/c.css'],
+    ['https://cdn.example.test:8443/d.css', 'https://cdn.example.test:8443/d.css'],
+    ['http://static.example.test/plain.css', null],
+    ['https://static.example.test.evil.test/e.css', null],
+    ['https://static.example.test@evil.test/f.css', null],
+    ['https://user@static.example.test/g.css', null],
+    ['https://notstatic.example.test/h.css', null],
+    ['javascript:alert(1)', null],
+    ['data:text/css,body{}', null],
+    ['http://[', null],
+  ])('%s is %s', (address, expected) => {
+    page.DavorizUrededoGlobalSettings = {
+      FacebookStaticOrigins:
+        'https://static.example.test, https://www.example.test https://cdn.example.test:8443',
+    };
+    expect(staticAddress(address, 'https://www.example.test/settings')).toBe(expected);
+  });
+
+  it("takes the real site's static origin when the host names none", () => {
+    expect(staticOrigins()).toEqual(['https://static.xx.fbcdn.net']);
   });
 });
