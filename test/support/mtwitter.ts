@@ -1,0 +1,31 @@
+// Calls of the mobile Twitter classes in a host page, as a host makes them: a new object per call,
+// and the envelope the callback received.
+import type { HostPage } from '../../host/host-page';
+
+export type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
+
+export function scan(page: HostPage): Promise<Envelope> {
+  return page.page.evaluate(() => new Promise<Envelope>((resolve) => new MTwitterPScanner().scan(resolve)));
+}
+
+export function scanSingle(page: HostPage, id: number | string): Promise<Envelope> {
+  return page.page.evaluate(
+    (setting) => new Promise<Envelope>((resolve) => new MTwitterPScanner().scanSingle(setting, resolve)),
+    id,
+  );
+}
+
+/** The fix's answer as it stood when fixSingle returned, and how many answers came by then. */
+export function fixSingle(page: HostPage, id: number | string): Promise<{ answers: Envelope[] }> {
+  return page.page.evaluate((setting) => {
+    const answers: Envelope[] = [];
+    new MTwitterPFixer().fixSingle(setting, (envelope) => answers.push(envelope));
+    return { answers };
+  }, id);
+}
+
+/** The list of a scan or fix envelope, or undefined when its payload is none. */
+export function itemsOf(envelope: Envelope): { ID: number; Title: string; Desc: string; Current: number }[] {
+  const body = Object.values(envelope)[0];
+  return Array.isArray(body?.Response) ? (body.Response as never) : [];
+}
