@@ -1,6 +1,7 @@
 // MTwitterScannerHelper: the settings page request, the language key, the reader and its two
 // synchronous requests (the settings page again, with the extra headers, and the localisation
 // script).
+import { trustedSitePage } from '../lib/site-check';
 import { siteSetting } from '../lib/site-settings';
 import type { MTwitterRow } from './catalogue';
 import { allValidIds, isValidId, rowCopy } from './ids';
@@ -30,6 +31,19 @@ function consoleNote(text: string): void {
   }
 }
 
+/** The page's own origin when the page is on the site (over the scheme the settings name), so a
+ * page of either Twitter site reads its own settings page; else the configured mobile site. A
+ * look-alike host is not the site and is never asked. */
+function mobileTwitterOrigin(): string {
+  try {
+    if (trustedSitePage('TwitterDomain', 'MobileTwitterOrigin'))
+      return `${location.protocol}//${location.host}`;
+  } catch {
+    // no location: the configured origin
+  }
+  return siteSetting('MobileTwitterOrigin');
+}
+
 export class MTwitterScannerHelper {
   PROTOCOL_DOMAIN: string;
   logHeaderSendData = LOG_HEADER_SEND_DATA;
@@ -38,7 +52,7 @@ export class MTwitterScannerHelper {
   settingPageJsUrl = '';
 
   constructor() {
-    this.PROTOCOL_DOMAIN = `${location.protocol}//${location.host}`;
+    this.PROTOCOL_DOMAIN = mobileTwitterOrigin();
   }
 
   getSendData_SettingPage(): SettingsPageRequest {
@@ -55,7 +69,6 @@ export class MTwitterScannerHelper {
     const answer = syncGet({
       url: siteSetting('MobileTwitterOrigin') + SETTINGS_PAGE_PATH,
       headers: { 'Content-Type': 'application/json', ...EXTRA_HEADERS },
-      withCredentials: true,
     });
     if (!answer.ok) {
       consoleNote(`${LOG_HEADER_HANDLE_RESPONSE} settings page request failed: ${answer.failure}`);

@@ -219,3 +219,25 @@ describe('mobile Twitter scan', () => {
     expect([adaptor?.account, repeat?.account]).toEqual(['alice', 'alice']);
   });
 });
+
+describe('mobile Twitter scan on a look-alike host', () => {
+  it('asks the look-alike nothing and answers once', async () => {
+    const host = 'twitter.localhost.evil.localhost';
+    const page = await rig.open({
+      site: 'mtwitter',
+      origin: `http://${host}:${rig.sim.port}`,
+      loadSet: 'mtwitter',
+    });
+    rig.sim.log.length = 0;
+    const answers = await page.page.evaluate(
+      () =>
+        new Promise<unknown[]>((resolve) => {
+          const got: unknown[] = [];
+          new MTwitterPScanner().scan((envelope) => got.push(envelope));
+          setTimeout(() => resolve(got), 1500);
+        }),
+    );
+    expect(answers).toHaveLength(1);
+    expect(rig.sim.log.filter((r) => r.host === host)).toEqual([]);
+  });
+});
