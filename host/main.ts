@@ -6,6 +6,7 @@ import { createAccounts } from '../sim/accounts';
 import { type Sim, startSim } from '../sim/server';
 import { TWITTER_PHONE_VIEWPORT } from '../sim/twitter/layout';
 import { launchChromium } from './chromium';
+import { callClass, classCallOf } from './class-calls';
 import { type HostOptions, parseArgs, SITE_DEFAULTS, settingsForOrigin, shownArgs, USAGE } from './cli';
 import { exitCodeOf, HostError, oneLine } from './errors';
 import { ensureBuilt } from './fresh-build';
@@ -167,9 +168,10 @@ export async function main(argv: string[]): Promise<void> {
   try {
     browser = await launchChromium();
     const page = await openPage(browser, sim, options, plan);
+    const classCall = classCallOf(entry, plan.sets);
     const defined = await page.page.evaluate(
       (name) => typeof (window as unknown as Record<string, unknown>)[name] === 'function',
-      entry,
+      classCall?.className ?? entry,
     );
     if (!defined) throw new HostError(`${entry} is not a function on the page after ${plan.sets.join(',')}`);
     for (const note of plan.notes) process.stderr.write(`${note}\n`);
@@ -181,7 +183,10 @@ export async function main(argv: string[]): Promise<void> {
     }
     let returned: unknown;
     try {
-      returned = await page.call(entry, ...options.args);
+      returned =
+        classCall === undefined
+          ? await page.call(entry, ...options.args)
+          : await callClass(page, classCall, options.args);
     } catch (err) {
       throw new HostError(`${entry} failed in the page: ${oneLine(err)}`);
     }

@@ -1,6 +1,7 @@
 // Turns a command line into a run: which load sets and files, which site, page and account. Every
 // refusal here happens before any browser starts.
 import { SCRIPTS } from '../scripts/ship';
+import { classCallOf, classCommands } from './class-calls';
 import { type HostOptions, type Platform, SITE_DEFAULTS, SITES, type Site } from './cli';
 import { UsageError } from './errors';
 
@@ -93,14 +94,17 @@ export function planRun(
       throw new UsageError(`load set ${set} serves ${serves}, not ${site}: drop --site or pick another set`);
   }
   const files = [...new Set(sets.flatMap((s) => loadSets[s]!))];
+  const classCall = classCallOf(entry, sets);
   const publishing = setsPublishing(entry, loadSets);
-  if (!sets.some((s) => publishing.includes(s))) {
+  if (classCall === undefined && !sets.some((s) => publishing.includes(s))) {
     const hint =
       publishing.length === 0
         ? 'no load set publishes it'
         : `it is in ${publishing.join(', ')}: add one with --set ${[...sets, publishing[0]].join(',')}`;
+    const commands = classCommands(sets);
+    const calls = commands.length === 0 ? '' : `; its classes are called with ${commands.join(', ')}`;
     throw new UsageError(
-      `unknown entry ${entry}: load set ${sets.join(',')} defines no such function (${hint})`,
+      `unknown entry ${entry}: load set ${sets.join(',')} defines no such function (${hint})${calls}`,
     );
   }
   if (options.account !== undefined && options.origin === undefined && !accounts.includes(options.account))
@@ -109,6 +113,11 @@ export function planRun(
   const notes: string[] = [];
   const need = JOB_NEEDS.find((n) => n.entries.includes(entry) && sets.some((s) => s.startsWith(n.set)));
   let path = options.path ?? SITE_DEFAULTS[site].path;
+  const classPage = classCall?.pageFor?.(options.args[0] ?? '');
+  if (classPage !== undefined && options.path === undefined) {
+    path = classPage;
+    notes.push(`${entry} ${options.args[0]} works on the page that holds the setting: opening ${classPage}`);
+  }
   if (need !== undefined) {
     if (options.path === undefined) {
       path = need.path;
