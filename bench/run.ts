@@ -8,6 +8,7 @@ import { ensureBuilt } from '../host/fresh-build';
 import { openHostPage } from '../host/host-page';
 import { startSim } from '../sim/server';
 import { benchMobileScan } from './mfacebook';
+import { benchMobileTwitterScan } from './mtwitter';
 
 const DELAY_MS = 200;
 const RUNS = 3;
@@ -101,6 +102,7 @@ async function main(): Promise<void> {
       }
     }
     for (const line of await benchMobileScan(browser, sim, DELAY_MS, RUNS)) print(line);
+    for (const line of await benchMobileTwitterScan(browser, sim, DELAY_MS, RUNS)) print(line);
   } finally {
     await browser.close();
     await sim.close();
