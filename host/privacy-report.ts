@@ -127,6 +127,13 @@ function summary(sections: ReportSection[]): string {
     `<div class="tile ${risky > 0 ? 'risky' : 'clean'}"><b>${risky}</b>risky</div>`,
     `<div class="tile clean"><b>${items.length - risky}</b>not risky</div>`,
   ];
+  const later = sections.flatMap((s) => s.after ?? []);
+  if (later.length > 0) {
+    const still = later.filter(isRisky).length;
+    tiles.push(
+      `<div class="tile ${still > 0 ? 'risky' : 'clean'}"><b>${still}</b>risky after the fixes</div>`,
+    );
+  }
   if (sections.length > 1) tiles.push(`<div class="tile"><b>${sections.length}</b>scans</div>`);
   const rows = [...categories].map(
     ([name, c]) =>

@@ -1,91 +1,348 @@
-// `npm run demo`: the main job end to end. On the simulated Facebook site, as the Android host with
-// the single-file build: scan the account, show the risky settings, fix each to its suggestion
-// through SetFBPSetting, scan again and show that they are no longer risky.
+// `npm run demo`: the main job end to end on every site the host serves. For each row of the site
+// table, as that row's host: scan the account, fix every risky setting that the host can fix to its
+// suggestion, scan again and show that the fixed settings are no longer risky. The rows run side by
+// side, each in pages of its own; a privacy report of the scans is written at the end.
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { launchChromium } from '../host/chromium';
-import { oneLine } from '../host/errors';
+import { SITE_DEFAULTS } from '../host/cli';
+import { exitCodeOf, oneLine, UsageError } from '../host/errors';
 import { ensureBuilt } from '../host/fresh-build';
 import { type HostPage, openHostPage } from '../host/host-page';
-import { fixLine, isRisky, scanTable, scanView } from '../host/report';
-import { startSim } from '../sim/server';
+import { type ReportSection, writePrivacyReport } from '../host/privacy-report';
+import {
+  clip,
+  fixLine,
+  type Item,
+  inCatalogueOrder,
+  isRisky,
+  LINE_WIDTH,
+  optionLabel,
+  type ScanView,
+  scanView,
+} from '../host/report';
+import { type Sim, startSim } from '../sim/server';
+import { type Channel, type HostCall, SITE_JOBS, type SiteJob } from './demo-sites';
 
-const LOAD_SET = 'facebook-single/android';
-const ACCOUNT = 'alice';
-const ANSWER_TIMEOUT_MS = 30000;
+const ANSWER_TIMEOUT_MS = 45000;
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const DEFAULT_REPORT = join(ROOT, 'test-artifacts', 'demo', 'privacy-report.html');
 
-interface Item {
-  ID?: unknown;
-  Title?: unknown;
-  Risk?: unknown;
-  Current?: unknown;
-  Suggestion?: unknown;
-  appIDs?: unknown;
+/** `npm run demo -- --report FILE.html` names the report; anything else on the command line is refused. */
+function reportPath(argv: string[]): string {
+  if (argv.length === 0) return DEFAULT_REPORT;
+  if (argv.length === 2 && argv[0] === '--report' && /\.html?$/i.test(argv[1]!)) return resolve(argv[1]!);
+  throw new UsageError('usage: npm run demo [-- --report FILE.html]');
 }
 
-async function scan(page: HostPage, label: string): Promise<Item[]> {
-  const n = page.callsTo('external', 'notifyScanResult').length + 1;
+interface FixOutcome {
+  item: Item;
+  ok: boolean;
+  line: string;
+  seconds: number;
+}
+
+interface RowResult {
+  before: ScanView;
+  after: ScanView;
+  catalogue?: unknown[];
+  fixes: FixOutcome[];
+  /** Risky settings the host has no fix for. */
+  unfixable: Item[];
+  /** Fixed settings that the second scan still shows risky, or does not show at all. */
+  stillRisky: string[];
+  seconds: number;
+}
+
+interface Row {
+  job: SiteJob;
+  phase: string;
+  started: number;
+  result?: RowResult;
+  error?: string;
+}
+
+const seconds = (since: number) => (Date.now() - since) / 1000;
+
+/** The answers that have reached the host on a channel so far, as the host reads them. */
+function answersOn(page: HostPage, channel: Channel): unknown[] {
+  const texts =
+    'verb' in channel
+      ? page.ios.filter((m) => m.verb === channel.verb).map((m) => decodeURIComponent(m.payload))
+      : page.callsTo(channel.object, channel.method).map((c) => c.args[0]);
+  return texts.map((t) => {
+    try {
+      return typeof t === 'string' ? JSON.parse(t) : t;
+    } catch {
+      return t;
+    }
+  });
+}
+
+/** Makes one host call and waits for all its answers. */
+async function hostCall(page: HostPage, call: HostCall): Promise<unknown[]> {
+  const already = answersOn(page, call.answer).length;
+  const wanted = call.answers ?? 1;
+  const { start, answer } = call;
+  if ('entry' in start) await page.call(start.entry, ...start.args);
+  else {
+    if ('verb' in answer) throw new Error('a class call answers through an Android channel object');
+    // What a host does for a module without a bridge: create the class and hand it a callback.
+    await page.page.evaluate(
+      ([create, method, args, object, to]) => {
+        const w = window as unknown as Record<string, unknown>;
+        const Class = w[create as string] as new () => Record<string, (...a: unknown[]) => void>;
+        const channel = w[object as string] as Record<string, (text: string) => void>;
+        new Class()[method as string]!(...(args as unknown[]), (envelope: unknown) =>
+          channel[to as string]!(JSON.stringify(envelope, null, 4)),
+        );
+      },
+      [start.create, start.method, start.args, answer.object, answer.method] as const,
+    );
+  }
+  const what = 'entry' in start ? start.entry : `${start.create}.${start.method}`;
+  await page.waitFor(
+    () => (answersOn(page, answer).length >= already + wanted ? true : undefined),
+    ANSWER_TIMEOUT_MS,
+    `${wanted} answer(s) of ${what}`,
+  );
+  return answersOn(page, answer).slice(already);
+}
+
+function openFor(browser: Browser, sim: Sim, job: SiteJob, path: string): Promise<HostPage> {
+  return openHostPage(browser, sim, {
+    site: job.site,
+    account: job.account,
+    path,
+    loadSet: job.loadSet,
+    android: job.platform === 'android',
+  });
+}
+
+async function scan(page: HostPage, job: SiteJob): Promise<ScanView> {
+  const [answer] = await hostCall(page, job.scan);
+  const view = scanView(answer);
+  if (view === undefined) throw new Error(`the scan answered no report: ${clip(JSON.stringify(answer), 60)}`);
+  return view;
+}
+
+async function fixOne(page: HostPage, job: SiteJob, item: Item, call: HostCall): Promise<FixOutcome> {
   const started = Date.now();
-  await page.call('TriggerScan');
-  const call = await page.waitForCall('external', 'notifyScanResult', n, ANSWER_TIMEOUT_MS);
-  const view = scanView(JSON.parse(String(call.args[0]))) ?? { groups: [] };
-  console.log(`\n${label} (${((Date.now() - started) / 1000).toFixed(1)} s):`);
-  console.log(scanTable(view));
-  const items = view.groups.flatMap((g) => g.items);
-  return items;
+  const answers = await hostCall(page, call);
+  const label = (_id: unknown, value: unknown) => optionLabel(item, value);
+  const lines = answers.map((a) => fixLine(a, label) ?? clip(JSON.stringify(a), 80));
+  return { item, ok: answers.every((a) => job.fixed(a)), line: lines.join('; '), seconds: seconds(started) };
 }
 
-async function fix(page: HostPage, item: Item): Promise<boolean> {
-  const n = page.callsTo('external', 'notifyConfigResult').length + 1;
-  // The host passes texts; the bridge turns them into integers.
-  await page.call('SetFBPSetting', String(item.ID), String(item.Suggestion));
-  const call = await page.waitForCall('external', 'notifyConfigResult', n, ANSWER_TIMEOUT_MS);
-  const answer = JSON.parse(String(call.args[0])) as Record<string, { ReturnCode?: string }>;
-  const line = fixLine(answer) ?? String(call.args[0]);
-  console.log(`  SetFBPSetting("${String(item.ID)}", "${String(item.Suggestion)}") -> ${line}`);
-  return answer.FPFixSingleResponse?.ReturnCode === '0';
+async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> {
+  const { job } = row;
+  row.phase = 'scanning';
+  const page = await openFor(browser, sim, job, job.path);
+  const before = await scan(page, job);
+  const catalogue = await page.page.evaluate((name) => {
+    const rows = (window as unknown as Record<string, unknown>)[name];
+    return Array.isArray(rows) ? rows.map((r) => (r as { ID?: unknown }).ID) : undefined;
+  }, SITE_DEFAULTS[job.site].catalogue);
+  const risky = before.groups.flatMap((g) => g.items).filter(isRisky);
+  const planned = risky.map((item) => ({ item, call: job.fix(item) }));
+  const unfixable = planned.filter((p) => p.call === undefined).map((p) => p.item);
+  const todo = planned.filter((p): p is { item: Item; call: HostCall } => p.call !== undefined);
+  let done = 0;
+  const wait = job.prescribedWait ? ` (${job.prescribedWait})` : '';
+  row.phase = `fixing ${todo.length} settings${wait}`;
+  const track = async (p: Promise<FixOutcome>) => {
+    const outcome = await p;
+    done++;
+    row.phase = `fixed ${done} of ${todo.length}${wait}`;
+    return outcome;
+  };
+  let fixes: FixOutcome[];
+  if (job.fixPath !== undefined) {
+    const fixPath = job.fixPath;
+    fixes = await Promise.all(
+      todo.map(({ item, call }) =>
+        track(
+          (async () => {
+            const fixPage = await openFor(browser, sim, job, fixPath);
+            try {
+              return await fixOne(fixPage, job, item, call);
+            } finally {
+              await fixPage.close();
+            }
+          })(),
+        ),
+      ),
+    );
+  } else {
+    fixes = [];
+    for (const { item, call } of todo) fixes.push(await track(fixOne(page, job, item, call)));
+  }
+  row.phase = 'scanning again';
+  const after = await scan(page, job);
+  await page.close();
+  const afterItems = after.groups.flatMap((g) => g.items);
+  const stillRisky = fixes
+    .map((f) => f.item)
+    .filter((item) => {
+      const now = afterItems.find((a) => String(a.ID) === String(item.ID));
+      return now === undefined || isRisky(now);
+    })
+    .map((item) => String(item.ID));
+  return { before, after, catalogue, fixes, unfixable, stillRisky, seconds: seconds(row.started) };
+}
+
+/** One table per site: each setting before, the fix the host made, and after. */
+function rowTable(row: Row, result: RowResult): string {
+  const { job } = row;
+  const afterItems = result.after.groups.flatMap((g) => g.items);
+  const cells = (item: Item): string[] => {
+    const fix = result.fixes.find((f) => f.item === item);
+    const now = afterItems.find((a) => String(a.ID) === String(item.ID));
+    const state = (i: Item | undefined) =>
+      i === undefined ? 'no answer' : `${isRisky(i) ? 'RISKY ' : ''}${optionLabel(i, i.Current)}`;
+    const fixed =
+      fix === undefined
+        ? isRisky(item)
+          ? 'no fix'
+          : '-'
+        : `${fix.ok ? 'ok' : 'FAILED'} ${fix.seconds.toFixed(1)}s`;
+    return [
+      String(item.ID),
+      typeof item.Title === 'string' ? item.Title : '',
+      state(item),
+      fixed,
+      state(now),
+    ];
+  };
+  const widths = [7, 31, 22, 10, 22];
+  const line = (c: string[]) =>
+    c
+      .map((cell, i) => clip(cell, widths[i]!).padEnd(widths[i]!))
+      .join('  ')
+      .trimEnd();
+  const out = [
+    '',
+    clip(`${job.name} (${result.seconds.toFixed(1)} s)`, LINE_WIDTH),
+    clip(
+      `${job.account}, ${job.loadSet}; scans on ${job.path}${job.fixPath ? `, fixes on ${job.fixPath}` : ''}`,
+      LINE_WIDTH,
+    ),
+    line(['setting', 'title', 'before', 'fix', 'after']),
+    line(widths.map((w) => '-'.repeat(w))),
+  ];
+  for (const group of result.before.groups) {
+    if (group.name !== undefined && group.items.length > 0) out.push(group.name);
+    for (const item of inCatalogueOrder(group.items, result.catalogue)) out.push(line(cells(item)));
+  }
+  for (const fix of result.fixes.filter((f) => !f.ok))
+    out.push(clip(`  fix of ${String(fix.item.ID)}: ${fix.line}`, LINE_WIDTH));
+  return out.join('\n');
+}
+
+function summary(rows: Row[], total: number): { text: string; ok: boolean } {
+  const widths = [40, 8, 5, 5, 11, 7];
+  const line = (c: string[]) =>
+    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
+  const out = ['', line(['site', 'settings', 'risky', 'fixed', 'still risky', 'time'])];
+  let ok = true;
+  let fixedTotal = 0;
+  for (const row of rows) {
+    const r = row.result;
+    if (r === undefined) {
+      ok = false;
+      out.push(clip(`${row.job.name.padEnd(widths[0]!)}  FAILED: ${row.error ?? 'no result'}`, LINE_WIDTH));
+      continue;
+    }
+    const items = r.before.groups.flatMap((g) => g.items);
+    if (r.stillRisky.length > 0) ok = false;
+    fixedTotal += r.fixes.length;
+    out.push(
+      line([
+        clip(row.job.name, widths[0]!),
+        String(items.length),
+        String(items.filter(isRisky).length),
+        String(r.fixes.length),
+        r.stillRisky.length === 0 ? '0' : r.stillRisky.join(','),
+        `${r.seconds.toFixed(1)}s`,
+      ]),
+    );
+  }
+  out.push('');
+  out.push(
+    ok
+      ? `All ${fixedTotal} fixed settings on ${rows.length} sites are no longer risky. ${total.toFixed(1)} s.`
+      : `Not every fixed setting is clean. ${total.toFixed(1)} s.`,
+  );
+  return { text: out.join('\n'), ok };
+}
+
+/** A status line on stderr while rows wait: redrawn on a terminal, every few seconds elsewhere. */
+function showProgress(rows: Row[], started: number): () => void {
+  const tty = process.stderr.isTTY === true;
+  let tick = 0;
+  const status = () =>
+    `[${Math.round(seconds(started))}s] ${rows
+      .filter((r) => r.result === undefined && r.error === undefined)
+      .map((r) => `${r.job.name}: ${r.phase}`)
+      .join(' | ')}`;
+  const timer = setInterval(() => {
+    tick++;
+    if (tty) process.stderr.write(`\r\u001b[K${clip(status(), (process.stderr.columns ?? LINE_WIDTH) - 1)}`);
+    else if (tick % 6 === 0) process.stderr.write(`${status()}\n`);
+  }, 500);
+  return () => {
+    clearInterval(timer);
+    if (tty) process.stderr.write('\r\u001b[K');
+  };
 }
 
 async function main(): Promise<number> {
+  const report = reportPath(process.argv.slice(2));
   const started = Date.now();
   await ensureBuilt();
   const sim = await startSim();
   const browser = await launchChromium();
   try {
-    const page = await openHostPage(browser, sim, {
-      site: 'facebook',
-      account: ACCOUNT,
-      path: '/home.php',
-      loadSet: LOAD_SET,
-    });
-    console.log(`Android host, ${LOAD_SET}, account ${ACCOUNT} on ${page.page.url()}`);
-    const before = await scan(page, 'Scan');
-    const risky = before.filter(isRisky);
-    // A per-application setting is fixed one application at a time, and SetFBPSetting carries no
-    // application IDs: the bridge cannot fix it, so the demo shows it and leaves it alone.
-    const perApp = risky.filter((i) => Array.isArray(i.appIDs));
-    const fixable = risky.filter((i) => !perApp.includes(i));
-    console.log(`\nFixing ${fixable.length} risky settings to their suggestion:`);
-    let fixed = 0;
-    for (const item of fixable) if (await fix(page, item)) fixed++;
-    for (const item of perApp) {
-      const apps = (item.appIDs as unknown[]).length;
-      console.log(
-        `  ${String(item.ID)} is set per application (${apps} risky): SetFBPSetting carries no application IDs, left as it is`,
-      );
-    }
-    const after = await scan(page, 'Scan again');
-    const perAppIds = new Set(perApp.map((i) => i.ID));
-    const still = after.filter((i) => isRisky(i) && !perAppIds.has(i.ID)).map((i) => String(i.ID));
-    const seconds = ((Date.now() - started) / 1000).toFixed(1);
-    if (still.length === 0) {
-      console.log(
-        `\nAll ${fixable.length} fixed settings are no longer risky (${fixed} fixes answered OK). ${seconds} s.`,
-      );
-      return 0;
-    }
-    console.log(
-      `\nStill risky after the fixes: ${still.join(', ')} (${fixed} of ${fixable.length} fixes answered OK). ${seconds} s.`,
+    const rows: Row[] = SITE_JOBS.map((job) => ({ job, phase: 'opening', started: Date.now() }));
+    console.log(`Scan, fix every risky setting the host can fix, and scan again, on ${rows.length} sites:`);
+    for (const row of rows) console.log(`  ${row.job.name}`);
+    const stop = showProgress(rows, started);
+    const print = (text: string) => {
+      if (process.stderr.isTTY) process.stderr.write('\r\u001b[K');
+      console.log(text);
+    };
+    await Promise.all(
+      rows.map(async (row) => {
+        try {
+          row.result = await runRow(browser, sim, row);
+          print(rowTable(row, row.result));
+        } catch (err) {
+          row.error = oneLine(err);
+          print(`\n${row.job.name}: FAILED: ${row.error}`);
+        }
+      }),
     );
-    return 1;
+    stop();
+    const sections: ReportSection[] = rows.flatMap((row) =>
+      row.result === undefined
+        ? []
+        : [
+            {
+              title: `${row.job.name}: ${row.job.account}`,
+              view: row.result.before,
+              catalogue: row.result.catalogue,
+              after: row.result.after.groups.flatMap((g) => g.items),
+            },
+          ],
+    );
+    mkdirSync(dirname(report), { recursive: true });
+    const png = await writePrivacyReport(browser, report, sections);
+    const { text, ok } = summary(rows, seconds(started));
+    console.log(text);
+    console.log(`Privacy report: ${report}\nIts picture: ${png}`);
+    return ok ? 0 : 1;
   } finally {
     await browser.close();
     await sim.close();
@@ -96,6 +353,6 @@ main().then(
   (code) => process.exit(code),
   (err: unknown) => {
     console.error(`demo failed: ${oneLine(err)}`);
-    process.exit(1);
+    process.exit(exitCodeOf(err));
   },
 );
