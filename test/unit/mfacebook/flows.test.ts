@@ -267,6 +267,18 @@ describe('fixSingle', () => {
     expect(posts()).toEqual([]);
   });
 
+  it('posts nothing for the seventh audience of 20, which has no address of its own', () => {
+    rowOf(20).URL = '/page/';
+    const answers = fix(20, 6);
+    mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F', 'G']));
+    expect(rowOf(20).possibleFixValue).toEqual([0, 1, 4, 6]);
+    expect(posts()).toEqual([]);
+    expect(answers[0]!.MFPFixSingleResponse).toMatchObject({
+      ReturnCode: '90000002',
+      Response: 'Web content parse error! ID: 20, webData: ',
+    });
+  });
+
   it('posts an empty user field when the module was loaded before sign-in', () => {
     mobile = loadMobile(null);
     rowOf(22).URL = '/page/';
