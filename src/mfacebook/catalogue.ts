@@ -123,6 +123,13 @@ export function indexById(rows: readonly { ID: unknown }[], id: unknown): number
   return at === -1 ? null : at;
 }
 
+/** The row for `id` of the catalogue on the page, which the module's other files find at run time. */
+export function pageRow(id: unknown): MCatalogueRow | undefined {
+  const rows = globalThis.MFacebookScanResultsTemplate ?? [];
+  const at = indexById(rows, id);
+  return at === null ? undefined : rows[at];
+}
+
 /** The page-level names of the constants file, in the order it publishes them. The user ID is read
  * once, now: a module loaded before sign-in keeps a null one. */
 export function constantNames() {

@@ -3,7 +3,7 @@
 // no layout gives its settings no address. Addresses are stored as the page has them, and only when
 // they lie on the page's own origin.
 import { pageAddress } from './address';
-import type { MCatalogueRow } from './catalogue';
+import { pageRow } from './catalogue';
 import { attributeAt, byExactClass, parsePage } from './page-text';
 
 /** How a link's address is read: its href as it stands, or with "#" the dialog address behind it. */
@@ -94,15 +94,10 @@ function taggedAddress(page: Document): string | undefined {
   return href === '#' ? dialogAddress(link.getAttribute('data-store')) : (href ?? undefined);
 }
 
-function rowOf(id: number): MCatalogueRow | undefined {
-  const at = globalThis.M_getScanResultIndexByID?.(id);
-  return at === null || at === undefined ? undefined : globalThis.MFacebookScanResultsTemplate?.[at];
-}
-
 /** Stores what one rule found. Nothing found keeps an earlier address, except for 33, which is
  * cleared; an address off the page's origin clears the row, which then counts as one without. */
 function store(id: number, address: string | undefined, clearWhenMissing: boolean): void {
-  const row = rowOf(id);
+  const row = pageRow(id);
   if (row === undefined) return;
   if (address === undefined) {
     if (clearWhenMissing) delete row.URL;

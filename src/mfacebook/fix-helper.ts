@@ -2,13 +2,7 @@
 // the latest scan left in its catalogue row, and the fix result. Holds no state.
 import type { RequestRecord } from '../core/log';
 import { pageAddress } from './address';
-import { indexById, type MCatalogueRow, type MFixResult, sameId } from './catalogue';
-
-function rowOf(id: unknown): MCatalogueRow | undefined {
-  const rows = globalThis.MFacebookScanResultsTemplate ?? [];
-  const at = indexById(rows, id);
-  return at === null ? undefined : rows[at];
-}
+import { type MFixResult, pageRow, sameId } from './catalogue';
 
 /** Form fields whose values never reach a log line: the user ID, the token and what derives from it,
  * and the page's encoding probe. */
@@ -34,7 +28,7 @@ export class MFacebookFixHelper {
   logHeaderHandleResponseData = '[MFacebook Fix -> handle response data]';
 
   getValidFixValueByID(id: unknown): number[] | undefined {
-    return rowOf(id)?.possibleFixValue;
+    return pageRow(id)?.possibleFixValue;
   }
 
   isValidFixValue(id: unknown, value: unknown): boolean {
@@ -43,7 +37,7 @@ export class MFacebookFixHelper {
 
   /** The post of the fix, or null when the scan left no address on the page's own origin for it. */
   getSendData(id: unknown, value: unknown): RequestRecord | null {
-    const fix = rowOf(id)?.FixRelatedData;
+    const fix = pageRow(id)?.FixRelatedData;
     const target = sameId(id, 20) && Array.isArray(fix?.URL) ? fix.URL[Number(value)] : fix?.URL;
     const url = pageAddress(target);
     if (fix === undefined || url === null) return null;

@@ -4,17 +4,11 @@
 import type { Envelope, EnvelopeBody } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
 import { answerOnce, type Completion } from './answer';
-import { indexById, type MFixResult } from './catalogue';
+import { type MFixResult, pageRow } from './catalogue';
 import type { MFacebookPScanner as ScannerClass } from './scanner';
 
 const HEADER = 'MFPFixSingleResponse';
 const FLOW = '[MFacebook Fix -> fix]';
-
-const rowOf = (id: unknown) => {
-  const rows = globalThis.MFacebookScanResultsTemplate ?? [];
-  const at = indexById(rows, id);
-  return at === null ? undefined : rows[at];
-};
 
 export class MFacebookPFixer {
   Scanner: ScannerClass | null;
@@ -38,7 +32,7 @@ export class MFacebookPFixer {
         return;
       }
       const fix = () => this.post(id, value, answer);
-      if (rowOf(id)?.FixRelatedData !== undefined) {
+      if (pageRow(id)?.FixRelatedData !== undefined) {
         fix();
         return;
       }
@@ -46,7 +40,7 @@ export class MFacebookPFixer {
       this.Scanner.scanSingle(id, (envelope: Envelope) => {
         // A scan that left no fix data leaves nothing to post: its own failure is the answer.
         const scanned = envelope[this.Scanner?.responseHeaderScanSingle ?? 'MFPScanSingleResponse'];
-        if (rowOf(id)?.FixRelatedData === undefined && scanned !== undefined && !isOk(scanned)) {
+        if (pageRow(id)?.FixRelatedData === undefined && scanned !== undefined && !isOk(scanned)) {
           answer({ code: scanned.ReturnCode, description: scanned.Description }, scanned.Response);
           return;
         }

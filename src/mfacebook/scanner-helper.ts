@@ -4,9 +4,9 @@ import type { RequestRecord } from '../core/log';
 import { pageAddress } from './address';
 import {
   type FixRelatedData,
-  indexById,
   type MCatalogueRow,
   type MScanItem,
+  pageRow,
   type SettingResources,
   sameId,
 } from './catalogue';
@@ -21,11 +21,6 @@ import {
 } from './readers';
 
 const rows = (): MCatalogueRow[] => globalThis.MFacebookScanResultsTemplate ?? [];
-
-function rowOf(id: unknown): MCatalogueRow | undefined {
-  const at = indexById(rows(), id);
-  return at === null ? undefined : rows()[at];
-}
 
 /** The audience links of ID 20 that a fix posts to: public, friends and only me. */
 const AUDIENCE_LINK_POSITIONS = [0, 1, 4];
@@ -88,7 +83,7 @@ export class MFacebookScannerHelper {
   getSendData(id: unknown): RequestRecord {
     const request: RequestRecord = {
       type: 'GET',
-      url: pageAddress(rowOf(id)?.URL) ?? '',
+      url: pageAddress(pageRow(id)?.URL) ?? '',
       data: null,
       dataType: 'html',
     };
@@ -101,7 +96,7 @@ export class MFacebookScannerHelper {
     new ResponseHandlerLogger(`${this.logHeaderHandleResponseData}, ID : ${String(id)}`, data).getLog();
     const sample = this.getScanResultSampleByID(id);
     const read = READER_OF[Number(id)];
-    const row = rowOf(id);
+    const row = pageRow(id);
     try {
       if (sample === null || read === undefined || row === undefined)
         throw new ParseFailure('no such setting');
@@ -134,7 +129,7 @@ export class MFacebookScannerHelper {
 
   /** A copy of the setting's row through JSON text, or null when there is no such row. */
   getScanResultSampleByID(id: unknown): MCatalogueRow | null {
-    const row = rowOf(id);
+    const row = pageRow(id);
     return row === undefined ? null : (JSON.parse(JSON.stringify(row)) as MCatalogueRow);
   }
 

@@ -4,7 +4,7 @@ import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
 import { pageAddress } from './address';
 import { answerOnce, type Completion } from './answer';
-import { ITEM_MEMBERS, type MCatalogueRow, type MScanItem, sameId } from './catalogue';
+import { ITEM_MEMBERS, type MScanItem, pageRow, sameId } from './catalogue';
 import { getAllURLInfo } from './discovery';
 
 const SINGLE = 'MFPScanSingleResponse';
@@ -28,11 +28,6 @@ function emptyReport(): MScanReport {
 }
 
 const groupOf = (id: unknown) => GROUPS.find(([, , ids]) => ids.some((g) => sameId(g, id)))?.[0];
-
-function rowOf(id: unknown): MCatalogueRow | undefined {
-  const at = globalThis.M_getScanResultIndexByID?.(id);
-  return at === null || at === undefined ? undefined : globalThis.MFacebookScanResultsTemplate?.[at];
-}
 
 const parseError = (id: unknown, page: string) =>
   `Web content parse error! ID: ${String(id)}, webData: ${page}`;
@@ -64,7 +59,7 @@ export class MFacebookPScanner {
         return;
       }
       const fetchPage = () => this.fetchSetting(helper, id, answer);
-      if (pageAddress(rowOf(id)?.URL) !== null) fetchPage();
+      if (pageAddress(pageRow(id)?.URL) !== null) fetchPage();
       else this.getAllURLInfo(fetchPage, () => answer(ReturnCodeEnum.NETWORK_ERROR));
     } catch {
       answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
@@ -78,7 +73,7 @@ export class MFacebookPScanner {
   ): void {
     try {
       // No layout of the overview pages gave this setting an address: there is no page to read.
-      if (pageAddress(rowOf(id)?.URL) === null) {
+      if (pageAddress(pageRow(id)?.URL) === null) {
         answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseError(id, ''));
         return;
       }
