@@ -79,4 +79,18 @@ export const SITE_JOBS: SiteJob[] = [
     fix: (item) => facebookFix(item, { verb: 'settingCallback' }),
     fixed: envelopeOk,
   },
+  {
+    name: 'Facebook mobile',
+    site: 'mfacebook',
+    account: 'bob',
+    platform: 'android',
+    loadSet: 'mfacebook/android',
+    path: '/',
+    scan: { start: { entry: 'TriggerMFBScan', args: [] }, answer: external('notifyScanResult') },
+    fix: (item) => ({
+      start: { entry: 'SetMFBPSetting', args: [String(item.ID), String(item.Suggestion)] },
+      answer: external('notifyConfigResult'),
+    }),
+    fixed: (answer) => (answer as { code?: unknown } | null)?.code === 'success',
+  },
 ];
