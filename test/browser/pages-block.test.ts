@@ -41,11 +41,25 @@ describe('block page', () => {
     expect(errors).toEqual([]);
   });
 
-  it('left unfilled, navigates to the placeholder relative to itself', async () => {
+  it.each([
+    ['left unfilled', null],
+    ['a relative address', '/landed.html'],
+    ['a javascript: address', 'javascript:window.__ran=1'],
+    ['a javascript: address in mixed case', 'JaVaScRiPt:window.__ran=1'],
+    ['a javascript: address after blanks', '   javascript:window.__ran=1'],
+    ['a javascript: address with a tab inside', 'java\tscript:window.__ran=1'],
+    ['a javascript: address with a line feed inside', 'java\nscript:window.__ran=1'],
+    ['a javascript: address after a control character', '\u0001javascript:window.__ran=1'],
+    ['a data: address', 'data:text/html,<script>window.__ran=1</script>'],
+  ])('stays on the page for %s', async (_case, address) => {
     const page = await pages.phonePage();
-    await page.goto(`${pages.origin}/WTPBlockPage.html`);
-    await page.waitForURL(`${pages.origin}/${PLACEHOLDER}`);
-    expect(pages.served.map((s) => s.path)).toContain(`/${PLACEHOLDER}`);
+    pages.extra.set('/blocked.html', address === null ? template() : fillBlockPage(template(), address));
+    pages.extra.set('/landed.html', '<!DOCTYPE html><title>landed</title>');
+    await page.goto(`${pages.origin}/blocked.html`);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(page.url()).toBe(`${pages.origin}/blocked.html`);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(pages.served.map((s) => s.path)).not.toContain('/landed.html');
   });
 
   it('waits the number of seconds in its delay before it navigates', async () => {
