@@ -2,6 +2,7 @@
 // texts that account discovery left in the page.
 import { checkedItem, menuItemCount, menuLabels, ResponseHandler_Normal } from './base';
 import { dialogOf, indexed, isDocument } from './dom';
+import { recordL10nWording } from './l10n';
 import { logHandlerFailure, ShapeError } from './log';
 import type { ScanItem } from './types';
 
@@ -42,7 +43,10 @@ export class ResponseHandler_83 extends ResponseHandler_Normal {
   protected override read(): ScanItem | null {
     const page = this.htmlContent;
     if (!isDocument(page)) throw new ShapeError('applications page not parsed');
-    return this.build.applications === 'menu' ? this.readMenu(page) : this.readLabels(page);
+    const item = this.build.applications === 'menu' ? this.readMenu(page) : this.readLabels(page);
+    // The first audience labels of the page are the ones the application list (ID 84) is read with.
+    if (item?.PossibleValue) recordL10nWording(item.PossibleValue);
+    return item;
   }
 
   getNumberOfSettingItems_83(page: ParentNode): number | null {

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { forgetL10nWording, recordL10nWording } from '../../../src/facebook/handlers/l10n';
 import { staticAddress, staticOrigins } from '../../../src/facebook/handlers/live-list';
 import { scanWith } from './handler-fixtures';
 
 const page = globalThis as unknown as Record<string, unknown>;
 afterEach(() => {
+  forgetL10nWording();
   for (const name of [
     'application_3rd_title',
     'g_app_settings_set_84',
@@ -49,7 +51,7 @@ const APPS: App[] = [
 
 describe('ID 84, single-file build: applications with a risky audience', () => {
   it('reports only the risky applications, with Current the smallest index', () => {
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     const apps = [...APPS, { id: 'd', name: 'Wide', audience: 'Friends of Friends' }];
     const item = scanWith('single', 84, listAnswer(apps));
     expect(item).toMatchObject({
@@ -69,7 +71,7 @@ describe('ID 84, single-file build: applications with a risky audience', () => {
   });
 
   it('reports Current 1 when the widest risky audience is friends of friends', () => {
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     const item = scanWith(
       'single',
       84,
@@ -91,22 +93,22 @@ describe('ID 84, single-file build: applications with a risky audience', () => {
   });
 
   it('stops at the last row when require lists more applications', () => {
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     expect(scanWith('single', 84, listAnswer([APPS[1]!], 5))?.appIDs).toEqual(['app0']);
   });
 
   it('stops at the last require entry when there are more rows', () => {
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     expect(scanWith('single', 84, listAnswer([APPS[0]!, APPS[1]!], 1))?.appIDs).toEqual([]);
   });
 
   it('tests only as many labels as the row has fix values', () => {
-    page.FacebookL10nWording = { 0: 'Nobody', 1: 'Nobody', 2: 'Nobody', 3: 'Nobody', 4: 'Public' };
+    recordL10nWording({ 0: 'Nobody', 1: 'Nobody', 2: 'Nobody', 3: 'Nobody', 4: 'Public' });
     expect(scanWith('single', 84, listAnswer(APPS))?.appIDs).toEqual([]);
   });
 
   it('never matches an empty label', () => {
-    page.FacebookL10nWording = { 0: '', 1: 'Friends of Friends', 2: 'Friends', 3: 'Only Me' };
+    recordL10nWording({ 0: '', 1: 'Friends of Friends', 2: 'Friends', 3: 'Only Me' });
     expect(scanWith('single', 84, listAnswer(APPS))?.appIDs).toEqual([]);
   });
 
@@ -131,7 +133,7 @@ describe('ID 84, single-file build: applications with a risky audience', () => {
 
   it('lets FacebookL10nWording replace the host labels', () => {
     page.GetPSL10NString = () => 'host';
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     expect(scanWith('single', 84, listAnswer(APPS))?.PossibleValue).toEqual(WORDING);
   });
 
@@ -156,7 +158,7 @@ describe('ID 84, single-file build: applications with a risky audience', () => {
   });
 
   it('reports no application when the answer has no jsmods', () => {
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     const { jsmods: _unused, ...content } = listAnswer(APPS);
     expect(scanWith('single', 84, content)).toMatchObject({ appIDs: [], Current: null });
   });
@@ -192,7 +194,7 @@ describe('ID 84, modular build', () => {
 
   it('lets FacebookL10nWording replace the labels', () => {
     page.g_app_settings_set_84 = ['Public', 'Friends', 'Only Me'];
-    page.FacebookL10nWording = WORDING;
+    recordL10nWording(WORDING);
     expect(scanWith('modular', 84, listAnswer(APPS))?.PossibleValue).toEqual(WORDING);
   });
 });

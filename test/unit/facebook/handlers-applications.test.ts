@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULAR } from '../../../src/facebook/builds';
+import { forgetL10nWording, l10nWording } from '../../../src/facebook/handlers/l10n';
 import { answer, rowOf, scanWith } from './handler-fixtures';
 
 const page = globalThis as unknown as Record<string, unknown>;
@@ -26,6 +27,7 @@ beforeEach(() => {
   page.app_settings_desc_array = elements('div', ['d0', 'd1', '']);
 });
 afterEach(() => {
+  forgetL10nWording();
   for (const name of PAGE_NAMES) delete page[name];
   document.head.innerHTML = '';
   document.body.innerHTML = '';
@@ -108,6 +110,22 @@ describe('ID 83: audience of posts from old mobile apps', () => {
 
   it('gives null for content that is not the parsed page', () => {
     expect(scanWith('single', 83, answer(['x']))).toBeNull();
+  });
+
+  it('keeps the labels of the first answer with a fourth label for the page, and publishes them', () => {
+    scanWith('single', 83, menuPage(5, 0));
+    const later = menuPage(5, 0);
+    for (const span of later.querySelectorAll('span')) span.textContent = `B${span.textContent}`;
+    scanWith('single', 83, later);
+    const first = { 0: 'A0', 1: 'A1', 2: 'A2', 3: 'A3', 4: 'A4' };
+    expect(l10nWording()).toEqual(first);
+    expect(page.FacebookL10nWording).toEqual(first);
+  });
+
+  it('reads the labels back from its own state, not from what the page defines by that name', () => {
+    scanWith('single', 83, menuPage(5, 0));
+    page.FacebookL10nWording = document.createElement('img');
+    expect(l10nWording()).toEqual({ 0: 'A0', 1: 'A1', 2: 'A2', 3: 'A3', 4: 'A4' });
   });
 
   const buttons = (fourth: string) =>
