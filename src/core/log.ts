@@ -100,8 +100,9 @@ export const PSDebug = {
 
 const DEFAULT_HEADER = 'default logHeader';
 
-/** Form fields whose values never reach a log line: the form tokens and the stamp derived from one. */
-const SECRET_FIELDS = ['fb_dtsg', 'fb_dtsg_ag', 'ttstamp'];
+/** Fields whose values never reach a log line: the form tokens, the stamp derived from one, and the
+ * user ID every request carries. */
+const SECRET_FIELDS = ['fb_dtsg', 'fb_dtsg_ag', 'ttstamp', '__user'];
 const SECRET_IN_QUERY = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'g');
 
 export interface RequestRecord {

@@ -40,7 +40,7 @@ describe('scan logs', () => {
         asyncGetToken(account),
         encodeURIComponent(asyncGetToken(account)),
         account.name,
-        account.facebook.userId === '' ? 'never' : `"USER_ID":"${account.facebook.userId}"`,
+        account.facebook.userId === '' ? 'never' : account.facebook.userId,
         'Old Versions of Facebook for Mobile',
         'Who can see your future posts?',
         'Apps Others Use',

@@ -163,12 +163,12 @@ describe('PSDebug', () => {
 describe('request and response loggers', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('logs the header and the request with the form-token values left out', () => {
+  it('logs the header and the request with the form-token and user-ID values left out', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const request = {
       type: 'POST',
       url: 'https://www.example.test/ajax/x.php?__user=1&fb_dtsg_ag=SECRET1&__a=1',
-      data: { fb_dtsg: 'SECRET2', ttstamp: '2658', value: 1 },
+      data: { __user: '100001', fb_dtsg: 'SECRET2', ttstamp: '2658', value: 1 },
       dataType: 'html',
     };
     new SendDataLogger('[Facebook Fix -> send data] : 20', request).getLog();
@@ -176,8 +176,8 @@ describe('request and response loggers', () => {
       '[Facebook Fix -> send data] : 20',
       {
         type: 'POST',
-        url: 'https://www.example.test/ajax/x.php?__user=1&fb_dtsg_ag=&__a=1',
-        data: { fb_dtsg: '', ttstamp: '', value: 1 },
+        url: 'https://www.example.test/ajax/x.php?__user=&fb_dtsg_ag=&__a=1',
+        data: { __user: '', fb_dtsg: '', ttstamp: '', value: 1 },
         dataType: 'html',
       },
     ]);

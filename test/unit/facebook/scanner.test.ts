@@ -173,7 +173,7 @@ describe('scanSingle', () => {
       ['log', get('https://fb.test/settings?tab=privacy')],
       ['log', '[Facebook Scan -> handle response data], ID : handleResponse_SettingPage'],
       ['log', '[Facebook Scan -> send data] : 24'],
-      ['log', get('https://fb.test/ajax/settings/granular_privacy/search.php?__user=100&__a=1')],
+      ['log', get('https://fb.test/ajax/settings/granular_privacy/search.php?__user=&__a=1')],
       ['log', '[Facebook Scan -> handle response data], ID : 24'],
       [
         'log',
