@@ -1,6 +1,7 @@
 // Account discovery: fetch the privacy and the applications settings pages with the user's cookies,
 // tell a signed-in, an age-restricted and a signed-out account apart, and leave the applications
 // page's texts on the page for the application settings handlers.
+import { pageLog } from '../lib/page-log';
 import { scriptMemberValues } from '../lib/script-member-values';
 import type { FacebookBuild } from './builds';
 
@@ -105,7 +106,7 @@ export function discoverAccount(
               try {
                 which = readAccount(String(privacyBody), String(appBody), info, build);
               } catch {
-                PSDebug.error('[Facebook Scan -> account discovery] unreadable settings pages');
+                pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
               }
               settle(which);
             },

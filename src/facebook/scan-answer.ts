@@ -2,6 +2,7 @@
 // completion, and only the first time.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { pageLog } from '../lib/page-log';
 import type { ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
 
@@ -41,13 +42,13 @@ export function answerOnce(header: string, completion: ScanCompletion) {
     if (answered) return;
     answered = true;
     const line = logCopy(header, code, payload);
-    if (finished || code.code === ReturnCodeEnum.OK.code) PSDebug.log(line);
-    else PSDebug.error(line);
+    if (finished || code.code === ReturnCodeEnum.OK.code) pageLog.log(line);
+    else pageLog.error(line);
     const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
     try {
       if (typeof completion === 'function' && envelope !== null) completion(envelope);
     } catch {
-      PSDebug.error(`${SCAN_HEADER} the completion failed`);
+      pageLog.error(`${SCAN_HEADER} the completion failed`);
     }
   };
 }

@@ -1,6 +1,7 @@
 // FacebookScannerHelper: the request builder and response dispatcher of the Facebook module, and the
 // catalogue lookups. The catalogue and the response handlers are found on the page at run time.
 import type { RequestRecord } from '../core/log';
+import { pageLog } from '../lib/page-log';
 import type { FacebookBuild } from './builds';
 import type { CatalogueRow, ScanItem } from './catalogue';
 import { facebookOrigin } from './origin';
@@ -107,7 +108,7 @@ export function createScannerHelperClass(build: FacebookBuild): FacebookScannerH
         const raw = build.rawBodyForId20 && sameId(id, 20) ? body : undefined;
         return getResponseHandler(id, content, row as ScanItem, raw).getResult() ?? null;
       } catch (err) {
-        PSDebug.error(`${HANDLE_HEADER}, ID : ${String(id)}: ${err instanceof Error ? err.name : 'failure'}`);
+        pageLog.error(`${HANDLE_HEADER}, ID : ${String(id)}: ${err instanceof Error ? err.name : 'failure'}`);
         return null;
       }
     }
@@ -149,7 +150,7 @@ export function createScannerHelperClass(build: FacebookBuild): FacebookScannerH
       try {
         return { user_id: this.getUserIDFromHtml(text), fb_dtsg: this.getFb_dtsgfromHtml(text) };
       } catch (err) {
-        PSDebug.error(`${HANDLE_HEADER}: ${err instanceof Error ? err.name : 'failure'}`);
+        pageLog.error(`${HANDLE_HEADER}: ${err instanceof Error ? err.name : 'failure'}`);
         return null;
       }
     }

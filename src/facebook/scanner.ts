@@ -2,6 +2,8 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { pageLog } from '../lib/page-log';
+import { readableId } from '../lib/readable';
 import { scanList, scanSingleAutomation } from './automation/scan';
 import type { FacebookBuild } from './builds';
 import type { GroupKey, ScanItem } from './catalogue';
@@ -104,23 +106,34 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
       });
     }
 
-    scanSingle(id: number | string, completion: ScanCompletion): void {
+    scanSingle(given: number | string, completion: ScanCompletion): void {
       const answer = answerOnce(this.responseHeaderScanSingle, completion);
+      // Every step that runs later, from a request's answer, answers for itself when it fails.
+      const guarded = (step: () => void) => (): void => {
+        try {
+          step();
+        } catch {
+          answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+        }
+      };
       try {
-        const normal = () => this.scanWith(new FacebookScannerHelper(), id, answer);
-        const under18 = (refusal: string) => {
-          const Variant = globalThis.FacebookScannerHelper_Under18;
-          if (build.under18 === 'variant' && Variant !== undefined) this.scanWith(new Variant(), id, answer);
-          else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
-        };
+        const id = readableId(given);
+        const normal = guarded(() => this.scanWith(new FacebookScannerHelper(), id, answer));
+        const under18 = (refusal: string) =>
+          guarded(() => {
+            const Variant = globalThis.FacebookScannerHelper_Under18;
+            if (build.under18 === 'variant' && Variant !== undefined)
+              this.scanWith(new Variant(), id, answer);
+            else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
+          });
         if (this.UserInfo.hasUserInfo) {
-          if (this.UserInfo.isUnder18 === true) under18(UNDER18_REFUSED_KNOWN);
+          if (this.UserInfo.isUnder18 === true) under18(UNDER18_REFUSED_KNOWN)();
           else normal();
           return;
         }
         this.getUserInfo(
           normal,
-          () => under18(UNDER18_REFUSED_DISCOVERED),
+          under18(UNDER18_REFUSED_DISCOVERED),
           () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
           () => answer(ReturnCodeEnum.NETWORK_ERROR),
         );
@@ -167,7 +180,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
         // The first pass put the site's style sheets into the page; parse again once they arrived.
         setTimeout(() => {
           this.bSecondTime = true;
-          PSDebug.log('Second time for applications');
+          pageLog.log('Second time for applications');
           try {
             this.handleBody(helper, id, body, answer);
           } catch {
@@ -175,10 +188,6 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
           }
         }, delay);
         return;
-      }
-      const labels = result?.PossibleValue;
-      if (sameId(id, 83) && labels?.['3'] && globalThis.FacebookL10nWording == null) {
-        globalThis.FacebookL10nWording = labels;
       }
       if (result && (typeof result.Title !== 'string' || result.Title.trim() === '')) result = null;
       if (!result) {
@@ -227,7 +236,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
         const scanAll = () => {
           if (total === 0) answer(ReturnCodeEnum.OK, report);
           for (const row of rows) this.scanSingle(row.ID, perSetting);
-          PSDebug.log('do scan finish');
+          pageLog.log('do scan finish');
         };
         this.getUserInfo(
           scanAll,
@@ -253,7 +262,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
       try {
         completion(info);
       } catch {
-        PSDebug.error(`${SCAN_HEADER} the completion failed`);
+        pageLog.error(`${SCAN_HEADER} the completion failed`);
       }
     };
   }

@@ -1,7 +1,8 @@
 // Attacks on the bridges: a login answer that never replaces the page, answers too long for a
 // js2ios address, and calls or pages that throw.
 import { describe, expect, it } from 'vitest';
-import { openBridge } from '../support/bridges';
+import type { HostPage } from '../../host/host-page';
+import { openBridge, settle } from '../support/bridges';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
@@ -25,5 +26,34 @@ describe('iOS GetAccount', () => {
     expect(await posts()).toBe(10);
     await page.page.clock.runFor(60000);
     expect(await posts()).toBe(10);
+  });
+});
+
+describe('CheckLoggedIn on a page whose DOM methods throw', () => {
+  const breakDom = () => {
+    const fail = () => {
+      throw new Error('page');
+    };
+    Object.assign(document, { getElementById: fail, getElementsByName: fail });
+  };
+
+  it.each([
+    [
+      'Android',
+      'android',
+      (p: HostPage) => p.calls.map((c) => [c.method, ...c.args]),
+      [['notifyLoginAccount', null]],
+    ],
+    ['iOS', 'ios', (p: HostPage) => p.ios.map((m) => m.url), ['js2ios://notifyLoggedIn/false']],
+  ] as const)('%s answers once and throws nothing into the call', async (_what, platform, sent, expected) => {
+    const page = await openBridge(rig, platform, {
+      site: 'facebook',
+      path: '/login.php',
+      android: platform === 'android',
+    });
+    await page.page.evaluate(breakDom);
+    await expect(page.call('CheckLoggedIn')).resolves.toBeUndefined();
+    await settle();
+    expect(sent(page)).toEqual(expected);
   });
 });

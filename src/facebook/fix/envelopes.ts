@@ -2,6 +2,7 @@
 // site's answer for the host, but the log never sees it.
 import type { Envelope } from '../../core/envelope';
 import type { ReturnCodeName } from '../../core/return-codes';
+import { pageLog } from '../../lib/page-log';
 
 /** The fixer's response header name; like every header name, its value is its own name. */
 export const FPFixSingleResponse = 'FPFixSingleResponse';
@@ -26,12 +27,12 @@ export function loggable(envelope: Envelope | null): unknown {
 /** Hands one envelope to the host's callback; a failing callback is the host's, not a second answer. */
 export function deliver(callback: unknown, envelope: Envelope | null): void {
   if (typeof callback !== 'function') {
-    PSDebug.warn('[Facebook Fix] no callback for the fix result');
+    pageLog.warn('[Facebook Fix] no callback for the fix result');
     return;
   }
   try {
     (callback as FixCallback)(envelope);
   } catch (err) {
-    PSDebug.warn(`[Facebook Fix] the fix callback failed: ${err instanceof Error ? err.name : 'error'}`);
+    pageLog.warn(`[Facebook Fix] the fix callback failed: ${err instanceof Error ? err.name : 'error'}`);
   }
 }

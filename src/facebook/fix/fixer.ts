@@ -1,5 +1,7 @@
 // FacebookPFixer: discovers the account, picks the helpers that fit it, validates the ID and the fix
 // value, and has the build's fix helper carry out the fix. Every path answers through the callback.
+import { pageLog } from '../../lib/page-log';
+import { readableId } from '../../lib/readable';
 import { pageOnSite } from '../../lib/site-check';
 import type { FacebookBuild } from '../builds';
 import { deliver, type FixCallback, FPFixSingleResponse, fixEnvelope } from './envelopes';
@@ -50,23 +52,26 @@ export function createFixerClass(build: FixerBuild) {
         try {
           step();
         } catch (err) {
-          PSDebug.error(`[Facebook Fix] fix failed: ${err instanceof Error ? err.name : 'error'}`);
+          pageLog.error(`[Facebook Fix] fix failed: ${err instanceof Error ? err.name : 'error'}`);
           once(fixEnvelope('UNKNOWN_EXCEPTION'));
         }
       };
       const fail = (code: 'NETWORK_ERROR' | 'NOT_LOGGED_IN') => {
         const envelope = fixEnvelope(code);
-        PSDebug.error(envelope);
+        pageLog.error(envelope);
         once(envelope);
       };
       guard(() => {
-        const { id, value, extra } = params ?? ({} as FixParams);
+        const given = params ?? ({} as FixParams);
+        const id = readableId(given.id);
+        const value = readableId(given.value);
+        const extra = given.extra;
         const scanner = this.scanner;
         if (scanner === null) throw new Error('no scanner');
         const go = (under18: boolean) =>
           guard(() => {
             if (under18 && build.under18 === 'refuse') {
-              PSDebug.log('under 18');
+              pageLog.log('under 18');
               once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.under18));
               return;
             }
@@ -78,7 +83,7 @@ export function createFixerClass(build: FixerBuild) {
               : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
             const invalid = validate(helpers, id, value);
             if (invalid !== null) {
-              PSDebug.error(invalid);
+              pageLog.error(invalid);
               once(invalid);
               return;
             }

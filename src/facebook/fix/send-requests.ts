@@ -2,6 +2,7 @@
 // application when several are given. Each answer is its own envelope.
 import type { Envelope } from '../../core/envelope';
 import type { RequestRecord } from '../../core/log';
+import { pageLog } from '../../lib/page-log';
 import { trustedSitePage } from '../../lib/site-check';
 import { fixEnvelope, loggable } from './envelopes';
 import type { FixParams, Helpers } from './fixer';
@@ -39,13 +40,13 @@ export function sendFixRequests(ctx: SendContext): void {
           send(ctx, found.user_id, found.fb_dtsg);
         } else {
           const envelope = fixEnvelope('NOT_LOGGED_IN');
-          PSDebug.error(envelope);
+          pageLog.error(envelope);
           ctx.once(envelope);
         }
       }),
     () => {
       const envelope = fixEnvelope('NETWORK_ERROR');
-      PSDebug.error(envelope);
+      pageLog.error(envelope);
       ctx.once(envelope);
     },
   );
@@ -77,7 +78,7 @@ function send(ctx: SendContext, userID: string | null, token: string): void {
       (answer) => ctx.each(okEnvelope(ctx, answer)),
       () => {
         const envelope = fixEnvelope('NETWORK_ERROR');
-        PSDebug.error(envelope);
+        pageLog.error(envelope);
         ctx.each(envelope);
       },
     );
@@ -92,6 +93,6 @@ function okEnvelope(ctx: SendContext, answer: string): Envelope | null {
     result = undefined;
   }
   const envelope = result === undefined ? fixEnvelope('UNKNOWN_EXCEPTION') : fixEnvelope('OK', result);
-  PSDebug.log(loggable(envelope));
+  pageLog.log(loggable(envelope));
   return envelope;
 }

@@ -1,5 +1,6 @@
 // Handler diagnostics go through the page's PSDebug, found when a line is written. Only headers, IDs
 // and the kind of failure are written: never the answer or the page.
+import { pageLog } from '../../lib/page-log';
 
 const HEADER = '[Facebook Scan -> handle response data]';
 
@@ -10,9 +11,5 @@ export class ShapeError extends Error {
 
 export function logHandlerFailure(id: unknown, err: unknown): void {
   const reason = err instanceof ShapeError ? err.message : err instanceof Error ? err.name : typeof err;
-  try {
-    globalThis.PSDebug?.error(`${HEADER}, ID : ${String(id)} : handler failed: ${reason}`);
-  } catch {
-    // the log is best effort
-  }
+  pageLog.error(`${HEADER}, ID : ${String(id)} : handler failed: ${reason}`);
 }

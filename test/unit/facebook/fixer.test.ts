@@ -114,6 +114,27 @@ describe('discovery and validation', () => {
       '90000004',
       'wrong ID! : 99, availableIDS: 20,22,23,24,31,33,34,35,36,81,82,83,84',
     ],
+    [
+      'single-file',
+      'notUnder18',
+      { id: Symbol('id'), value: 0 },
+      '90000004',
+      'wrong ID! : unreadable value, availableIDS: 20,22,23,24,31,33,34,35,36,81,82,83,84',
+    ],
+    [
+      'single-file',
+      'notUnder18',
+      {
+        id: 20,
+        value: {
+          toString: () => {
+            throw new Error('no');
+          },
+        },
+      },
+      '90000005',
+      'wrong fix value! : unreadable value, availableValues: 0,1,2',
+    ],
     ['modular', 'notUnder18', { id: 20, value: 5 }, '90000005', 'wrong fix value! : 5, availableValues: 0,1'],
     [
       'single-file',

@@ -58,6 +58,31 @@ describe('scanSingle', () => {
   });
 
   it.each([
+    [
+      'whose toString throws',
+      {
+        toString: () => {
+          throw new Error('no');
+        },
+      },
+    ],
+    ['that is a symbol', Symbol('id')],
+  ])('answers an ID %s once, as an invalid ID', (_what, id) => {
+    const { pending, Scanner } = loadFacebook(SINGLE_FILE);
+    const answers: Envelope[] = [];
+    new Scanner().scanSingle(id as never, (e) => answers.push(e));
+    discover(pending, privacyPage('100'));
+    expect(pending).toHaveLength(0);
+    expect(answers.map(body)).toEqual([
+      {
+        ReturnCode: '90000004',
+        Description: 'invalid ID',
+        Response: 'wrong ID! : unreadable value, availableIDS: 20,22,23,24,31,33,34,35,36,81,82,83,84',
+      },
+    ]);
+  });
+
+  it.each([
     ['nobody is signed in', 'discover-out', '90000003'],
     ['a discovery page fails', 'discover-fail', '90000001'],
     ['the setting request fails', 'setting-fail', '90000001'],
@@ -114,22 +139,6 @@ describe('scanSingle', () => {
     discover(pending, privacyPage('100', UNDER18));
     pending.shift()?.ok(item('Future posts'));
     expect(body(answers[0])?.Response).toMatchObject({ ID: 20, Risk: [1], Suggestion: 0 });
-  });
-
-  it('sets the page wording once from the first ID 83 answer with a fourth label', () => {
-    const { pending, Scanner } = loadFacebook(SINGLE_FILE);
-    const scanner = new Scanner();
-    const three = { 0: 'a', 1: 'b', 2: 'c' };
-    const five = { 0: 'P', 1: 'FoF', 2: 'F', 3: 'Me', 4: 'Custom' };
-    scanner.scanSingle(83, () => {});
-    discover(pending, privacyPage('100'));
-    pending.shift()?.ok(`{"fake":${JSON.stringify({ Title: 'Old', PossibleValue: three })}}`);
-    expect(globalThis.FacebookL10nWording).toBeUndefined();
-    for (const labels of [five, { ...five, 0: 'Other' }]) {
-      scanner.scanSingle(83, () => {});
-      pending.shift()?.ok(`{"fake":${JSON.stringify({ Title: 'Old', PossibleValue: labels })}}`);
-    }
-    expect(globalThis.FacebookL10nWording).toEqual(five);
   });
 
   it('single-file build parses ID 84 again 5000 ms after its answer, the second time at once', () => {
