@@ -121,31 +121,36 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string): vo
 }
 
 /** Reads the three overview pages, all requested together. `callback` runs once all three were read;
- * the first failed request runs `whenNetworkError` instead, and nothing of this discovery follows. */
+ * the first failed request (also one that could not be sent) runs `whenNetworkError` instead, and
+ * nothing of this discovery follows. */
 export function getAllURLInfo(callback: () => void, whenNetworkError: () => void): void {
   const expected = PAGES.length;
   let read = 0;
   let failed = false;
-  const paths = globalThis.URLList;
+  const fail = () => {
+    if (failed) return;
+    failed = true;
+    whenNetworkError();
+  };
   for (const { path } of PAGES) {
-    const request = { type: 'GET', url: paths[path], data: null, dataType: 'html' };
-    SendWebRequest(
-      request,
-      (body) => {
-        if (failed) return;
-        try {
-          readOverviewPage(path, String(body));
-        } catch {
-          // an unreadable page gives no addresses and still counts as read
-        }
-        read += 1;
-        if (read === expected) callback();
-      },
-      () => {
-        if (failed) return;
-        failed = true;
-        whenNetworkError();
-      },
-    );
+    const onPage = (body: string) => {
+      if (failed) return;
+      try {
+        readOverviewPage(path, String(body));
+      } catch {
+        // an unreadable page gives no addresses and still counts as read
+      }
+      read += 1;
+      if (read === expected) callback();
+    };
+    try {
+      SendWebRequest(
+        { type: 'GET', url: globalThis.URLList[path], data: null, dataType: 'html' },
+        onPage,
+        fail,
+      );
+    } catch {
+      fail();
+    }
   }
 }

@@ -176,6 +176,21 @@ describe('getAllURLInfo', () => {
   });
 });
 
+describe('a discovery whose requests cannot be sent', () => {
+  it('reports the failure once, as a scan reports a network error', () => {
+    loadMobile();
+    (globalThis as Record<string, unknown>).SendWebRequest = () => {
+      throw new Error('no adaptor');
+    };
+    const failed = vi.fn();
+    const answers: unknown[] = [];
+    new MFacebookPScanner().getAllURLInfo(() => {}, failed);
+    MPSScan.scan((r) => answers.push(r));
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(answers).toEqual(['']);
+  });
+});
+
 describe('M_getScanResultIndexByID', () => {
   it.each([
     ['83', 8],
