@@ -44,7 +44,7 @@ export function SetFBPSetting(id: unknown, value: unknown, _password?: unknown):
 
 /** A setting without a value: the fixer's value check answers it. */
 export function partialSetFBSettings(id: unknown): void {
-  runFix(DESKTOP_LAYOUT, { id: leadingInteger(id), value: Number.NaN }, setFBSettingsPartialCallback);
+  runFix(DESKTOP_LAYOUT, { id: leadingInteger(id) }, setFBSettingsPartialCallback);
 }
 
 export function setFBSettings(list: unknown, _password?: unknown): void {

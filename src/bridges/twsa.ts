@@ -49,7 +49,7 @@ export function SetTWPSetting(id: unknown, value: unknown, password: unknown): v
 
 /** A setting without a value: the fixer's value check answers it. */
 export function partialSetTWSettings(id: unknown): void {
-  runFix(PHONE_LAYOUT, { id: leadingInteger(id), value: Number.NaN }, setTWSettingsPartialCallback);
+  runFix(PHONE_LAYOUT, { id: leadingInteger(id) }, setTWSettingsPartialCallback);
 }
 
 export function SetTWPSettings(list: unknown, password: unknown): void {

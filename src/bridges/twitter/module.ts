@@ -11,7 +11,7 @@ type Callback = (answer: Answer) => void;
 
 export interface TwitterFixRequest {
   id: number;
-  value: number;
+  value?: number;
 }
 
 type CodeName = 'OK' | 'UNKNOWN_EXCEPTION' | 'PERFORM_CLICK_FAIL';
