@@ -1,0 +1,134 @@
+// The Twitter full scan through both bridges on the simulated site: the Android host in the phone
+// layout, the iOS host in the desktop layout; signed out; and walks cut short by the time limit.
+import { describe, expect, it } from 'vitest';
+import { settle } from '../support/bridges';
+import { useRig } from '../support/rig';
+import { clicks, openTwitter, PLATFORMS, pendingTimers, scanAnswer, simState } from '../support/twitter';
+
+const rig = useRig();
+
+const ROW_TAIL = {
+  11: { Risk: [0], possibleFixValue: [0, 1], Suggestion: 1, Category: 'People_can_see_your_personal_info' },
+  12: { Risk: [1], possibleFixValue: [0, 1], Suggestion: 0, Category: 'Strangers_can_easily_track_you' },
+  13: { Risk: [1], possibleFixValue: [0, 1], Suggestion: 0, Category: 'Strangers_can_easily_track_you' },
+  14: { Risk: [1], possibleFixValue: [0, 1], Suggestion: 0, Category: 'People_can_see_where_you_were' },
+} as const;
+
+function item(id: 11 | 12 | 13 | 14, current: number, title: string, desc: string) {
+  const { Risk, possibleFixValue, Suggestion, Category } = ROW_TAIL[id];
+  return {
+    Website: 'TWITTER',
+    ID: id,
+    Risk,
+    PossibleValue: { 0: null, 1: null },
+    possibleFixValue,
+    Suggestion,
+    Category,
+    Current: current,
+    Title: title,
+    Desc: desc,
+  };
+}
+
+const ALICE_ITEMS = [
+  item(
+    11,
+    0,
+    'Protect your Tweets',
+    'When selected, your Tweets and other account information are only visible to people who follow you. ',
+  ),
+  item(
+    12,
+    1,
+    'Let people who have your email address find you on Twitter',
+    'Let people who have your email address find and connect with you on Twitter. ',
+  ),
+  item(
+    13,
+    1,
+    'Let people who have your phone number find you on Twitter',
+    'Let people who have your phone number find and connect with you on Twitter. ',
+  ),
+  item(14, 1, 'Add location information to your Tweets', 'Add location information to your Tweets'),
+];
+
+describe('a full scan', () => {
+  it.each(PLATFORMS)(
+    'through the %s bridge reads the four settings in the order 11, 12, 13, 14',
+    async (platform) => {
+      const page = await openTwitter(rig, platform);
+      await page.call('TriggerScan');
+      const { text, envelope } = await scanAnswer(page, platform);
+      expect(envelope).toEqual({
+        TPScanResponse: { ReturnCode: '0', Description: 'ok', Response: ALICE_ITEMS },
+      });
+      expect(text).toBe(JSON.stringify(envelope, null, 4));
+      expect(await page.page.evaluate(() => document.documentElement.getAttribute('data-layout'))).toBe(
+        platform === 'android' ? 'phone' : 'desktop',
+      );
+      expect(new URL(page.page.url()).pathname).toBe('/settings/privacy_and_safety');
+      await settle();
+      expect(page.calls.length + page.ios.length).toBe(1);
+    },
+  );
+
+  it('reads the check marks the site draws for another account', async () => {
+    const page = await openTwitter(rig, 'ios', { account: 'bob' });
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, 'ios');
+    const items = envelope.TPScanResponse!.Response as { ID: number; Current: number }[];
+    expect(items.map((i) => [i.ID, i.Current])).toEqual([
+      [11, 1],
+      [12, 0],
+      [13, 1],
+      [14, 0],
+    ]);
+  });
+
+  it('started while the privacy page still renders, clicks nothing until its links are there', async () => {
+    simState(rig).renderDelays['/settings/privacy_and_safety'] = 900;
+    const page = await openTwitter(rig, 'ios');
+    await page.call('TriggerScan');
+    await settle(600);
+    expect(await clicks(page)).toEqual([]);
+    expect(await page.page.locator('a[href="/settings/contacts"]').count()).toBe(0);
+    const { envelope } = await scanAnswer(page, 'ios');
+    expect(envelope.TPScanResponse!.ReturnCode).toBe('0');
+    expect((await clicks(page))[0]).toBe('a');
+  });
+});
+
+describe('answers without a full reading', () => {
+  const LIMIT = { TwitterWaitLimitMs: 600 };
+
+  it.each(PLATFORMS)('a signed-out visitor gets "90000003" through the %s bridge', async (platform) => {
+    const page = await openTwitter(rig, platform, { account: undefined, settings: LIMIT });
+    expect(new URL(page.page.url()).pathname).toBe('/login');
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, platform);
+    expect(envelope).toEqual({
+      TPScanResponse: { ReturnCode: '90000003', Description: "user didn't logged in", Response: '' },
+    });
+  });
+
+  it.each([
+    ['the contacts page', '/settings/contacts', '90000006', [11, 14]],
+    ['the audience-and-tagging page', '/settings/audience_and_tagging', '90000003', []],
+  ])(
+    'when %s never renders, answers once with what was read and leaves no timer',
+    async (_what, never, code, ids) => {
+      const page = await openTwitter(rig, 'android', { settings: LIMIT });
+      simState(rig).neverRenders.push(never);
+      await page.call('TriggerScan');
+      const { envelope } = await scanAnswer(page, 'android');
+      const body = envelope.TPScanResponse!;
+      expect(body.ReturnCode).toBe(code);
+      expect(
+        Array.isArray(body.Response) ? (body.Response as { ID: number }[]).map((i) => i.ID) : [],
+      ).toEqual(ids);
+      await settle(800);
+      expect(page.callsTo('external', 'notifyScanResult')).toHaveLength(1);
+      expect(await pendingTimers(page)).toBe(0);
+    },
+  );
+});
