@@ -3,6 +3,7 @@
 // answers arrive. A site joins the demo with one more row.
 import type { Item } from '../host/report';
 import type { SiteName } from '../sim/accounts';
+import { FIX_POSITIONS } from '../src/mtwitter/fix-positions';
 
 /** Where an answer reaches the host: a method of an Android channel object, or a js2ios verb. */
 export type Channel = { object: string; method: string } | { verb: string };
@@ -24,9 +25,9 @@ export interface SiteJob {
   loadSet: string;
   /** The page the scans run on. */
   path: string;
-  /** The settings page a page-driving fix operates: each such fix gets a page of its own, so that
-   * one job drives one page at a time. */
-  fixPath?: string;
+  /** The settings page a page-driving fix operates, for every setting or per setting: each such fix
+   * gets a page of its own, so that one job drives one page at a time. */
+  fixPath?: string | ((item: Item) => string);
   /** Said while the row waits on fixes whose delays the flow itself prescribes. */
   prescribedWait?: string;
   scan: HostCall;
@@ -92,5 +93,24 @@ export const SITE_JOBS: SiteJob[] = [
       answer: external('notifyConfigResult'),
     }),
     fixed: (answer) => (answer as { code?: unknown } | null)?.code === 'success',
+  },
+  {
+    name: 'Twitter mobile (classes, no bridge)',
+    site: 'mtwitter',
+    account: 'alice',
+    platform: 'android',
+    loadSet: 'mtwitter',
+    path: '/',
+    // the fix switches the setting on the settings page that holds it
+    fixPath: (item) => FIX_POSITIONS.find((p) => String(p.ID) === String(item.ID))?.page ?? '/settings',
+    scan: {
+      start: { create: 'MTwitterPScanner', method: 'scan', args: [] },
+      answer: external('notifyScanResult'),
+    },
+    fix: (item) => ({
+      start: { create: 'MTwitterPFixer', method: 'fixSingle', args: [String(item.ID)] },
+      answer: external('notifyConfigResult'),
+    }),
+    fixed: envelopeOk,
   },
 ];

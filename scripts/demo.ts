@@ -160,12 +160,13 @@ async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> 
   };
   let fixes: FixOutcome[];
   if (job.fixPath !== undefined) {
-    const fixPath = job.fixPath;
+    const { fixPath } = job;
     fixes = await Promise.all(
       todo.map(({ item, call }) =>
         track(
           (async () => {
-            const fixPage = await openFor(browser, sim, job, fixPath);
+            const path = typeof fixPath === 'string' ? fixPath : fixPath(item);
+            const fixPage = await openFor(browser, sim, job, path);
             try {
               return await fixOne(fixPage, job, item, call);
             } finally {
@@ -191,6 +192,13 @@ async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> 
     })
     .map((item) => String(item.ID));
   return { before, after, catalogue, fixes, unfixable, stillRisky, seconds: seconds(row.started) };
+}
+
+function fixPlace(job: SiteJob): string {
+  if (job.fixPath === undefined) return '';
+  return typeof job.fixPath === 'string'
+    ? `, fixes on ${job.fixPath}`
+    : ', fixes on the page of each setting';
 }
 
 /** One table per site: each setting before, the fix the host made, and after. */
@@ -225,10 +233,7 @@ function rowTable(row: Row, result: RowResult): string {
   const out = [
     '',
     clip(`${job.name} (${result.seconds.toFixed(1)} s)`, LINE_WIDTH),
-    clip(
-      `${job.account}, ${job.loadSet}; scans on ${job.path}${job.fixPath ? `, fixes on ${job.fixPath}` : ''}`,
-      LINE_WIDTH,
-    ),
+    clip(`${job.account}, ${job.loadSet}; scans on ${job.path}${fixPlace(job)}`, LINE_WIDTH),
     line(['setting', 'title', 'before', 'fix', 'after']),
     line(widths.map((w) => '-'.repeat(w))),
   ];
