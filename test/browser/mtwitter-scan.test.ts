@@ -241,3 +241,28 @@ describe('mobile Twitter scan on a look-alike host', () => {
     expect(rig.sim.log.filter((r) => r.host === host)).toEqual([]);
   });
 });
+
+describe('mobile Twitter scan when a synchronous request fails', () => {
+  it('without the localisation script answers "90000006" with the empty list and notes the failure', async () => {
+    const page = await open();
+    rig.sim.faults.add({ site: 'mtwitter', target: '/responsive-web/web/i18n', kind: 'status', status: 503 });
+    expect(await scan(page)).toEqual({ MTPScanResponse: { ...PARTLY, Response: [] } });
+    expect(page.console.map((l) => l.text)).toContain(
+      '[MTwitter Scan -> handle response data] localisation script request failed: status 503',
+    );
+  });
+
+  it('when the repeat of the settings page fails, looks for no script and answers "90000006"', async () => {
+    const page = await open();
+    let asked = 0;
+    await page.page.route('**/settings/safety', (route) =>
+      ++asked === 2 ? route.abort() : route.continue(),
+    );
+    rig.sim.log.length = 0;
+    expect(await scan(page)).toEqual({ MTPScanResponse: { ...PARTLY, Response: [] } });
+    expect(rig.sim.requests('mtwitter', '/responsive-web/')).toEqual([]);
+    expect(page.console.map((l) => l.text)).toContain(
+      '[MTwitter Scan -> handle response data] settings page request failed: NetworkError',
+    );
+  });
+});
