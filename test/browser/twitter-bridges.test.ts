@@ -70,12 +70,15 @@ describe('multi-setting entries', () => {
       '90000004',
       'wrong ID! : 15, availableIDS: 11,12,13,14,16',
     ],
-  ] as const)("%s through the %s bridge is answered by the fixer's checks", async (entry, platform, id, verb, want, text) => {
-    const page = await openTwitter(rig, platform);
-    await page.call(entry, id);
-    const [answer] = await waitForFixes(page, platform, 1, verb);
-    expect(JSON.parse(answer!).TPFixSingleResponse).toMatchObject({ ReturnCode: want, Response: text });
-  });
+  ] as const)(
+    "%s through the %s bridge is answered by the fixer's checks",
+    async (entry, platform, id, verb, want, text) => {
+      const page = await openTwitter(rig, platform);
+      await page.call(entry, id);
+      const [answer] = await waitForFixes(page, platform, 1, verb);
+      expect(JSON.parse(answer!).TPFixSingleResponse).toMatchObject({ ReturnCode: want, Response: text });
+    },
+  );
 });
 
 describe('account readers', () => {
