@@ -1,7 +1,6 @@
 // The iOS Facebook bridge: entry functions the iOS host calls by name, answering by navigating to
 // js2ios addresses that the host intercepts.
-import { sendIos } from './channel/ios';
-import { fixJson, scanJson } from './channel/json-forms';
+import { sendIos, sendIosAnswer } from './channel/ios';
 import { runHostFix, runLegacyScan } from './facebook/legacy';
 import { onFacebookSite } from './facebook/page';
 
@@ -14,15 +13,15 @@ const RESUBMIT_INTERVAL_MS = 500;
 export const RESUBMIT_LIMIT = 10;
 
 export function scanCallback(data: unknown): void {
-  sendIos('scanCallback', scanJson(data));
+  sendIosAnswer('scanCallback', data, 'scan');
 }
 
 export function SetFBPSettingCallback(result: unknown): void {
-  sendIos('settingCallback', fixJson(result));
+  sendIosAnswer('settingCallback', result, 'fix');
 }
 
 export function setFBSettingsPartialCallback(result: unknown): void {
-  sendIos('partialSettingsCallback', fixJson(result));
+  sendIosAnswer('partialSettingsCallback', result, 'fix');
 }
 
 export function TriggerScan(): void {

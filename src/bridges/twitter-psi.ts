@@ -1,7 +1,6 @@
 // The iOS Twitter bridge: entry functions the iOS host calls by name on a Twitter page, with the
 // module in its desktop layout, answering by navigating to js2ios addresses.
-import { sendIos } from './channel/ios';
-import { fixJson, scanJson } from './channel/json-forms';
+import { sendIos, sendIosAnswer } from './channel/ios';
 import { leadingInteger } from './common/page-steps';
 import { bridgeEnvelope, runFix, runScan, SAVE_HEADER } from './twitter/module';
 import { accountEmail, saveSettings } from './twitter/page';
@@ -14,23 +13,23 @@ export { saveSettings };
 const DESKTOP_LAYOUT = false;
 
 export function scanCallback(envelope: unknown): void {
-  sendIos('scanCallback', scanJson(envelope));
+  sendIosAnswer('scanCallback', envelope, 'scan');
 }
 
 export function SetFBPSettingCallback(envelope: unknown): void {
-  sendIos('settingCallback', fixJson(envelope));
+  sendIosAnswer('settingCallback', envelope, 'fix');
 }
 
 export function setFBSettingsPartialCallback(envelope: unknown): void {
-  sendIos('partialSettingsCallback', fixJson(envelope));
+  sendIosAnswer('partialSettingsCallback', envelope, 'fix');
 }
 
 export function saveSettingsCallback(envelope: unknown): void {
-  sendIos('saveSettingsCallback', fixJson(envelope));
+  sendIosAnswer('saveSettingsCallback', envelope, 'fix');
 }
 
 export function popSaveSettingDialogCallback(envelope: unknown): void {
-  sendIos('popSaveSettingDialogCallback', fixJson(envelope));
+  sendIosAnswer('popSaveSettingDialogCallback', envelope, 'fix');
 }
 
 export function TriggerScan(): void {

@@ -57,3 +57,49 @@ describe('CheckLoggedIn on a page whose DOM methods throw', () => {
     expect(sent(page)).toEqual(expected);
   });
 });
+
+describe('an iOS answer longer than an address takes', () => {
+  const bigList = 'x'.repeat(3_000_000);
+  const report = (html: string, title = 'Apps') => ({
+    AppsAndWebsites: { ID: 8, Items: [{ ID: 84, Title: title, html, appIDs: ['1', '2'] }] },
+  });
+
+  it.each([
+    ['reaches the host without the markup of the application list', report(bigList), report('')],
+    ['reaches the host as the empty payload when the rest is too long too', report(bigList, bigList), ''],
+    ['goes whole when it fits', report('<ul></ul>'), report('<ul></ul>')],
+  ])('a scan report %s', async (_what, payload, expected) => {
+    const page = await openBridge(rig, 'ios', {
+      site: 'facebook',
+      account: 'alice',
+      android: false,
+      standIns: { scanPayload: payload },
+    });
+    await page.call('TriggerScan');
+    const message = await page.waitForIos('scanCallback');
+    expect(message.url.length).toBeLessThanOrEqual(2_000_000);
+    expect(JSON.parse(decodeURIComponent(message.payload))).toEqual(expected);
+    await settle();
+    expect(page.ios).toHaveLength(1);
+  });
+
+  it('a fix result reaches the host without the site answer it carries', async () => {
+    const answer = {
+      FPFixSingleResponse: {
+        ReturnCode: '0',
+        Description: 'ok',
+        Response: { id: 84, value: 1, data: bigList },
+      },
+    };
+    const page = await openBridge(rig, 'ios', {
+      site: 'facebook',
+      account: 'alice',
+      android: false,
+      standIns: { fixAnswers: [answer] },
+    });
+    await page.call('SetFBPSetting', '84', '1');
+    const message = await page.waitForIos('settingCallback');
+    const body = JSON.parse(decodeURIComponent(message.payload)).FPFixSingleResponse;
+    expect(body).toEqual({ ReturnCode: '0', Description: 'ok', Response: { id: 84, value: 1, data: '' } });
+  });
+});

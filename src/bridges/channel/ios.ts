@@ -1,6 +1,7 @@
 // The iOS host channel: the page navigates to js2ios://VERB/PAYLOAD and the host intercepts it.
 // js2iosAddress is the one place that writes such an address.
 import { bridgeLog } from './diagnostics';
+import { fixJson, scanJson } from './json-forms';
 
 export type IosVerb =
   | 'settingCallback'
@@ -43,4 +44,49 @@ export function sendIos(verb: IosVerb, payload: string, raw = false): void {
   } catch {
     bridgeLog('warn', `[iOS channel] could not send ${verb}`);
   }
+}
+
+/** The longest js2ios address sent. Chromium refuses to navigate to an address past 2 MiB, and the
+ * host would get nothing at all; this stays below that. */
+export const MAX_ADDRESS_CHARS = 2_000_000;
+
+/** Members that carry a site's own text in an answer (the application list's markup, a fix's site
+ * answer): the first to go when an answer is too long for one address. */
+const SITE_TEXT_MEMBERS = ['html', 'data'];
+
+/** A copy of a JSON value with every site-text member that holds a text emptied. */
+function withoutSiteTexts(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSiteTexts);
+  if (value === null || typeof value !== 'object') return value;
+  const copy: Record<string, unknown> = {};
+  for (const [key, member] of Object.entries(value)) {
+    copy[key] = SITE_TEXT_MEMBERS.includes(key) && typeof member === 'string' ? '' : withoutSiteTexts(member);
+  }
+  return copy;
+}
+
+/**
+ * Sends an answer (a scan payload indented, a fix result compact) as one address. An answer too
+ * long for an address goes out reduced, in this order: whole; with the site-text members (`html`,
+ * `data`) emptied; as the empty payload. A warning says which, never what.
+ */
+export function sendIosAnswer(verb: IosVerb, answer: unknown, form: 'scan' | 'fix'): void {
+  const serialise = form === 'scan' ? scanJson : fixJson;
+  const fits = (text: string) => js2iosAddress(verb, text).length <= MAX_ADDRESS_CHARS;
+  let text = serialise(answer);
+  if (!fits(text)) {
+    let reduced = '""';
+    try {
+      reduced = serialise(withoutSiteTexts(JSON.parse(text)));
+    } catch {
+      // the empty payload
+    }
+    const whole = fits(reduced);
+    bridgeLog(
+      'warn',
+      `[iOS channel] the ${verb} answer is too long for one address; sent ${whole ? 'without its site texts' : 'as the empty payload'}`,
+    );
+    text = whole ? reduced : '""';
+  }
+  sendIos(verb, text);
 }
