@@ -3,6 +3,7 @@
 // answers arrive. A site joins the demo with one more row.
 import type { Item } from '../host/report';
 import type { SiteName } from '../sim/accounts';
+import { TWITTER_PHONE_VIEWPORT } from '../sim/twitter/layout';
 import { FIX_POSITIONS } from '../src/mtwitter/fix-positions';
 
 /** Where an answer reaches the host: a method of an Android channel object, or a js2ios verb. */
@@ -25,6 +26,8 @@ export interface SiteJob {
   loadSet: string;
   /** The page the scans run on. */
   path: string;
+  /** The size of the host's web view, where the site lays its pages out by it. */
+  viewport?: { width: number; height: number };
   /** The settings page a page-driving fix operates, for every setting or per setting: each such fix
    * gets a page of its own, so that one job drives one page at a time. */
   fixPath?: string | ((item: Item) => string);
@@ -38,6 +41,10 @@ export interface SiteJob {
 }
 
 const external = (method: string): Channel => ({ object: 'external', method });
+
+/** The save sequence after a Twitter fix wants the account's password; the simulated accounts'
+ * passwords follow one pattern. */
+const twitterPassword = (account: string) => `pw-${account}`;
 
 /** True for an envelope, under any header, whose return code is OK. */
 export function envelopeOk(answer: unknown): boolean {
@@ -93,6 +100,43 @@ export const SITE_JOBS: SiteJob[] = [
       answer: external('notifyConfigResult'),
     }),
     fixed: (answer) => (answer as { code?: unknown } | null)?.code === 'success',
+  },
+  {
+    name: 'Twitter desktop, phone layout (Android)',
+    site: 'twitter',
+    account: 'alice',
+    platform: 'android',
+    loadSet: 'twitter/android',
+    path: '/settings/privacy_and_safety',
+    viewport: TWITTER_PHONE_VIEWPORT,
+    fixPath: '/settings/privacy_and_safety',
+    scan: { start: { entry: 'TriggerScan', args: [] }, answer: external('notifyScanResult') },
+    fix: (item) => ({
+      start: {
+        entry: 'SetTWPSetting',
+        args: [String(item.ID), String(item.Suggestion), twitterPassword('alice')],
+      },
+      answer: external('notifyConfigResult'),
+    }),
+    fixed: envelopeOk,
+  },
+  {
+    name: 'Twitter desktop, desktop layout (iOS)',
+    site: 'twitter',
+    account: 'dana',
+    platform: 'ios',
+    loadSet: 'twitter/ios',
+    path: '/settings/privacy_and_safety',
+    fixPath: '/settings/privacy_and_safety',
+    scan: { start: { entry: 'TriggerScan', args: [] }, answer: { verb: 'scanCallback' } },
+    fix: (item) => ({
+      start: {
+        entry: 'SetFBPSetting',
+        args: [String(item.ID), String(item.Suggestion), twitterPassword('dana')],
+      },
+      answer: { verb: 'settingCallback' },
+    }),
+    fixed: envelopeOk,
   },
   {
     name: 'Twitter mobile (classes, no bridge)',

@@ -118,6 +118,7 @@ function openFor(browser: Browser, sim: Sim, job: SiteJob, path: string): Promis
     path,
     loadSet: job.loadSet,
     android: job.platform === 'android',
+    viewport: job.viewport,
   });
 }
 
