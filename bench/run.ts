@@ -9,6 +9,7 @@ import { openHostPage } from '../host/host-page';
 import { startSim } from '../sim/server';
 import { benchMobileScan } from './mfacebook';
 import { benchMobileTwitterScan } from './mtwitter';
+import { benchTwitterScan } from './twitter';
 
 const DELAY_MS = 200;
 const RUNS = 3;
@@ -103,6 +104,7 @@ async function main(): Promise<void> {
     }
     for (const line of await benchMobileScan(browser, sim, DELAY_MS, RUNS)) print(line);
     for (const line of await benchMobileTwitterScan(browser, sim, DELAY_MS, RUNS)) print(line);
+    for (const line of await benchTwitterScan(browser, sim, RUNS)) print(line);
   } finally {
     await browser.close();
     await sim.close();
