@@ -132,3 +132,41 @@ describe('answers without a full reading', () => {
     },
   );
 });
+
+describe('the account on the page', () => {
+  it('getAccountInfo reads the banner image of the desktop layout at once', async () => {
+    const page = await openTwitter(rig, 'ios');
+    const info = await page.page.evaluate(
+      () => new Promise((resolve) => new TwitterPScanner(false).getAccountInfo('', resolve)),
+    );
+    expect(info).toEqual({ name: 'Alice Example', image_url: '/profile_images/7100001/avatar_normal.png' });
+  });
+
+  it('getAccountInfo on a page without the banner image answers the defaults after ten looks', async () => {
+    const page = await openTwitter(rig, 'ios', { account: undefined, path: '/login' });
+    const started = Date.now();
+    const info = await page.page.evaluate(
+      () => new Promise((resolve) => new TwitterPScanner(false).getAccountInfo('', resolve)),
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
+    expect(info).toEqual({
+      name: '',
+      image_url: 'https://abs.twimg.com/sticky/default_profile_images/default_profile_normal.png',
+    });
+  });
+
+  it('handleAccountInfo reads the start-up state from the source of a page of the site', async () => {
+    const page = await openTwitter(rig, 'ios');
+    const info = await page.page.evaluate(async () => {
+      const source = await (await fetch(location.href)).text();
+      return new TwitterScannerHelper().handleAccountInfo(source);
+    });
+    expect(info).toEqual({
+      blogin: true,
+      user_id: '7100001',
+      name: 'alice_sim',
+      image_url: `${rig.sim.origin('twitter')}/profile_images/7100001/avatar_normal.png`,
+    });
+    expect(await page.page.evaluate(() => globalThis.user_id)).toBe('7100001');
+  });
+});
