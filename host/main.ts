@@ -14,7 +14,7 @@ import { type HostPage, manifest, openHostPage } from './host-page';
 import { answerText, channelOf, jsonRecord, type Message, messages } from './messages';
 import { planRun, type RunPlan } from './plan';
 import { writePrivacyReport } from './privacy-report';
-import { clip, describeAnswer, LINE_WIDTH, scanView } from './report';
+import { clip, describeAnswer, LINE_WIDTH, scanView, wrap } from './report';
 
 /** Entries that send nothing, or only when the user acts: the harness waits a moment, then reports. */
 const SILENT_ENTRIES = new Set(['LogonFB', 'postonFBWall', 'logout', 'ParseAcc', 'GetAccount@ios']);
@@ -174,12 +174,15 @@ export async function main(argv: string[]): Promise<void> {
       classCall?.className ?? entry,
     );
     if (!defined) throw new HostError(`${entry} is not a function on the page after ${plan.sets.join(',')}`);
-    for (const note of plan.notes) process.stderr.write(`${note}\n`);
+    for (const note of plan.notes) process.stderr.write(`${wrap(note)}\n`);
     if (!options.json) {
       const who = plan.account === undefined ? 'signed out' : plan.account;
-      process.stderr.write(
-        `${plan.platform} host, ${who}, on ${page.page.url()} with ${plan.sets.join(',')}: ${entry}(${shownArgs(entry, options.args)})\n`,
-      );
+      const head = [
+        `${plan.platform} host, ${who}, ${plan.sets.join(',')}`,
+        `  on ${page.page.url()}`,
+        `  calls ${entry}(${shownArgs(entry, options.args)})`,
+      ];
+      process.stderr.write(`${head.map((l) => clip(l, LINE_WIDTH)).join('\n')}\n`);
     }
     let returned: unknown;
     try {

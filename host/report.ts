@@ -100,8 +100,24 @@ export function missingSettings(view: ScanView, catalogue: unknown[] | undefined
 }
 
 export function clip(text: string, width: number): string {
-  const flat = text.replace(/\s+/g, ' ').trim();
+  const indent = /^ */.exec(text)?.[0] ?? '';
+  const flat = indent + text.slice(indent.length).replace(/\s+/g, ' ').trim();
   return flat.length > width ? `${flat.slice(0, Math.max(0, width - 1))}…` : flat;
+}
+
+/** Text broken at blanks into lines of at most `width` columns, later lines indented by two. */
+export function wrap(text: string, width = LINE_WIDTH): string {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(/\s+/).filter((w) => w !== '')) {
+    const next = line === '' ? word : `${line} ${word}`;
+    if (next.length > width && line !== '') {
+      lines.push(line);
+      line = `  ${word}`;
+    } else line = next;
+  }
+  if (line !== '') lines.push(line);
+  return lines.join('\n');
 }
 
 const OPTION_WIDTH = 22;

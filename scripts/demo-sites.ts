@@ -82,7 +82,7 @@ export const SITE_JOBS: SiteJob[] = [
     loadSet: 'facebook-modular/ios',
     path: '/home.php',
     fixPath: '/settings?tab=privacy',
-    prescribedWait: 'the fix clicks through the settings page with the delays its flow prescribes',
+    prescribedWait: 'each clicks through the settings page with the delays its flow prescribes',
     scan: { start: { entry: 'TriggerScan', args: [] }, answer: { verb: 'scanCallback' } },
     fix: (item) => facebookFix(item, { verb: 'settingCallback' }),
     fixed: envelopeOk,

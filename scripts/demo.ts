@@ -22,6 +22,7 @@ import {
   optionLabel,
   type ScanView,
   scanView,
+  wrap,
 } from '../host/report';
 import { type Sim, startSim } from '../sim/server';
 import { type Channel, type HostCall, SITE_JOBS, type SiteJob } from './demo-sites';
@@ -65,6 +66,20 @@ interface Row {
 }
 
 const seconds = (since: number) => (Date.now() - since) / 1000;
+const DEMO_START = Date.now();
+const TTY = process.stderr.isTTY === true;
+
+/** A line on stderr, under the redrawn status line of a terminal. */
+function say(text: string): void {
+  if (TTY) process.stderr.write('\r\u001b[K');
+  process.stderr.write(`${wrap(`[${Math.round(seconds(DEMO_START))}s] ${text}`)}\n`);
+}
+
+/** What a row does now: said as it starts, and shown in the status line while it lasts. */
+function setPhase(row: Row, phase: string, announce = true): void {
+  row.phase = phase;
+  if (announce) say(`${row.job.name}: ${phase}`);
+}
 
 /** The answers that have reached the host on a channel so far, as the host reads them. */
 function answersOn(page: HostPage, channel: Channel): unknown[] {
@@ -139,7 +154,7 @@ async function fixOne(page: HostPage, job: SiteJob, item: Item, call: HostCall):
 
 async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> {
   const { job } = row;
-  row.phase = 'scanning';
+  setPhase(row, 'scanning');
   const page = await openFor(browser, sim, job, job.path);
   const before = await scan(page, job);
   const catalogue = await page.page.evaluate((name) => {
@@ -151,12 +166,12 @@ async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> 
   const unfixable = planned.filter((p) => p.call === undefined).map((p) => p.item);
   const todo = planned.filter((p): p is { item: Item; call: HostCall } => p.call !== undefined);
   let done = 0;
-  const wait = job.prescribedWait ? ` (${job.prescribedWait})` : '';
-  row.phase = `fixing ${todo.length} settings${wait}`;
+  const wait = job.prescribedWait ? `; ${job.prescribedWait}` : '';
+  setPhase(row, `fixing ${todo.length} risky settings${wait}`);
   const track = async (p: Promise<FixOutcome>) => {
     const outcome = await p;
     done++;
-    row.phase = `fixed ${done} of ${todo.length}${wait}`;
+    setPhase(row, `fixed ${done} of ${todo.length}`, false);
     return outcome;
   };
   let fixes: FixOutcome[];
@@ -181,7 +196,7 @@ async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> 
     fixes = [];
     for (const { item, call } of todo) fixes.push(await track(fixOne(page, job, item, call)));
   }
-  row.phase = 'scanning again';
+  setPhase(row, 'scanning again');
   const after = await scan(page, job);
   await page.close();
   const afterItems = after.groups.flatMap((g) => g.items);
@@ -284,23 +299,26 @@ function summary(rows: Row[], total: number): { text: string; ok: boolean } {
   return { text: out.join('\n'), ok };
 }
 
-/** A status line on stderr while rows wait: redrawn on a terminal, every few seconds elsewhere. */
-function showProgress(rows: Row[], started: number): () => void {
-  const tty = process.stderr.isTTY === true;
+/** While rows work: a status line redrawn on a terminal, and elsewhere a line every ten seconds,
+ * so that a long wait never looks like a hang. */
+function showProgress(rows: Row[]): () => void {
+  const frames = ['|', '/', '-', '\\'];
   let tick = 0;
-  const status = () =>
-    `[${Math.round(seconds(started))}s] ${rows
-      .filter((r) => r.result === undefined && r.error === undefined)
-      .map((r) => `${r.job.name}: ${r.phase}`)
-      .join(' | ')}`;
+  const working = () => rows.filter((r) => r.result === undefined && r.error === undefined);
   const timer = setInterval(() => {
     tick++;
-    if (tty) process.stderr.write(`\r\u001b[K${clip(status(), (process.stderr.columns ?? LINE_WIDTH) - 1)}`);
-    else if (tick % 6 === 0) process.stderr.write(`${status()}\n`);
+    const busy = working();
+    if (busy.length === 0) return;
+    if (TTY) {
+      const status = `${frames[tick % 4]} ${Math.round(seconds(DEMO_START))}s: ${busy.map((r) => `${r.job.name} ${r.phase}`).join('; ')}`;
+      process.stderr.write(`\r\u001b[K${clip(status, (process.stderr.columns ?? LINE_WIDTH) - 1)}`);
+    } else if (tick % 20 === 0) {
+      say(`still at work: ${busy.map((r) => `${r.job.name} (${r.phase})`).join('; ')}`);
+    }
   }, 500);
   return () => {
     clearInterval(timer);
-    if (tty) process.stderr.write('\r\u001b[K');
+    if (TTY) process.stderr.write('\r\u001b[K');
   };
 }
 
@@ -314,7 +332,7 @@ async function main(): Promise<number> {
     const rows: Row[] = SITE_JOBS.map((job) => ({ job, phase: 'opening', started: Date.now() }));
     console.log(`Scan, fix every risky setting the host can fix, and scan again, on ${rows.length} sites:`);
     for (const row of rows) console.log(`  ${row.job.name}`);
-    const stop = showProgress(rows, started);
+    const stop = showProgress(rows);
     const print = (text: string) => {
       if (process.stderr.isTTY) process.stderr.write('\r\u001b[K');
       console.log(text);

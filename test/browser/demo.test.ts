@@ -38,10 +38,11 @@ describe('demo', () => {
       ),
     );
     expect(run.stdout).not.toMatch(/FAILED/);
-    for (const line of run.stdout.split('\n')) expect(line.length).toBeLessThanOrEqual(100);
+    for (const line of `${run.stdout}\n${run.stderr}`.split('\n'))
+      expect(line.length).toBeLessThanOrEqual(100);
     // progress, and the waits the page-driving flow itself prescribes, are said while it waits
     expect(run.stderr).toMatch(/^\[\d+s\] .*: (scanning|fix)/m);
-    expect(run.stderr).toMatch(/delays its flow prescribes/);
+    expect(run.stderr).toMatch(/delays\s+its\s+flow\s+prescribes/);
     const html = readFileSync(report, 'utf8');
     for (const job of SITE_JOBS)
       expect(html).toContain(`<h2>${job.name.replace(/&/g, '&amp;')}: ${job.account}</h2>`);

@@ -134,6 +134,7 @@ describe.concurrent('host harness: what the host received', () => {
       "the modular build's fix drives the settings page: opening /settings?tab=privacy",
     );
     expect(run.stdout).toMatch(/FPFixSingleResponse 0 \(ok\): setting 20 set to 1/);
+    for (const line of lines(run.stderr)) expect(line.length).toBeLessThanOrEqual(100);
   });
 
   it('never echoes the password it is given', async () => {
