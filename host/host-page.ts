@@ -79,10 +79,18 @@ export class HostPage {
   }
 
   /** Runs one file of dist/ in the page. A host evaluates scripts without adding them to the
-   * document, so the element is removed again once it ran: the page markup stays the site's own. */
+   * document, so the element is removed again once it ran: the page markup stays the site's own.
+   * The account readers read that markup, so a copy of our text left in it fails the injection. */
   async injectFile(file: string): Promise<void> {
-    const tag = await this.page.addScriptTag({ path: join(DIST, file) });
-    await tag.evaluate((element) => (element as Element).remove());
+    const path = join(DIST, file);
+    const tag = await this.page.addScriptTag({ path });
+    // The file's opening is enough to recognise a copy; removal and check take one round trip.
+    const opening = readFileSync(path, 'utf8').slice(0, 512);
+    const left = await tag.evaluate((element, text) => {
+      (element as Element).remove();
+      return text !== '' && document.documentElement.outerHTML.includes(text);
+    }, opening);
+    if (left) throw new Error(`injecting ${file} left its script text in the page markup`);
   }
 
   /** Calls a page-level entry function by name, as the host does. */
