@@ -2,7 +2,7 @@
 import { SITE_HOSTS } from '../sim/server';
 import { UsageError } from './errors';
 
-export const USAGE = `usage: npm run host -- [options] ENTRY [ARG ...]   (options may stand anywhere; -- ends them)
+export const USAGE = `usage: npm run -s host -- [options] ENTRY [ARG ...]   (options anywhere; -- ends them)
 
 Plays the Android (default) or iOS host in headless Chromium: opens a page, signs in a simulated
 account, injects load sets, calls ENTRY by name with the ARGs (passed as texts, as a host does)
@@ -20,7 +20,8 @@ options:
   --fresh               reset the account's simulated settings before signing in (each run
                         without --origin starts fresh simulated sites anyway)
   --origin URL          use the simulated sites already running there (npm run sim), for
-                        example http://www.facebook.localhost:8480, instead of starting them
+                        example http://www.facebook.localhost:8480, instead of starting them;
+                        with --signed-out, any site
   --setting KEY=VALUE   entry of DavorizUrededoGlobalSettings; true, false and numbers are
                         passed as such (repeatable)
   --wait SECONDS        how long to wait for an answer (default 90)

@@ -158,7 +158,9 @@ export async function main(argv: string[]): Promise<void> {
   await ensureBuilt();
   const sets = manifest().loadSets;
   if (options.list) {
-    for (const [name, files] of Object.entries(sets)) console.log(`${name.padEnd(26)} ${files.join(' ')}`);
+    // one set per block: its name, then its files in injection order
+    for (const [name, files] of Object.entries(sets))
+      console.log([name, ...files.map((f) => `  ${f}`)].join('\n'));
     return;
   }
   const plan = planRun(options, sets, [...createAccounts().keys()]);

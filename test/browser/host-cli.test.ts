@@ -1,8 +1,11 @@
 // The host harness as a host-app developer runs it: what it prints, its exit codes and its one-line
 // failures.
 import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Sim, startSim } from '../../sim/server';
@@ -161,6 +164,36 @@ describe.concurrent('host harness: what the host received', () => {
     expect(fileOnly.stdout).toMatch(/^PSLocalSendMessage: \[LOG\]"\[Facebook Fix -> send data\] : 20"$/m);
     expect(fileOnly.stdout).not.toMatch(/^console\.debug:/m);
     for (const line of lines(fileOnly.stdout)) expect(line.length).toBeLessThanOrEqual(100);
+  });
+});
+
+describe.concurrent('host harness: the privacy report and the load sets', () => {
+  it('writes the privacy report of a scan and its picture with --report', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'host-report-'));
+    try {
+      const run = await host(['--report', join(dir, 'scan.html'), 'TriggerScan']);
+      expect(run.code).toBe(0);
+      expect(lastLine(run.stderr)).toBe(`wrote ${join(dir, 'scan.html')} and ${join(dir, 'scan.png')}`);
+      expect(readFileSync(join(dir, 'scan.html'), 'utf8')).toMatch(/<b>13<\/b>settings/);
+      expect(readFileSync(join(dir, 'scan.png')).subarray(1, 4).toString()).toBe('PNG');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('fails with one line when --report has no scan to report', async () => {
+    const run = await host(['--report', join(tmpdir(), 'never.html'), 'CheckLoggedIn']);
+    expect(run.code).toBe(1);
+    expect(lastLine(run.stderr)).toBe('host: --report needs a scan answer, and CheckLoggedIn sent none');
+  });
+
+  it('lists every load set with its files, within 100 columns', async () => {
+    const run = await host(['--list']);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(
+      /^facebook-single\/android\n {2}Library\/pattern\/PSUtil\/PSUtil\.js\n {2}Library\/pattern\/fpsa\.js$/m,
+    );
+    for (const line of lines(run.stdout)) expect(line.length).toBeLessThanOrEqual(100);
   });
 });
 
