@@ -140,8 +140,11 @@ function printLog(page: HostPage, json: boolean): void {
 function printMessages(list: Message[], catalogue: unknown[] | undefined): void {
   for (const message of list) {
     const text = answerText(message);
-    const described =
-      message.kind === 'android' && text === undefined ? '(no argument)' : describeAnswer(text, catalogue);
+    let described: string;
+    if (message.kind === 'android' && message.args.length > 1)
+      described = message.args.map((a) => JSON.stringify(a)).join(', ');
+    else if (message.kind === 'android' && text === undefined) described = '(no argument)';
+    else described = describeAnswer(text, catalogue);
     const single = `${channelOf(message)}: ${described}`;
     if (described.includes('\n') || single.length > LINE_WIDTH)
       console.log(`${channelOf(message)}:\n${described}`);

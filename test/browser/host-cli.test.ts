@@ -61,6 +61,11 @@ describe.concurrent('host harness: what the host received', () => {
     });
   });
 
+  it('prints every argument of a message that has several', async () => {
+    const run = await host(['--site', 'twitter', 'GetAccount']);
+    expect(run).toMatchObject({ code: 0, stdout: 'twsa_js.notifyLoginAccount: null, "@alice_sim"\n' });
+  });
+
   it('prints the js2ios address, verb and decoded payload as the iOS host received them', async () => {
     const run = await host(['--ios', '--json', 'CheckLoggedIn']);
     expect(run.code).toBe(0);
