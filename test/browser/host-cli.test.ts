@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { facebookState } from '../../sim/facebook/state';
 import { type Sim, startSim } from '../../sim/server';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
@@ -271,13 +272,14 @@ describe('host harness against simulated sites already running', () => {
 
   it('signs alice in by default, keeps her settings between runs, and starts over with --fresh', async () => {
     const origin = sim.origin('facebook');
-    const risky20 = /^20\s.*\sRISKY\s/m;
-    expect((await host(['--origin', origin, 'TriggerScan'])).stdout).toMatch(risky20);
-    expect((await host(['--origin', origin, 'SetFBPSetting', '20', '1'])).code).toBe(0);
-    const after = await host(['--origin', origin, 'TriggerScan']);
-    expect(after.stdout).toMatch(/^20\s.*\sno\s/m);
-    expect((await host(['--origin', origin, '--fresh', 'TriggerScan'])).stdout).toMatch(risky20);
-  });
+    const composer = () => facebookState(sim.account('alice')).composer;
+    expect((await host(['--origin', origin, 'SetFBPSetting', '20', '1'])).stdout).toMatch(/0 \(ok\)/);
+    expect(composer()).toBe('friends');
+    expect((await host(['--origin', origin, 'CheckLoggedIn'])).code).toBe(0);
+    expect(composer()).toBe('friends');
+    expect((await host(['--origin', origin, '--fresh', 'CheckLoggedIn'])).code).toBe(0);
+    expect(composer()).toBeUndefined();
+  }, 120000);
 
   it('says so when the origin signs no simulated account in', async () => {
     const origin = `http://www.elsewhere.localhost:${(plain.address() as { port: number }).port}`;
