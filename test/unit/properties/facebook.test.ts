@@ -1,0 +1,176 @@
+// Generated and mutated site answers against the Facebook desktop module of both builds: every handler
+// gives an item or no result, and every public scan and fix answers exactly once with a valid
+// envelope, whatever the site sends.
+import fc from 'fast-check';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { RequestRecord } from '../../../src/core/log';
+import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { envelopeFault, loadFacebookModule, type Respond } from '../../support/facebook-module';
+import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
+import { FACEBOOK_TARGETS, facebookSeeds, mutatedAnswer } from '../../support/site-answers';
+
+let seeds: Map<number, string[]>;
+beforeAll(async () => {
+  seeds = await facebookSeeds();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
+const own = (id: number) => seeds.get(id) ?? [];
+const allSeeds = () => [...seeds.values()].flat();
+/** An answer to the request of one ID: mostly mutated, sometimes as the site sent it. */
+const answerFor = (id: number) => mutatedAnswer(own(id), allSeeds(), SIZES);
+/** The privacy page of a signed-in account, or a mutated one. */
+const privacyPage = () => fc.oneof(fc.constantFrom(...own(0).slice(0, 4)), answerFor(0));
+
+/** The ID a request asks for, from its address (0: the privacy page). */
+function idOf(request: RequestRecord): number {
+  const url = new URL(request.url);
+  const target = `${url.pathname}${url.search}`;
+  for (const [id, known] of Object.entries(FACEBOOK_TARGETS)) {
+    const path = known.split('?')[0]!;
+    if (id === '0' || id === '83') {
+      if (target === known) return Number(id);
+    } else if (url.pathname === path) return Number(id);
+  }
+  return -1;
+}
+
+/** Answers the page's requests from a table by ID; a missing entry is a network error. */
+const fromTable =
+  (table: Record<number, string | null>): Respond =>
+  (request) =>
+    table[idOf(request)] ?? null;
+
+/** Runs an operation on fake timers to its end and collects what it hands its callback. */
+function answersOf(start: (done: (envelope: unknown) => void) => void): unknown[] {
+  vi.useFakeTimers();
+  const got: unknown[] = [];
+  start((envelope) => got.push(envelope));
+  vi.runAllTimers();
+  vi.useRealTimers();
+  return got;
+}
+
+function onceFault(got: unknown[], header: string): string | null {
+  if (got.length !== 1) return `${got.length} answers`;
+  return envelopeFault(got[0], header);
+}
+
+const BUILDS: FacebookBuild[] = [SINGLE_FILE, MODULAR];
+const ids = (build: FacebookBuild) => build.catalogue.map((row) => row.ID);
+
+describe.each(BUILDS)('Facebook desktop module, $name build, with generated site answers', (build) => {
+  it(
+    'every handler gives an item of its setting or no result',
+    () => {
+      const respond = { current: fromTable({}) };
+      const { Helper } = loadFacebookModule(build, respond);
+      const cases = fc.constantFrom(...ids(build)).chain((id) => answerFor(id).map((body) => ({ id, body })));
+      const result = runFamily(
+        `facebook/${build.name} handlers`,
+        cases,
+        ({ id, body }) => {
+          const item = new Helper().handleResponse(id, body);
+          if (item === null) return null;
+          if (typeof item !== 'object' || Number(item.ID) !== id) return 'not an item of the setting';
+          return typeof item.Title === 'string' ? null : 'an item without a title text';
+        },
+        400,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'scanSingle answers once with a valid envelope',
+    () => {
+      const respond = { current: fromTable({}) };
+      const { Scanner } = loadFacebookModule(build, respond);
+      const cases = fc
+        .constantFrom(...ids(build))
+        .chain((id) =>
+          fc.record({
+            id: fc.constant(id),
+            privacy: privacyPage(),
+            apps: answerFor(83),
+            body: answerFor(id),
+          }),
+        );
+      const result = runFamily(
+        `facebook/${build.name} scanSingle`,
+        cases,
+        ({ id, privacy, apps, body }) => {
+          respond.current = fromTable({ 0: privacy, 83: id === 83 ? body : apps, [id]: body });
+          const got = answersOf((done) => new Scanner().scanSingle(id, done));
+          return onceFault(got, 'FPScanSingleResponse');
+        },
+        150,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'a full scan answers once with a valid envelope',
+    () => {
+      const respond = { current: fromTable({}) };
+      const { Scanner } = loadFacebookModule(build, respond);
+      const table = fc.record(
+        Object.fromEntries(
+          [0, 83, ...ids(build)].map((id) => [id, id === 0 ? privacyPage() : answerFor(id)]),
+        ),
+      );
+      const result = runFamily(
+        `facebook/${build.name} scan`,
+        table,
+        (bodies) => {
+          respond.current = fromTable(bodies as Record<number, string>);
+          return onceFault(
+            answersOf((done) => new Scanner().scan(done)),
+            'FPScanResponse',
+          );
+        },
+        50,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
+
+describe('Facebook desktop module, single-file build, fixes with generated site answers', () => {
+  it(
+    'a fix answers once with a valid envelope',
+    () => {
+      const respond = { current: fromTable({}) };
+      loadFacebookModule(SINGLE_FILE, respond);
+      const rows = SINGLE_FILE.catalogue.filter((row) => row.ID !== 84);
+      const cases = fc.record({
+        row: fc.constantFrom(...rows),
+        pick: fc.nat(),
+        privacy: privacyPage(),
+        answer: fc.oneof(answerFor(20), fc.string(), fc.constant('for (;;);{"payload":null}')),
+      });
+      const result = runFamily(
+        'facebook/single-file fix',
+        cases,
+        ({ row, pick, privacy, answer }) => {
+          // Every request but the privacy page is the fix's own post.
+          respond.current = (request) => (idOf(request) === 0 ? privacy : answer);
+          const value = row.possibleFixValue[pick % row.possibleFixValue.length]!;
+          const got = answersOf((done) => PSFix.fixSingle({ id: row.ID, value }, done));
+          return onceFault(got, 'FPFixSingleResponse');
+        },
+        100,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
