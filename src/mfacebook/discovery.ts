@@ -85,23 +85,23 @@ function linkAddress(link: Element | undefined, read: Read): string | undefined 
   return dialogAddress(attributeAt(link, 4));
 }
 
-/** ID 33's address by attribute name: the first link of the second tagging section. */
-function taggedAddress(page: Document): string | undefined {
+/** ID 33's address by attribute name: the first link of the second tagging section; null when the
+ * section has no such link, undefined when the link has no address to read. */
+function taggedAddress(page: Document): string | null | undefined {
   const section = byExactClass(page, 'div', '_56be')[1];
   const link = section === undefined ? undefined : byExactClass(section, 'a', LINK_CLASS)[0];
-  if (link === undefined) return undefined;
+  if (link === undefined) return null;
   const href = link.getAttribute('href');
   return href === '#' ? dialogAddress(link.getAttribute('data-store')) : (href ?? undefined);
 }
 
-/** Stores what one rule found. Nothing found keeps an earlier address, except for 33, which is
- * cleared; an address off the page's origin clears the row, which then counts as one without. */
-function store(id: number, address: string | undefined, clearWhenMissing: boolean): void {
+/** Stores what one rule found. An address the page lacks keeps an earlier one; a missing link of 33
+ * (null) clears it, and so does an address off the page's origin: the row then counts as one
+ * without. */
+function store(id: number, address: string | null | undefined): void {
   const row = pageRow(id);
-  if (row === undefined) return;
-  if (address === undefined) {
-    if (clearWhenMissing) delete row.URL;
-  } else if (pageAddress(address) === null) delete row.URL;
+  if (row === undefined || address === undefined) return;
+  if (address === null || pageAddress(address) === null) delete row.URL;
   else row.URL = address;
 }
 
@@ -112,8 +112,8 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string): vo
   const rules = PAGES.find((p) => p.path === page)?.layout(links.length) ?? [];
   for (const rule of rules) {
     try {
-      if (rule[1] === 'tagged') store(rule[0], taggedAddress(doc), true);
-      else store(rule[0], linkAddress(links[rule[1]], rule[2]), false);
+      if (rule[1] === 'tagged') store(rule[0], taggedAddress(doc));
+      else store(rule[0], linkAddress(links[rule[1]], rule[2]));
     } catch {
       // a rule that cannot be read stores nothing; the page's other settings are still read
     }

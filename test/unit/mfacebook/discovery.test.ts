@@ -102,6 +102,16 @@ describe('the timeline page', () => {
     expect(urls(TIMELINE)).toEqual({ 31: '/l5/', 33: undefined, 34: '/l1/', 35: '/l4/' });
   });
 
+  it.each([
+    ['no address', '<a class="_5b6s">t</a>'],
+    ['"#" without a data-store', '<a class="_5b6s" href="#">t</a>'],
+    ['"#" with a data-store that is no JSON', `<a class="_5b6s" href="#" data-store="{x">t</a>`],
+  ])('keeps an earlier address of 33 when its link has %s', (_what, tagged) => {
+    rowOf(33).URL = '/old/';
+    readOverviewPage('TimeLineAndTagging', timeline(7, tagged));
+    expect(urls(TIMELINE)).toEqual({ 31: '/l6/', 33: '/old/', 34: '/l1/', 35: '/l5/' });
+  });
+
   it('stores nothing with a link count of no layout, not even for 33', () => {
     rowOf(33).URL = '/old/';
     readOverviewPage('TimeLineAndTagging', timeline(8));
