@@ -20,6 +20,7 @@ export const SITE_HOSTS: Record<SiteName, string> = {
 export const LOOK_ALIKE_HOSTS: Record<string, SiteName> = {
   'www.facebook.localhost.evil.localhost': 'facebook',
   'notfacebook.localhost': 'facebook',
+  'm.facebook.localhost.evil.localhost': 'mfacebook',
   'twitter.localhost.evil.localhost': 'twitter',
 };
 

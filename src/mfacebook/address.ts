@@ -1,6 +1,16 @@
 // Addresses taken from the site's markup are used only on the page's own origin: a fix posts the
 // form token to them, so a link or form pointing elsewhere (another host or scheme, "javascript:")
-// counts as no address at all. Stateless.
+// counts as no address at all. Every request goes to the page's own origin, so the page must be the
+// site itself: a look-alike host is never scanned or fixed. Stateless.
+import { pageOnSite, pageSchemeTrusted } from '../lib/site-check';
+
+/** Why the page may not be read (or, with `postsToken`, sent the form token), or null when it may. */
+export function refusedPage(postsToken: boolean): string | null {
+  if (!pageOnSite('FacebookDomain')) return 'the page is not on the Facebook site';
+  if (postsToken && !pageSchemeTrusted('FacebookDesktopOrigin'))
+    return 'the page is not secure: the form token is not sent';
+  return null;
+}
 
 /** The address resolved against the page in the view, or null when it is missing or off the page's
  * origin. */

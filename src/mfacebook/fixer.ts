@@ -3,6 +3,7 @@
 // MPSFix interface. Every fix answers exactly once through its callback.
 import type { Envelope, EnvelopeBody } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { refusedPage } from './address';
 import { answerOnce, type Completion } from './answer';
 import { type MFixResult, pageRow } from './catalogue';
 import type { MFacebookPScanner as ScannerClass } from './scanner';
@@ -29,6 +30,11 @@ export class MFacebookPFixer {
       if (!scannerHelper.isValidID(id)) {
         const ids = scannerHelper.getAllvalidID().join(',');
         answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
+        return;
+      }
+      const refused = refusedPage(true);
+      if (refused !== null) {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
         return;
       }
       const fix = () => this.post(id, value, answer);

@@ -2,7 +2,7 @@
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
-import { pageAddress } from './address';
+import { pageAddress, refusedPage } from './address';
 import { answerOnce, type Completion } from './answer';
 import { ITEM_MEMBERS, type MScanItem, pageRow, sameId } from './catalogue';
 import { getAllURLInfo } from './discovery';
@@ -58,6 +58,11 @@ export class MFacebookPScanner {
         answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
         return;
       }
+      const refused = refusedPage(false);
+      if (refused !== null) {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
+        return;
+      }
       const fetchPage = () => this.fetchSetting(helper, id, answer);
       if (pageAddress(pageRow(id)?.URL) !== null) fetchPage();
       else this.getAllURLInfo(fetchPage, () => answer(ReturnCodeEnum.NETWORK_ERROR));
@@ -99,6 +104,11 @@ export class MFacebookPScanner {
   scan(callback: Completion): void {
     const answer = answerOnce(this.responseHeaderScan, callback, FLOW);
     try {
+      const refused = refusedPage(false);
+      if (refused !== null) {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
+        return;
+      }
       const report = emptyReport();
       const rows = globalThis.MFacebookScanResultsTemplate ?? [];
       const expected = rows.length;

@@ -19,7 +19,11 @@ export interface Pending {
 /** Loads the module afresh (a new catalogue), with `c_user` set to `userId` at load when given. */
 export function loadMobile(userId: string | null = '4711') {
   const pending: Pending[] = [];
-  (globalThis as Record<string, unknown>).DavorizUrededoGlobalSettings = { IsConsoleLogEnabled: false };
+  (globalThis as Record<string, unknown>).DavorizUrededoGlobalSettings = {
+    IsConsoleLogEnabled: false,
+    FacebookDomain: 'localhost',
+    FacebookDesktopOrigin: 'http://localhost:3000',
+  };
   document.cookie = userId === null ? 'c_user=; expires=Thu, 01 Jan 1970 00:00:00 GMT' : `c_user=${userId}`;
   publish(coreNames({ ie9Tests: false }));
   publish({
