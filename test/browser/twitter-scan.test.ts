@@ -86,7 +86,7 @@ describe('a full scan', () => {
   });
 
   it('started while the privacy page still renders, clicks nothing until its links are there', async () => {
-    simState(rig).renderDelays['/settings/privacy_and_safety'] = 900;
+    simState(rig).renderDelays['/settings/privacy_and_safety'] = 2500;
     const page = await openTwitter(rig, 'ios');
     await page.call('TriggerScan');
     await settle(600);
