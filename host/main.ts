@@ -5,9 +5,10 @@ import type { Browser } from 'playwright-core';
 import { createAccounts } from '../sim/accounts';
 import { type Sim, startSim } from '../sim/server';
 import { TWITTER_PHONE_VIEWPORT } from '../sim/twitter/layout';
+import { scannedCatalogue } from './catalogue';
 import { launchChromium } from './chromium';
 import { callClass, classCallOf } from './class-calls';
-import { type HostOptions, parseArgs, SITE_DEFAULTS, settingsForOrigin, shownArgs, USAGE } from './cli';
+import { type HostOptions, parseArgs, settingsForOrigin, shownArgs, USAGE } from './cli';
 import { exitCodeOf, HostError, oneLine } from './errors';
 import { ensureBuilt } from './fresh-build';
 import { type HostPage, manifest, openHostPage } from './host-page';
@@ -112,16 +113,6 @@ async function openPage(
   return page;
 }
 
-/** IDs of the site module's catalogue on the page, in its order, when the module publishes one. */
-async function catalogueIds(page: HostPage, name: string): Promise<unknown[] | undefined> {
-  return page.page
-    .evaluate((n) => {
-      const rows = (window as unknown as Record<string, unknown>)[n];
-      return Array.isArray(rows) ? rows.map((r) => (r as { ID?: unknown }).ID) : undefined;
-    }, name)
-    .catch(() => undefined);
-}
-
 function printLog(page: HostPage, json: boolean): void {
   for (const line of page.console) {
     if (json) console.log(JSON.stringify({ console: line.type, text: line.text }));
@@ -208,10 +199,7 @@ export async function main(argv: string[]): Promise<void> {
             what: entry,
             sim,
           });
-    const { catalogue: catalogueName, unscanned = [] } = SITE_DEFAULTS[plan.site];
-    const catalogue = (await catalogueIds(page, catalogueName))?.filter(
-      (id) => !unscanned.includes(Number(id)),
-    );
+    const catalogue = await scannedCatalogue(page, plan.site);
     if (options.json) {
       if (returned !== undefined) console.log(JSON.stringify({ entry, returned }));
       for (const message of answers) console.log(jsonRecord(message));

@@ -65,13 +65,23 @@ export function scanItems(answer: unknown): Item[] | undefined {
   return scanView(answer)?.groups.flatMap((g) => g.items);
 }
 
+/** Whether the item is a switch whose two options the site leaves unlabelled: every module counts
+ * 1 as on (ticked, exposed) and 0 as off. */
+function unlabelledSwitch(item: Item): boolean {
+  const values = item.PossibleValue;
+  if (values === null || values === undefined) return false;
+  const keys = Object.keys(values);
+  return keys.length === 2 && keys.includes('0') && keys.includes('1') && keys.every((k) => !values[k]);
+}
+
 /** An option as a person reads it: the site's label and the index a fix takes. */
 export function optionLabel(item: Item, index: unknown): string {
   if (index === null || index === undefined) return '-';
   const label = item.PossibleValue?.[String(index)];
-  return typeof label === 'string' && label.trim() !== ''
-    ? `${label.trim()} (${String(index)})`
-    : String(index);
+  if (typeof label === 'string' && label.trim() !== '') return `${label.trim()} (${String(index)})`;
+  if (unlabelledSwitch(item) && (String(index) === '0' || String(index) === '1'))
+    return `${String(index) === '1' ? 'On' : 'Off'} (${String(index)})`;
+  return String(index);
 }
 
 export function isRisky(item: Item): boolean {

@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
+import { scannedCatalogue } from '../host/catalogue';
 import { launchChromium } from '../host/chromium';
-import { SITE_DEFAULTS } from '../host/cli';
 import { exitCodeOf, oneLine, UsageError } from '../host/errors';
 import { ensureBuilt } from '../host/fresh-build';
 import { type HostPage, openHostPage } from '../host/host-page';
@@ -157,10 +157,7 @@ async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> 
   setPhase(row, 'scanning');
   const page = await openFor(browser, sim, job, job.path);
   const before = await scan(page, job);
-  const catalogue = await page.page.evaluate((name) => {
-    const rows = (window as unknown as Record<string, unknown>)[name];
-    return Array.isArray(rows) ? rows.map((r) => (r as { ID?: unknown }).ID) : undefined;
-  }, SITE_DEFAULTS[job.site].catalogue);
+  const catalogue = await scannedCatalogue(page, job.site);
   const risky = before.groups.flatMap((g) => g.items).filter(isRisky);
   const planned = risky.map((item) => ({ item, call: job.fix(item) }));
   const unfixable = planned.filter((p) => p.call === undefined).map((p) => p.item);

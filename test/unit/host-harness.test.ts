@@ -3,7 +3,15 @@ import { describe, expect, it } from 'vitest';
 import { parseArgs, settingsForOrigin, shownArgs } from '../../host/cli';
 import { oneLine, UsageError } from '../../host/errors';
 import { planRun } from '../../host/plan';
-import { describeAnswer, fixLine, LINE_WIDTH, scanItems, scanTable, scanView } from '../../host/report';
+import {
+  describeAnswer,
+  fixLine,
+  LINE_WIDTH,
+  optionLabel,
+  scanItems,
+  scanTable,
+  scanView,
+} from '../../host/report';
 import { LOAD_SETS } from '../../scripts/ship';
 
 const SETS = Object.fromEntries(LOAD_SETS.map((s) => [s.name, s.files]));
@@ -202,10 +210,20 @@ describe('readable answers', () => {
       '33       Setting 33  Friends (1)     no     Friends (1)',
       'PrivacySetting',
       '20       Setting 20  Public (0)      RISKY  Friends (1)',
-      '24       Setting 24  -               no     1',
+      '24       Setting 24  -               no     On (1)',
       'AppsAndWebsites (none)',
       '4 settings, 2 risky',
     ]);
+  });
+
+  it.each([
+    [{ '0': null, '1': null }, 1, 'On (1)'],
+    [{ '0': null, '1': null }, 0, 'Off (0)'],
+    [{ '0': 'Enabled', '1': 'Disabled' }, 1, 'Disabled (1)'],
+    [{ '0': null, '1': null, '2': null }, 1, '1'],
+    [null, 2, '2'],
+  ])('shows option %j at index %j as %j', (PossibleValue, index, shown) => {
+    expect(optionLabel({ ID: 1, PossibleValue }, index)).toBe(shown);
   });
 
   it('marks a scan that left catalogue settings out as partial', () => {
