@@ -24,11 +24,13 @@ export class MTwitterPFixer {
 
   fixSingle(id: number | string, callback: MTwitterCallback): void {
     if (!this.isKnown(id)) {
-      answerOnce(
-        this.responseHeaderFixSingle,
-        callback,
-        FIX_HEADER,
-      )(ReturnCodeEnum.INVALID_ID, wrongIdText(id));
+      const invalid = answerOnce(this.responseHeaderFixSingle, callback, FIX_HEADER);
+      try {
+        invalid(ReturnCodeEnum.INVALID_ID, wrongIdText(id));
+      } catch {
+        // An ID without a text form still gets its one answer, without the explanation.
+        invalid(ReturnCodeEnum.INVALID_ID);
+      }
       return;
     }
     const answer = answerOnce(this.responseHeaderFix, callback, FIX_HEADER);
