@@ -2,7 +2,7 @@
 // page check a caller may run before a fix, which looks for the page's main region for a limited
 // time.
 import { siteSettingNumber } from '../lib/site-settings';
-import { poll } from '../lib/waits';
+import { delay, poll } from '../lib/waits';
 import { answerOnce, type MTwitterCallback } from './answer';
 import type { MTwitterFixHelper as FixHelper } from './fix-helper';
 import { wrongIdText } from './ids';
@@ -44,12 +44,19 @@ export class MTwitterPFixer {
     }
   }
 
-  /** Calls the callback once the page in the view has its main region; gives up silently after the
-   * configured limit, so no timer outlives a page that never gets one. */
+  /** Calls the callback once the page in the view has its main region, looking every two seconds
+   * (the first look two seconds after the call, which gives the site's page time to render); gives
+   * up silently after the configured limit, so no timer outlives a page that never gets one. */
   fixDomReadyCheck(callback?: () => void): void {
     const limitMs = siteSettingNumber('MobileTwitterDomReadyLimitSeconds') * 1000;
-    poll(() => document.getElementsByTagName('main')[0], { intervalMs: DOM_READY_INTERVAL_MS, limitMs }).then(
-      (found) => {
+    const lookForMain = () =>
+      poll(() => document.getElementsByTagName('main')[0], {
+        intervalMs: DOM_READY_INTERVAL_MS,
+        limitMs: limitMs - DOM_READY_INTERVAL_MS,
+      });
+    delay(DOM_READY_INTERVAL_MS)
+      .then(lookForMain)
+      .then((found) => {
         if (!found.found) {
           PSDebug.warn(`${FIX_HEADER} the page has no main region after ${limitMs / 1000}s`);
           return;
@@ -59,8 +66,7 @@ export class MTwitterPFixer {
         } catch {
           PSDebug.error(`${FIX_HEADER} the dom ready callback failed`);
         }
-      },
-    );
+      });
   }
 
   private isKnown(id: unknown): boolean {

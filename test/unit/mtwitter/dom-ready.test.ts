@@ -1,5 +1,6 @@
-// The fixer's page check: it looks for the page's main region every two seconds, calls back at the
-// first look that finds one, and gives up silently after its limit, leaving no timer behind.
+// The fixer's page check: it looks for the page's main region every two seconds, the first time two
+// seconds after the call, calls back at the first look that finds one, and gives up silently after
+// its limit, leaving no timer behind.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreNames } from '../../../src/core/index';
 import { publish } from '../../../src/lib/publish';
@@ -39,6 +40,17 @@ describe('fixDomReadyCheck', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('looks first two seconds after the call, also when the page has its main region already', async () => {
+    addMain();
+    const callback = vi.fn();
+    new MTwitterPFixer().fixDomReadyCheck(callback);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(callback).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it.each([
     ['the default limit of 60 s', undefined, 60000],
     ['a limit set by the host', '5', 5000],
@@ -60,7 +72,7 @@ describe('fixDomReadyCheck', () => {
   it('looks without a callback and ends all the same', async () => {
     addMain();
     new MTwitterPFixer().fixDomReadyCheck();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(2000);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
