@@ -6,6 +6,15 @@ export type Message =
   | { kind: 'android'; object: string; method: string; args: unknown[] }
   | { kind: 'ios'; url: string; verb: string; payload: string };
 
+/** A js2ios payload as the host decodes it; one that is no valid encoding stays as sent. */
+export function decodedPayload(payload: string): string {
+  try {
+    return decodeURIComponent(payload);
+  } catch {
+    return payload;
+  }
+}
+
 export function messages(page: HostPage): Message[] {
   const android: Message[] = page.calls.map((c) => ({
     kind: 'android',
@@ -13,15 +22,12 @@ export function messages(page: HostPage): Message[] {
     method: c.method,
     args: c.args,
   }));
-  const ios: Message[] = page.ios.map((m) => {
-    let payload = m.payload;
-    try {
-      payload = decodeURIComponent(m.payload);
-    } catch {
-      // a payload that is no valid encoding is shown as sent
-    }
-    return { kind: 'ios', url: m.url, verb: m.verb, payload };
-  });
+  const ios: Message[] = page.ios.map((m) => ({
+    kind: 'ios',
+    url: m.url,
+    verb: m.verb,
+    payload: decodedPayload(m.payload),
+  }));
   return [...android, ...ios];
 }
 

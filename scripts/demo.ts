@@ -11,6 +11,7 @@ import { launchChromium } from '../host/chromium';
 import { exitCodeOf, oneLine, UsageError } from '../host/errors';
 import { ensureBuilt } from '../host/fresh-build';
 import { type HostPage, openHostPage } from '../host/host-page';
+import { decodedPayload } from '../host/messages';
 import { type ReportSection, writePrivacyReport } from '../host/privacy-report';
 import {
   clip,
@@ -85,7 +86,7 @@ function setPhase(row: Row, phase: string, announce = true): void {
 function answersOn(page: HostPage, channel: Channel): unknown[] {
   const texts =
     'verb' in channel
-      ? page.ios.filter((m) => m.verb === channel.verb).map((m) => decodeURIComponent(m.payload))
+      ? page.ios.filter((m) => m.verb === channel.verb).map((m) => decodedPayload(m.payload))
       : page.callsTo(channel.object, channel.method).map((c) => c.args[0]);
   return texts.map((t) => {
     try {
