@@ -4,7 +4,7 @@ import { sendAndroid } from './channel/android';
 import { fixJson, scanJson } from './channel/json-forms';
 import { leadingInteger } from './common/page-steps';
 import { runFix, runScan } from './twitter/module';
-import { accountAndScreenName, saveSettings } from './twitter/page';
+import { accountAndScreenName, passwordText, saveSettings } from './twitter/page';
 import { runSettingsList } from './twitter/settings-list';
 
 export { saveSettings };
@@ -41,7 +41,7 @@ export function setTWSettingsPartialCallback(envelope: unknown): void {
 
 /** The password is kept for the save step only; the fix never receives it. */
 export function SetTWPSetting(id: unknown, value: unknown, password: unknown): void {
-  const secret = password === undefined || password === null ? '' : String(password);
+  const secret = passwordText(password);
   runFix(PHONE_LAYOUT, { id: leadingInteger(id), value: leadingInteger(value) }, (envelope) =>
     SetTWPSettingCallback(envelope, secret),
   );
@@ -53,7 +53,7 @@ export function partialSetTWSettings(id: unknown): void {
 }
 
 export function SetTWPSettings(list: unknown, password: unknown): void {
-  const secret = password === undefined || password === null ? '' : String(password);
+  const secret = passwordText(password);
   runSettingsList(PHONE_LAYOUT, list, (envelope) => SetTWPSettingCallback(envelope, secret));
 }
 

@@ -9,7 +9,7 @@ import {
 } from './account-state';
 import { buildItems, type ParseResult } from './items';
 import { getAllvalidID, getScanResultSampleByID, isValidID } from './lookups';
-import { type CollectedRecord, type EntryName, runWalk, type WalkOutcome } from './walk';
+import { type CollectedRecord, type EntryName, emptyRecord, runWalk, type WalkOutcome } from './walk';
 
 export type WalkCallback = (record: CollectedRecord, outcome: WalkOutcome) => void;
 
@@ -22,7 +22,7 @@ export class TwitterScannerHelper {
 
   /** Runs the walk and calls back once with what it read. */
   getSendData_SettingPage(callback: WalkCallback): void {
-    runWalk(this.isMobile).then(({ record, outcome }) => {
+    const hand = (record: CollectedRecord, outcome: WalkOutcome) => {
       try {
         callback(record, outcome);
       } catch (err) {
@@ -30,7 +30,14 @@ export class TwitterScannerHelper {
           `[Twitter Scan -> walk] the callback failed: ${err instanceof Error ? err.name : 'error'}`,
         );
       }
-    });
+    };
+    runWalk(this.isMobile).then(
+      ({ record, outcome }) => hand(record, outcome),
+      () =>
+        hand(emptyRecord(), {
+          unread: ['protectYourTweet', 'addLocation', 'findYouByEmail', 'findYouByPhone'],
+        }),
+    );
   }
 
   handleResponse_SettingPage(record: CollectedRecord, unread?: EntryName[]): ParseResult {

@@ -133,6 +133,22 @@ describe('answers without a full reading', () => {
   );
 });
 
+describe('the layout flag', () => {
+  it('the desktop-layout walk on a phone-layout page finds no back button and answers what it read by the limit', async () => {
+    const page = await openTwitter(rig, 'ios', {
+      viewport: { width: 360, height: 640 },
+      settings: { TwitterWaitLimitMs: 600 },
+    });
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, 'ios');
+    expect(envelope.TPScanResponse!.ReturnCode).toBe('90000006');
+    expect((envelope.TPScanResponse!.Response as { ID: number }[]).map((i) => i.ID)).toEqual([11]);
+    expect(page.console.map((l) => l.text)).toContain(
+      'getBackButton: unable to find back button...isMobile = false',
+    );
+  });
+});
+
 describe('the account on the page', () => {
   it('getAccountInfo reads the banner image of the desktop layout at once', async () => {
     const page = await openTwitter(rig, 'ios');

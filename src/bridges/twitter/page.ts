@@ -18,6 +18,15 @@ export function onTwitterSite(): boolean {
   }
 }
 
+/** The host's password as text; one that cannot be read as text is the empty one. */
+export function passwordText(password: unknown): string {
+  try {
+    return password === undefined || password === null ? '' : String(password);
+  } catch {
+    return '';
+  }
+}
+
 /** The older pages' password field: a password input, so the password is never shown as text. */
 function passwordField(): HTMLInputElement | undefined {
   const field = document.getElementById('auth_password');
@@ -39,7 +48,7 @@ export function saveSettings(password: unknown): void {
     }
     clickNode(save);
     const field = passwordField();
-    if (field !== undefined) field.value = typeof password === 'string' ? password : String(password ?? '');
+    if (field !== undefined) field.value = passwordText(password);
     clickNode(document.getElementById('save_password'));
   } catch {
     bridgeLog('warn', '[Twitter bridge] the save sequence failed');

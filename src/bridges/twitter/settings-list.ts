@@ -27,11 +27,17 @@ export function readSettingsList(list: unknown): TwitterFixRequest[] | undefined
 /** Runs the list's fixes in order, the next once the previous has answered (a page runs one fix at a
  * time). An unreadable or empty list gets one unknown-exception answer. */
 export function runSettingsList(isMobile: boolean, list: unknown, each: (answer: Answer) => void): void {
-  const requests = readSettingsList(list);
-  if (requests === undefined) {
+  let read: TwitterFixRequest[] | undefined;
+  try {
+    read = readSettingsList(list);
+  } catch {
+    read = undefined;
+  }
+  if (read === undefined) {
     each(bridgeEnvelope(FIX_HEADER, 'UNKNOWN_EXCEPTION', UNREADABLE_LIST));
     return;
   }
+  const requests = read;
   const next = (index: number): void => {
     const request = requests[index];
     if (request === undefined) return;

@@ -1,6 +1,7 @@
 // The scan's and the fix's answers, with the walk stubbed or a static page, on fake timers where the
 // order of the waits matters.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TwitterFixHelper } from '../../../src/twitter/fix-helper';
 import { TwitterPFixer } from '../../../src/twitter/fixer';
 import { TwitterPScanner } from '../../../src/twitter/scanner';
 import type { CollectedRecord, WalkOutcome } from '../../../src/twitter/walk';
@@ -90,6 +91,20 @@ describe('TwitterPScanner.getAccountInfo', () => {
         image_url: 'https://abs.twimg.com/sticky/default_profile_images/default_profile_normal.png',
       },
     ]);
+  });
+});
+
+describe('TwitterFixHelper.handleResponse', () => {
+  it.each([
+    ['true', true, true],
+    ['a long text, cut to 100 characters', 'x'.repeat(150), 'x'.repeat(100)],
+    ['a record, unchanged', { done: 1 }, { done: 1 }],
+  ])('keeps %s as the data', (_what, outcome, data) => {
+    expect(new TwitterFixHelper().handleResponse('12', 0, outcome)).toEqual({ id: '12', value: 0, data });
+  });
+
+  it.each([false, '', null, undefined])('gives no result for the outcome %j', (outcome) => {
+    expect(new TwitterFixHelper().handleResponse(12, 0, outcome)).toBeUndefined();
   });
 });
 
