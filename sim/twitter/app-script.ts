@@ -83,8 +83,10 @@ export function appScript(user: AppUser): string {
   }
   function save(key, on) {
     drawMark(key, on);
+    var token = /(?:^|; )ct0=([^;]*)/.exec(document.cookie);
     fetch('/i/api/1.1/account/settings.json', { method: 'POST', credentials: 'same-origin',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded',
+        'x-csrf-token': token ? decodeURIComponent(token[1]) : '' },
       body: 'setting=' + encodeURIComponent(key) + '&value=' + (on ? 'true' : 'false') });
   }
   function confirmSheet() {

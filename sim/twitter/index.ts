@@ -2,6 +2,7 @@
 // the privacy-and-safety pages in a phone and a desktop layout), the older settings pages, and the
 // signed-out start and log-in pages.
 import { html, redirect, type SimRequest, type SimResponse, type SimSite, text } from '../http';
+import { CSRF_COOKIE, csrfTokenOf } from '../mtwitter/endpoints';
 import { handleLoginPages } from './login-pages';
 import { handleOlderPages } from './older-pages';
 import { appShell } from './shell';
@@ -23,6 +24,8 @@ function viewAnswer(req: SimRequest): SimResponse {
 
 function saveSwitch(req: SimRequest): SimResponse {
   if (req.account === null) return text('{"errors":[{"code":215}]}', 403, 'application/json');
+  if (req.headers['x-csrf-token'] !== csrfTokenOf(req.account.key))
+    return text('{"errors":[{"code":353}]}', 403, 'application/json');
   const key = req.form?.find(([name]) => name === 'setting')?.[1] ?? '';
   const value = req.form?.find(([name]) => name === 'value')?.[1];
   if (!isTwitterSwitch(key) || (value !== 'true' && value !== 'false'))
@@ -32,6 +35,8 @@ function saveSwitch(req: SimRequest): SimResponse {
 }
 
 export const twitterSite: SimSite = {
+  // The sign-in of both Twitter hosts sets the same request-forgery token cookie.
+  signInCookies: (account) => ({ [CSRF_COOKIE]: csrfTokenOf(account.key) }),
   handle(req) {
     const older = handleOlderPages(req) ?? handleLoginPages(req);
     if (older) return older;
