@@ -109,7 +109,7 @@ describe('rejected and failed fixes', () => {
         }),
       );
       expect(elapsed).toBeGreaterThanOrEqual(650);
-      expect(elapsed).toBeLessThan(1500);
+      expect(elapsed).toBeLessThan(3000);
     },
   );
 

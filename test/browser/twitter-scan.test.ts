@@ -86,12 +86,15 @@ describe('a full scan', () => {
   });
 
   it('started while the privacy page still renders, clicks nothing until its links are there', async () => {
-    simState(rig).renderDelays['/settings/privacy_and_safety'] = 2500;
+    // Only the first showing of the privacy page is slow; the walk's returns to it are not.
+    const delays = simState(rig).renderDelays;
+    delays['/settings/privacy_and_safety'] = 4000;
     const page = await openTwitter(rig, 'ios');
+    delete delays['/settings/privacy_and_safety'];
     await page.call('TriggerScan');
     await settle(600);
-    expect(await clicks(page)).toEqual([]);
     expect(await page.page.locator('a[href="/settings/contacts"]').count()).toBe(0);
+    expect(await clicks(page)).toEqual([]);
     const { envelope } = await scanAnswer(page, 'ios');
     expect(envelope.TPScanResponse!.ReturnCode).toBe('0');
     expect((await clicks(page))[0]).toBe('a');
