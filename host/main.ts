@@ -225,7 +225,8 @@ export async function main(argv: string[]): Promise<void> {
       ]);
       process.stderr.write(`wrote ${options.report} and ${png}\n`);
     }
-    for (const error of page.pageErrors) process.stderr.write(`page error: ${oneLine(error)}\n`);
+    for (const error of page.pageErrors)
+      process.stderr.write(`${clip(`page error: ${oneLine(error)}`, LINE_WIDTH)}\n`);
   } finally {
     await browser?.close().catch(() => {});
     await sim?.close();
