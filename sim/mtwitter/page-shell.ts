@@ -15,8 +15,17 @@ function releaseOf(req: SimRequest): BundleRelease | null {
   return asked === 'previous' ? 'previous' : 'current';
 }
 
+/** The site renders its pages in the browser: with "?render=late" the main region arrives the way it
+ * does on a slow phone, well after the page has loaded. */
+export const LATE_RENDER_MS = 2500;
+
 export function pageShell(req: SimRequest, title: string, main: string, account: Account | null): string {
   const release = releaseOf(req);
+  const region = `<main role="main" class="rn-1oszu61 rn-1pi2tsx">\n${main}\n</main>`;
+  const root =
+    req.query.get('render') === 'late'
+      ? `<div id="react-root"></div><template id="react-main">${region}</template>`
+      : `<div id="react-root">${region}</div>`;
   const state =
     account === null
       ? ''
@@ -28,15 +37,16 @@ export function pageShell(req: SimRequest, title: string, main: string, account:
     '<meta name="viewport" content="width=device-width,initial-scale=1">',
     `<title>${escapeHtml(title)} / Twitter</title>`,
     `${state}<script src="${APP_SCRIPT_PATH}" defer></script>`,
-    `${i18n}</head><body><div id="react-root"><main role="main" class="rn-1oszu61 rn-1pi2tsx">`,
-    main,
-    '</main></div></body></html>',
+    `${i18n}</head><body>${root}</body></html>`,
   ].join('\n');
 }
 
-/** The site's application script: it saves a switch when it changes (unless the site refuses that
- * change, then the click is undone) and follows the back control. */
+/** The site's application script: it renders a late page's main region, saves a switch when it
+ * changes (unless the site refuses that change, then the click is undone) and follows the back
+ * control. */
 export const APP_SCRIPT = `(function(){
+  var late=document.getElementById("react-main");
+  if(late)setTimeout(function(){document.getElementById("react-root").appendChild(late.content.cloneNode(true));},${LATE_RENDER_MS});
   function token(){var m=/(?:^|; )ct0=([^;]*)/.exec(document.cookie);return m?decodeURIComponent(m[1]):"";}
   document.addEventListener("click",function(e){
     var t=e.target;

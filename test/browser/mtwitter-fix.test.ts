@@ -200,4 +200,22 @@ describe('mobile Twitter fix', () => {
     );
     expect(called).toBe(true);
   });
+
+  it('fixDomReadyCheck waits for a main region the site renders late, and calls back once it is there', async () => {
+    const page = await open('alice', '/settings/safety?render=late');
+    const seen = await page.page.evaluate(
+      () =>
+        new Promise<{ atCall: number; atCallback: number; calls: number }>((resolve) => {
+          const count = () => document.getElementsByTagName('main').length;
+          const atCall = count();
+          let calls = 0;
+          new MTwitterPFixer().fixDomReadyCheck(() => {
+            calls++;
+            const atCallback = count();
+            setTimeout(() => resolve({ atCall, atCallback, calls }), 2100);
+          });
+        }),
+    );
+    expect(seen).toEqual({ atCall: 0, atCallback: 1, calls: 1 });
+  });
 });
