@@ -1,7 +1,9 @@
 // The simulated Facebook mobile (touch) site: the three privacy overview pages, each setting's page
-// and the forms they post to. A signed-out visitor is sent to the login page of the desktop site.
+// and the forms they post to. A signed-out visitor is sent to the touch site's own login page, which
+// answers with success and shows none of the account's links.
 import { html, redirect, type SimSite, text } from '../http';
 import { handleFormPost } from './form-endpoints';
+import { loginPage } from './markup';
 import { OVERVIEW_PAGES } from './overview-pages';
 import { settingPageResponse } from './setting-pages';
 import { SETTING_PAGES } from './settings';
@@ -22,11 +24,12 @@ export const mfacebookSite: SimSite = {
       return html(
         `<!DOCTYPE html><html><head><title>mfacebook</title></head><body><p>${req.account ? 'Signed in' : 'Welcome'}</p></body></html>`,
       );
+    if (req.path === '/login.php') return loginPage();
     if (!isSitePage(req.path)) return null;
     const account = req.account;
     if (account === null) {
       const next = `http://${String(req.headers.host ?? '')}${req.path}`;
-      return redirect(`${req.sim.origin('facebook')}/login.php?next=${encodeURIComponent(next)}`);
+      return redirect(`/login.php?next=${encodeURIComponent(next)}`);
     }
     const broken = mobileState(account).broken[req.path];
     if (broken) return BROKEN[broken];

@@ -19,3 +19,14 @@ export function formFields(token: string): string {
     `<input type="hidden" name="charset_test" value="${escapeHtml(CHARSET_PROBE)}">`
   );
 }
+
+/** The touch site's login page: the e-mail and password form, and no link of the privacy pages. */
+export function loginPage(): SimResponse {
+  return touchPage(
+    'Log in to Facebook',
+    '<div class="_5rut"><form method="post" action="/login/device-based/regular/login/" id="login_form">' +
+      '<input type="email" name="email" id="m_login_email" autocomplete="on">' +
+      '<input type="password" name="pass" id="m_login_password" autocomplete="on">' +
+      '<button type="submit" name="login" value="Log In">Log In</button></form></div>',
+  );
+}

@@ -105,8 +105,9 @@ function store(id: number, address: string | null | undefined): void {
   else row.URL = address;
 }
 
-/** Reads one overview page and stores the addresses its layout gives. */
-export function readOverviewPage(page: OverviewPage['path'], markup: string): void {
+/** Reads one overview page and stores the addresses its layout gives; answers how many links the
+ * page lists. */
+export function readOverviewPage(page: OverviewPage['path'], markup: string): number {
   const doc = parsePage(markup);
   const links = byExactClass(doc, 'a', LINK_CLASS);
   const rules = PAGES.find((p) => p.path === page)?.layout(links.length) ?? [];
@@ -118,14 +119,17 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string): vo
       // a rule that cannot be read stores nothing; the page's other settings are still read
     }
   }
+  return links.length;
 }
 
-/** Reads the three overview pages, all requested together. `callback` runs once all three were read;
- * the first failed request (also one that could not be sent) runs `whenNetworkError` instead, and
- * nothing of this discovery follows. */
-export function getAllURLInfo(callback: () => void, whenNetworkError: () => void): void {
+/** Reads the three overview pages, all requested together. `callback` runs once all three were read,
+ * with the number of links they listed together (none: the site showed a signed-out visitor's
+ * pages); the first failed request (also one that could not be sent) runs `whenNetworkError`
+ * instead, and nothing of this discovery follows. */
+export function getAllURLInfo(callback: (linksListed: number) => void, whenNetworkError: () => void): void {
   const expected = PAGES.length;
   let read = 0;
+  let listed = 0;
   let failed = false;
   const fail = () => {
     if (failed) return;
@@ -136,12 +140,12 @@ export function getAllURLInfo(callback: () => void, whenNetworkError: () => void
     const onPage = (body: string) => {
       if (failed) return;
       try {
-        readOverviewPage(path, String(body));
+        listed += readOverviewPage(path, String(body));
       } catch {
         // an unreadable page gives no addresses and still counts as read
       }
       read += 1;
-      if (read === expected) callback();
+      if (read === expected) callback(listed);
     };
     try {
       SendWebRequest(

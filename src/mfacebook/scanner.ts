@@ -45,7 +45,7 @@ export class MFacebookPScanner {
   responseHeaderScanSingle: string = globalThis.MFPScanSingleResponse ?? SINGLE;
   responseHeaderScan: string = globalThis.MFPScanResponse ?? FULL;
 
-  getAllURLInfo(callback: () => void, whenNetworkError: () => void): void {
+  getAllURLInfo(callback: (linksListed: number) => void, whenNetworkError: () => void): void {
     getAllURLInfo(callback, whenNetworkError);
   }
 
@@ -65,7 +65,11 @@ export class MFacebookPScanner {
       }
       const fetchPage = () => this.fetchSetting(helper, id, answer);
       if (pageAddress(pageRow(id)?.URL) !== null) fetchPage();
-      else this.getAllURLInfo(fetchPage, () => answer(ReturnCodeEnum.NETWORK_ERROR));
+      else
+        this.getAllURLInfo(
+          (listed) => (listed === 0 ? answer(ReturnCodeEnum.NOT_LOGGED_IN) : fetchPage()),
+          () => answer(ReturnCodeEnum.NETWORK_ERROR),
+        );
     } catch {
       answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
     }
@@ -136,7 +140,12 @@ export class MFacebookPScanner {
           answer(code, report, true);
         }
       };
-      const scanAll = () => {
+      const scanAll = (listed: number) => {
+        // Overview pages without a single link are the ones a signed-out visitor gets.
+        if (listed === 0) {
+          answer(ReturnCodeEnum.NOT_LOGGED_IN);
+          return;
+        }
         if (expected === 0) answer(ReturnCodeEnum.OK, report);
         for (const row of [...rows]) this.scanSingle(row.ID, perSetting);
       };

@@ -127,6 +127,12 @@ describe('SetMFBPSetting', () => {
     expect(requests().filter((r) => r.startsWith('POST'))).toEqual([]);
   });
 
+  it('answers a signed-out visitor that nobody is signed in, and posts nothing', async () => {
+    const page = await rig.open({ site: 'mfacebook', loadSet: 'mfacebook/android' });
+    expect(await setSetting(page, '22', '2')).toBe('{"code":"90000003","message":""}');
+    expect(requests().filter((r) => r.startsWith('POST'))).toEqual([]);
+  });
+
   it('answers a network error when the post fails', async () => {
     breakMobilePage(rig.sim.account('alice'), '/privacy/touch/tag_review/save/', 'fail');
     const page = await open();

@@ -98,9 +98,13 @@ describe('TriggerMFBScan', () => {
     expect(paths()).toHaveLength(3 + 4 * 3 + 5);
   });
 
-  it('answers the empty JSON string to a signed-out visitor', async () => {
+  it('answers the empty JSON string to a signed-out visitor, after the overview pages only', async () => {
     const page = await open();
     expect(await triggerScan(page)).toBe('""');
+    expect(paths()).toEqual(OVERVIEW);
+    expect(await scanEnvelope(page)).toEqual({
+      MFPScanResponse: { ReturnCode: '90000003', Description: "user didn't logged in", Response: '' },
+    });
   });
 
   it('answers the report of the readable settings, marked partial, when a page cannot be read', async () => {

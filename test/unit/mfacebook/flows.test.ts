@@ -167,6 +167,15 @@ describe('scan', () => {
     ]);
   });
 
+  it('answers that nobody is signed in when no overview page lists a link, and asks for no setting page', () => {
+    const answers = collect((done) => new MFacebookPScanner().scan(done));
+    for (const p of mobile.pending.splice(0)) p.ok(page('<form id="login_form"></form>'));
+    expect(mobile.pending).toEqual([]);
+    expect(answers).toEqual([
+      { MFPScanResponse: { ReturnCode: '90000003', Description: "user didn't logged in", Response: '' } },
+    ]);
+  });
+
   it('answers once with the first failure and ignores the answers after it', () => {
     const answers = collect((done) => new MFacebookPScanner().scan(done));
     discover(mobile.pending);

@@ -29,10 +29,13 @@ describe('the overview pages', () => {
     expect(links((await get('/privacy/touch/apps/', account)).body)).toBe(3);
   });
 
-  it('send a signed-out visitor to the login page of the desktop site', async () => {
+  it("send a signed-out visitor to the site's own login page, which lists no link", async () => {
     const answer = await get('/privacy/touch/basic/');
     expect(answer.status).toBe(302);
-    expect(answer.location).toMatch(new RegExp(`^${sim.origin('facebook')}/login\\.php\\?next=`));
+    expect(answer.location).toMatch(/^\/login\.php\?next=/);
+    const login = await get('/login.php');
+    expect(login.status).toBe(200);
+    expect(links(login.body)).toBe(0);
   });
 });
 
