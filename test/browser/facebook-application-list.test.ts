@@ -87,84 +87,91 @@ function outsideSnapshot(page: HostPage): Promise<string> {
 }
 
 describe.each(BUILDS)('ID 84 list in the live page, %s build', (build, loadSet, account) => {
-  it.each(PATHS)('no corpus vector runs, styles the page or loads from elsewhere (%s)', async (path) => {
-    const { page, elsewhere } = await openWatched(loadSet, account, path);
-    const before = await outsideSnapshot(page);
-    const vectors = markupVectors({ evil: evil() });
-    const addresses = [
-      ...styleSheetAddresses({ evil: evil() }, rig.sim.origin('facebook')),
-      '/rsrc/app-settings.css',
-    ];
-    const outcome = await page.page.evaluate(
-      async ({ vectors, addresses, row }) => {
-        const resources = Object.fromEntries(addresses.map((src, i) => [`r${i}`, { type: 'css', src }]));
-        const wrong: string[] = [];
-        let lists = 0;
-        for (const vector of vectors) {
-          const content = {
-            domops: [['replace', '#u_0_9', false, { __html: vector.markup }]],
-            jsmods: { require: [] },
-            resource_map: resources,
-          };
-          const item = getResponseHandler(84, content, JSON.parse(JSON.stringify(row))).getResult();
-          if (item === null) wrong.push(`${vector.name}: no item`);
-          else if ('html' in item && item.html !== vector.markup) wrong.push(`${vector.name}: html changed`);
-          const roots = Array.from(document.querySelectorAll('body > ._w9r > div'), (d) => d.shadowRoot);
-          lists += roots.length;
-          // Whatever handler got in would run on these.
-          for (const root of roots) {
-            for (const element of Array.from(root?.querySelectorAll('*') ?? [])) {
-              for (const type of [
-                'mouseover',
-                'mouseenter',
-                'focus',
-                'load',
-                'error',
-                'animationstart',
-                'toggle',
-              ]) {
-                element.dispatchEvent(new Event(type));
+  it.for(PATHS)(
+    'no corpus vector runs, styles the page or loads from elsewhere (%s)',
+    async (path, { skip }) => {
+      const { page, elsewhere } = await openWatched(loadSet, account, path);
+      // The headless build that npm ci brings predates the built-in sanitiser: that path cannot run there.
+      const sanitiser = await page.page.evaluate(() => typeof Element.prototype.setHTML === 'function');
+      if (path === 'built-in sanitiser' && !sanitiser) skip('this Chromium has no Element.prototype.setHTML');
+      const before = await outsideSnapshot(page);
+      const vectors = markupVectors({ evil: evil() });
+      const addresses = [
+        ...styleSheetAddresses({ evil: evil() }, rig.sim.origin('facebook')),
+        '/rsrc/app-settings.css',
+      ];
+      const outcome = await page.page.evaluate(
+        async ({ vectors, addresses, row }) => {
+          const resources = Object.fromEntries(addresses.map((src, i) => [`r${i}`, { type: 'css', src }]));
+          const wrong: string[] = [];
+          let lists = 0;
+          for (const vector of vectors) {
+            const content = {
+              domops: [['replace', '#u_0_9', false, { __html: vector.markup }]],
+              jsmods: { require: [] },
+              resource_map: resources,
+            };
+            const item = getResponseHandler(84, content, JSON.parse(JSON.stringify(row))).getResult();
+            if (item === null) wrong.push(`${vector.name}: no item`);
+            else if ('html' in item && item.html !== vector.markup)
+              wrong.push(`${vector.name}: html changed`);
+            const roots = Array.from(document.querySelectorAll('body > ._w9r > div'), (d) => d.shadowRoot);
+            lists += roots.length;
+            // Whatever handler got in would run on these.
+            for (const root of roots) {
+              for (const element of Array.from(root?.querySelectorAll('*') ?? [])) {
+                for (const type of [
+                  'mouseover',
+                  'mouseenter',
+                  'focus',
+                  'load',
+                  'error',
+                  'animationstart',
+                  'toggle',
+                ]) {
+                  element.dispatchEvent(new Event(type));
+                }
               }
             }
+            await new Promise((resolve) => setTimeout(resolve, 20));
           }
-          await new Promise((resolve) => setTimeout(resolve, 20));
-        }
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        const root = document.querySelector('body > ._w9r > div')?.shadowRoot ?? null;
-        return {
-          ran: (window as unknown as { __xssCount: number }).__xssCount,
-          wrong,
-          lists,
-          containers: document.querySelectorAll('body > ._w9r').length,
-          hidden: Array.from(document.querySelectorAll('body > ._w9r'), (c) => getComputedStyle(c).display),
-          inList: root === null ? [] : Array.from(root.querySelectorAll('link'), (l) => l.href),
-          named: [
-            typeof FacebookL10nWording,
-            typeof (window as { GetPSL10NString?: unknown }).GetPSL10NString,
-          ],
-        };
-      },
-      { vectors, addresses, row: ROW },
-    );
-    expect(outcome.ran).toBe(0);
-    expect(outcome.wrong).toEqual([]);
-    expect(outcome.named).toEqual(['undefined', 'undefined']);
-    expect(await outsideSnapshot(page)).toBe(before);
-    expect(elsewhere).toEqual([]);
-    expect(page.page.url()).toContain(rig.sim.origin('facebook'));
-    if (path === 'built-in sanitiser') {
-      // One hidden list at a time, each run replacing the last.
-      expect(outcome.lists).toBe(vectors.length);
-      expect(outcome.containers).toBe(1);
-      expect(outcome.hidden).toEqual(['none']);
-      // Only the older generation links style sheets, and only those of the static origins.
-      expect(outcome.inList).toEqual(
-        build === 'single' ? [`${rig.sim.origin('facebook')}/rsrc/app-settings.css`] : [],
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          const root = document.querySelector('body > ._w9r > div')?.shadowRoot ?? null;
+          return {
+            ran: (window as unknown as { __xssCount: number }).__xssCount,
+            wrong,
+            lists,
+            containers: document.querySelectorAll('body > ._w9r').length,
+            hidden: Array.from(document.querySelectorAll('body > ._w9r'), (c) => getComputedStyle(c).display),
+            inList: root === null ? [] : Array.from(root.querySelectorAll('link'), (l) => l.href),
+            named: [
+              typeof FacebookL10nWording,
+              typeof (window as { GetPSL10NString?: unknown }).GetPSL10NString,
+            ],
+          };
+        },
+        { vectors, addresses, row: ROW },
       );
-    } else {
-      expect(outcome).toMatchObject({ lists: 0, containers: 0 });
-    }
-  });
+      expect(outcome.ran).toBe(0);
+      expect(outcome.wrong).toEqual([]);
+      expect(outcome.named).toEqual(['undefined', 'undefined']);
+      expect(await outsideSnapshot(page)).toBe(before);
+      expect(elsewhere).toEqual([]);
+      expect(page.page.url()).toContain(rig.sim.origin('facebook'));
+      if (path === 'built-in sanitiser') {
+        // One hidden list at a time, each run replacing the last.
+        expect(outcome.lists).toBe(vectors.length);
+        expect(outcome.containers).toBe(1);
+        expect(outcome.hidden).toEqual(['none']);
+        // Only the older generation links style sheets, and only those of the static origins.
+        expect(outcome.inList).toEqual(
+          build === 'single' ? [`${rig.sim.origin('facebook')}/rsrc/app-settings.css`] : [],
+        );
+      } else {
+        expect(outcome).toMatchObject({ lists: 0, containers: 0 });
+      }
+    },
+  );
 });
 
 // Only the single-file catalogue scans ID 84; the modular build's handler serves no full scan.
