@@ -2,7 +2,7 @@
 // The declarations the package ships for host developers: a host-side script type-checks against
 // them, and they give every shipped script exactly the page-level names of the package contract.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -115,6 +115,16 @@ void [wrong, noVerb, noCode];
 `,
     );
     expect(report).toBe('');
+  });
+
+  it("type-check the integration guide's example", () => {
+    const guide = readFileSync(
+      join(dirname(fileURLToPath(import.meta.url)), '../../docs/integration.md'),
+      'utf8',
+    );
+    const example = /```ts\n([\s\S]*?)```/.exec(guide)?.[1];
+    expect(example).toBeDefined();
+    expect(check('guide-example.ts', example!.replace("'./dist/types/index'", "'./types/index'"))).toBe('');
   });
 
   it('name every page-level name of every shipped script, each typed, and no other', () => {
