@@ -1,6 +1,6 @@
 // The fixer's answers that need no settings page: an ID outside the catalogue, in any form a host
 // may pass, is answered once under the single-fix header and throws nothing back.
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreNames } from '../../../src/core/index';
 import { publish } from '../../../src/lib/publish';
 import { MTwitterScanResultsTemplate } from '../../../src/mtwitter/catalogue';
@@ -21,6 +21,11 @@ const invalid = (Response: string) => ({
 });
 
 describe('fixSingle of an ID outside the catalogue', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['a number', 16, invalid('wrong ID! : 16, availableIDS: 10,11,12,13,14,15')],
     ['a text', 'x', invalid('wrong ID! : x, availableIDS: 10,11,12,13,14,15')],
