@@ -91,16 +91,14 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with generated site
     () => {
       const respond = { current: fromTable({}) };
       const { Scanner } = loadFacebookModule(build, respond);
-      const cases = fc
-        .constantFrom(...ids(build))
-        .chain((id) =>
-          fc.record({
-            id: fc.constant(id),
-            privacy: privacyPage(),
-            apps: answerFor(83),
-            body: answerFor(id),
-          }),
-        );
+      const cases = fc.constantFrom(...ids(build)).chain((id) =>
+        fc.record({
+          id: fc.constant(id),
+          privacy: privacyPage(),
+          apps: answerFor(83),
+          body: answerFor(id),
+        }),
+      );
       const result = runFamily(
         `facebook/${build.name} scanSingle`,
         cases,
