@@ -2,9 +2,10 @@
 // manifest.json, and the type declarations for host developers (types/). Fails when a script bundles source that belongs to another shipped file, because
 // that would give the page a second copy of state that must exist once.
 import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Metafile } from 'esbuild';
+import { build, type Metafile, type Plugin } from 'esbuild';
+import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../src/facebook/builds';
 import { copyAssets } from './copy-assets';
 import { writeLicencePage } from './licence-page';
 import { writeDeclarations } from './page-types';
@@ -16,12 +17,55 @@ const DIST = join(ROOT, 'dist');
 /** Browsers the host's web views run: current Android System WebView and iOS WKWebView. */
 export const TARGET = ['chrome80', 'ios14.5'];
 
+const BUILD_RECORDS: Record<NonNullable<ShippedScript['facebookBuild']>, FacebookBuild> = {
+  modular: MODULAR,
+  'single-file': SINGLE_FILE,
+};
+
+/** The name the Facebook code reads its build's differences from. */
+const BUILD_NAME = 'FACEBOOK_BUILD';
+
+/** Every member of the build's record (and of its handler differences) as a constant for the minifier,
+ * which then folds each difference and drops the code of the other build. */
+export function buildDefines(build: FacebookBuild): Record<string, string> {
+  const defines: Record<string, string> = {};
+  for (const [key, value] of Object.entries(build)) {
+    if (key === 'handlers') {
+      for (const [inner, v] of Object.entries(value))
+        defines[`${BUILD_NAME}.handlers.${inner}`] = JSON.stringify(v);
+    } else {
+      defines[`${BUILD_NAME}.${key}`] = JSON.stringify(value);
+    }
+  }
+  return defines;
+}
+
+/** Our modules only declare and publish: importing one has no effect of its own, so a module none of
+ * whose bindings a bundle still uses after specialisation is left out whole. */
+const SOURCE_WITHOUT_SIDE_EFFECTS: Plugin = {
+  name: 'source-without-side-effects',
+  setup(context) {
+    context.onResolve({ filter: /^\./ }, async (args) => {
+      if (args.kind !== 'import-statement' || args.pluginData === 'resolved') return undefined;
+      const resolved = await context.resolve(args.path, {
+        kind: args.kind,
+        resolveDir: args.resolveDir,
+        importer: args.importer,
+        pluginData: 'resolved',
+      });
+      const inSource = resolved.path.startsWith(join(ROOT, 'src'));
+      return inSource ? { ...resolved, sideEffects: false } : undefined;
+    });
+  },
+};
+
 function checkInputs(script: ShippedScript, meta: Metafile): string[] {
   const out = Object.values(meta.outputs).find((o) => o.entryPoint !== undefined);
   const inputs = Object.keys(out?.inputs ?? {});
   return inputs.filter(
     (input) =>
       !input.includes('node_modules/') &&
+      !input.startsWith('<define:') &&
       input !== script.entry &&
       !input.startsWith('src/lib/') &&
       !script.owns.some((prefix) => input.startsWith(prefix)),
@@ -41,7 +85,18 @@ async function buildScript(script: ShippedScript, dist: string): Promise<void> {
     metafile: true,
     legalComments: 'none',
     logLevel: 'silent',
+    supported: { 'optional-chain': true },
+    plugins: [SOURCE_WITHOUT_SIDE_EFFECTS],
+    define: script.facebookBuild ? buildDefines(BUILD_RECORDS[script.facebookBuild]) : {},
+    write: false,
   });
+  for (const file of result.outputFiles) {
+    if (file.path.endsWith('.js') && file.text.includes(BUILD_NAME)) {
+      throw new Error(`${script.out} reads the Facebook build record at run time; read its members`);
+    }
+    mkdirSync(dirname(file.path), { recursive: true });
+    writeFileSync(file.path, file.contents);
+  }
   const strays = checkInputs(script, result.metafile);
   if (strays.length > 0) {
     throw new Error(`${script.out} bundles code of another shipped file: ${strays.join(', ')}`);

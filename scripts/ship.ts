@@ -15,6 +15,8 @@ export interface ShippedScript {
   owns: string[];
   /** Exactly the page-level names the script adds to a blank page. */
   names: string[];
+  /** The Facebook build whose record the bundle is specialised to (src/facebook/builds.ts). */
+  facebookBuild?: 'modular' | 'single-file';
 }
 
 const CORE_NAMES = [
@@ -115,24 +117,28 @@ export const SCRIPTS: ShippedScript[] = [
   // Facebook desktop-site module, modular build, in load order
   {
     out: 'Library/pattern/Facebook/FacebookConstants.js',
+    facebookBuild: 'modular',
     entry: 'src/entries/facebook-constants.ts',
     owns: ['src/facebook/catalogue.ts', 'src/facebook/builds.ts'],
     names: [...FACEBOOK_CONSTANT_NAMES, 'FacebookAppCurState'],
   },
   {
     out: 'Library/pattern/Facebook/FacebookResponseHandler.js',
+    facebookBuild: 'modular',
     entry: 'src/entries/facebook-response-handler.ts',
     owns: [...FACEBOOK_SHARED, 'src/facebook/handlers/'],
     names: FACEBOOK_HANDLER_NAMES,
   },
   {
     out: 'Library/pattern/Facebook/FacebookScannerHelper.js',
+    facebookBuild: 'modular',
     entry: 'src/entries/facebook-scanner-helper.ts',
     owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/settings-page.ts'],
     names: ['FacebookScannerHelper'],
   },
   {
     out: 'Library/pattern/Facebook/FacebookPScanner.js',
+    facebookBuild: 'modular',
     entry: 'src/entries/facebook-pscanner.ts',
     owns: [
       ...FACEBOOK_SHARED,
@@ -148,6 +154,7 @@ export const SCRIPTS: ShippedScript[] = [
   // Facebook desktop-site module, single-file build: the core and the whole module, in load order
   {
     out: 'Library/pattern/PSUtil/PSUtil.js',
+    facebookBuild: 'single-file',
     entry: 'src/entries/psutil.ts',
     owns: ['src/core/', 'src/facebook/'],
     names: [
@@ -229,6 +236,7 @@ export const SCRIPTS: ShippedScript[] = [
   // Facebook desktop-site module, modular build: the fixer, after the page-driving fix helper
   {
     out: 'Library/pattern/Facebook/FacebookPFixer.js',
+    facebookBuild: 'modular',
     entry: 'src/entries/facebook-pfixer.ts',
     owns: ['src/facebook/builds.ts', 'src/facebook/fix/'],
     names: ['FacebookPFixer', 'PSFix'],

@@ -1,5 +1,4 @@
-import { MODULAR } from '../facebook/builds';
 import { constantNames } from '../facebook/catalogue';
 import { publish } from '../lib/publish';
 
-export const names = publish(constantNames(MODULAR));
+export const names = publish(constantNames());

@@ -1,6 +1,5 @@
-import { MODULAR } from '../facebook/builds';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
 import { publish } from '../lib/publish';
 
-const FacebookPScanner = createScannerClass(MODULAR);
+const FacebookPScanner = createScannerClass();
 export const names = publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });

@@ -1,5 +1,4 @@
-import { MODULAR } from '../facebook/builds';
 import { handlerNames } from '../facebook/handlers/index';
 import { publish } from '../lib/publish';
 
-export const names = publish(handlerNames(MODULAR));
+export const names = publish(handlerNames());

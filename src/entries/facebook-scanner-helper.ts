@@ -1,5 +1,4 @@
-import { MODULAR } from '../facebook/builds';
 import { createScannerHelperClass } from '../facebook/scanner-helper';
 import { publish } from '../lib/publish';
 
-export const names = publish({ FacebookScannerHelper: createScannerHelperClass(MODULAR) });
+export const names = publish({ FacebookScannerHelper: createScannerHelperClass() });

@@ -2,7 +2,6 @@
 // published before the next runs, because some blocks are derived at load from the ones before them.
 import { coreNames } from '../core/index';
 import { createSendWebRequest } from '../core/request';
-import { SINGLE_FILE } from '../facebook/builds';
 import { constantNames } from '../facebook/catalogue';
 import { createFixHelperUnder18Class, FacebookFixHelper } from '../facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
@@ -14,21 +13,21 @@ import { publish } from '../lib/publish';
 
 const core = publish(coreNames({ ie9Tests: true }));
 const adaptor = publish({ SendWebRequest: createSendWebRequest(false) });
-const constants = publish(constantNames(SINGLE_FILE));
-const handlers = publish(handlerNames(SINGLE_FILE));
+const constants = publish(constantNames());
+const handlers = publish(handlerNames());
 
-const FacebookScannerHelper = createScannerHelperClass(SINGLE_FILE);
+const FacebookScannerHelper = createScannerHelperClass();
 const scannerHelper = publish({ FacebookScannerHelper });
 const under18Helper = publish({
   FacebookScannerHelper_Under18: createUnder18HelperClass(FacebookScannerHelper),
 });
-const FacebookPScanner = createScannerClass(SINGLE_FILE);
+const FacebookPScanner = createScannerClass();
 const scanner = publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });
 const fixHelper = publish({ FacebookFixHelper });
 const under18FixHelper = publish({
   FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper),
 });
-const FacebookPFixer = createFixerClass(SINGLE_FILE);
+const FacebookPFixer = createFixerClass();
 const fixer = publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });
 
 export const names = {

@@ -1,8 +1,6 @@
 // The Facebook settings catalogue's record shapes and the module's constant names. Each build's rows
 // sit in its build record (builds.ts), because the two catalogues are one of the builds' differences.
 
-import type { FacebookBuild } from './builds';
-
 export type CategoryKey =
   | 'People_can_see_your_personal_info'
   | 'Strangers_can_easily_track_you'
@@ -65,13 +63,13 @@ export const FacebookFixResultsTemplate: FixResult = { id: null, value: null, da
 export const FacebookAppCurState = ['sx_eb672d', 'sx_78ff63', 'sx_2d6aed'];
 
 /** The page-level names of a build's constants block, in the order it publishes them. */
-export function constantNames(build: FacebookBuild) {
+export function constantNames() {
   return {
-    FacebookScanResultsTemplate: build.catalogue,
+    FacebookScanResultsTemplate: FACEBOOK_BUILD.catalogue,
     FPScanSingleResponse,
     FPScanResponse,
     FPFixSingleResponse,
     FacebookFixResultsTemplate,
-    ...(build.hasAppCurState ? { FacebookAppCurState } : {}),
+    ...(FACEBOOK_BUILD.hasAppCurState ? { FacebookAppCurState } : {}),
   };
 }

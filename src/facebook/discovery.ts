@@ -3,7 +3,6 @@
 // page's texts on the page for the application settings handlers.
 import { pageLog } from '../lib/page-log';
 import { scriptMemberValues } from '../lib/script-member-values';
-import type { FacebookBuild } from './builds';
 
 /** Present on the privacy page of an age-restricted account only. */
 export const UNDER18_MARKER = '214189648617074';
@@ -48,7 +47,7 @@ function exactly(doc: Document | null, selector: string): Element[] {
   return doc === null ? [] : Array.from(doc.querySelectorAll(selector));
 }
 
-export function readAppPage(text: string, build: FacebookBuild): AppPageTexts {
+export function readAppPage(text: string): AppPageTexts {
   let doc: Document | null = null;
   try {
     doc = new DOMParser().parseFromString(text, 'text/html');
@@ -58,9 +57,9 @@ export function readAppPage(text: string, build: FacebookBuild): AppPageTexts {
   const texts: AppPageTexts = {
     app_settings_title_array: exactly(doc, 'span[class="_3aiv"]'),
     app_settings_desc_array: exactly(doc, 'div[class="_4na2"]'),
-    application_3rd_title: exactly(doc, build.appTitleSelector),
+    application_3rd_title: exactly(doc, FACEBOOK_BUILD.appTitleSelector),
   };
-  if (build.readsAppPageScript) {
+  if (FACEBOOK_BUILD.readsAppPageScript) {
     texts.token = asyncTokenOf(text);
     const labels = audienceLabelsOf(text);
     texts.g_app_settings_set_83 = labels;
@@ -69,23 +68,18 @@ export function readAppPage(text: string, build: FacebookBuild): AppPageTexts {
   return texts;
 }
 
-function publishAppTexts(texts: AppPageTexts, build: FacebookBuild): void {
+function publishAppTexts(texts: AppPageTexts): void {
   globalThis.app_settings_title_array = texts.app_settings_title_array;
   globalThis.app_settings_desc_array = texts.app_settings_desc_array;
   globalThis.application_3rd_title = texts.application_3rd_title;
-  if (build.readsAppPageScript) {
+  if (FACEBOOK_BUILD.readsAppPageScript) {
     globalThis.g_app_settings_set_83 = texts.g_app_settings_set_83;
     globalThis.g_app_settings_set_84 = texts.g_app_settings_set_84;
   }
 }
 
 /** Runs discovery for one scanner; exactly one outcome runs, once. */
-export function discoverAccount(
-  origin: string,
-  info: UserInfo,
-  build: FacebookBuild,
-  outcome: DiscoveryOutcome,
-): void {
+export function discoverAccount(origin: string, info: UserInfo, outcome: DiscoveryOutcome): void {
   let settled = false;
   const settle = (which: keyof DiscoveryOutcome) => {
     if (settled) return;
@@ -104,7 +98,7 @@ export function discoverAccount(
             (appBody) => {
               let which: keyof DiscoveryOutcome = 'notLogIn';
               try {
-                which = readAccount(String(privacyBody), String(appBody), info, build);
+                which = readAccount(String(privacyBody), String(appBody), info);
               } catch {
                 pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
               }
@@ -123,15 +117,10 @@ export function discoverAccount(
   }
 }
 
-function readAccount(
-  privacyBody: string,
-  appBody: string,
-  info: UserInfo,
-  build: FacebookBuild,
-): keyof DiscoveryOutcome {
-  const texts = readAppPage(appBody, build);
-  if (build.readsAppPageScript) info.token = texts.token ?? null;
-  publishAppTexts(texts, build);
+function readAccount(privacyBody: string, appBody: string, info: UserInfo): keyof DiscoveryOutcome {
+  const texts = readAppPage(appBody);
+  if (FACEBOOK_BUILD.readsAppPageScript) info.token = texts.token ?? null;
+  publishAppTexts(texts);
   info.hasUserInfo = true;
   const page = new FacebookScannerHelper().handleResponse_SettingPage(privacyBody);
   if (page === null || !page.user_id) return 'notLogIn';

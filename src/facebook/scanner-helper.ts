@@ -2,7 +2,6 @@
 // catalogue lookups. The catalogue and the response handlers are found on the page at run time.
 import type { RequestRecord } from '../core/log';
 import { pageLog } from '../lib/page-log';
-import type { FacebookBuild } from './builds';
 import type { CatalogueRow, ScanItem } from './catalogue';
 import { facebookOrigin } from './origin';
 import { sameId } from './report';
@@ -71,7 +70,7 @@ export interface FacebookScannerHelperInstance {
 }
 export type FacebookScannerHelperClass = new () => FacebookScannerHelperInstance;
 
-export function createScannerHelperClass(build: FacebookBuild): FacebookScannerHelperClass {
+export function createScannerHelperClass(): FacebookScannerHelperClass {
   return class FacebookScannerHelper implements FacebookScannerHelperInstance {
     static logHeaderSendData = SEND_HEADER;
     static logHeaderHandleResponseData = HANDLE_HEADER;
@@ -88,7 +87,7 @@ export function createScannerHelperClass(build: FacebookBuild): FacebookScannerH
       let url = this.PROTOCOL_DOMAIN + path;
       if (!sameId(id, 83)) {
         const pairs = [`__user=${String(userID)}`];
-        if (build.tokenInQuery) pairs.push(`fb_dtsg_ag=${String(token)}`);
+        if (FACEBOOK_BUILD.tokenInQuery) pairs.push(`fb_dtsg_ag=${String(token)}`);
         pairs.push('__a=1');
         url += (path.indexOf('?') === -1 ? '?' : '&') + pairs.join('&');
       }
@@ -105,7 +104,7 @@ export function createScannerHelperClass(build: FacebookBuild): FacebookScannerH
         if (content === null || content === undefined) return null;
         const row = this.getScanResultSampleByID(id);
         if (row === undefined) return null;
-        const raw = build.rawBodyForId20 && sameId(id, 20) ? body : undefined;
+        const raw = FACEBOOK_BUILD.rawBodyForId20 && sameId(id, 20) ? body : undefined;
         return getResponseHandler(id, content, row as ScanItem, raw).getResult() ?? null;
       } catch (err) {
         pageLog.error(`${HANDLE_HEADER}, ID : ${String(id)}: ${err instanceof Error ? err.name : 'failure'}`);

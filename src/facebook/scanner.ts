@@ -5,7 +5,6 @@ import type { ReturnCode } from '../core/return-codes';
 import { pageLog } from '../lib/page-log';
 import { readableId } from '../lib/readable';
 import { scanList, scanSingleAutomation } from './automation/scan';
-import type { FacebookBuild } from './builds';
 import type { GroupKey, ScanItem } from './catalogue';
 import { discoverAccount, type UserInfo } from './discovery';
 import { facebookOrigin } from './origin';
@@ -70,9 +69,9 @@ function readAccountInfo(): AccountInfo {
   return info;
 }
 
-export function createScannerClass(build: FacebookBuild): FacebookPScannerClass {
+export function createScannerClass(): FacebookPScannerClass {
   const groupOf = (id: unknown): GroupKey | undefined => {
-    if (build.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
+    if (FACEBOOK_BUILD.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
     for (const [key, ids] of Object.entries(FIXED_GROUPS))
       if (ids.some((g) => sameId(g, id))) return key as GroupKey;
     return undefined;
@@ -85,11 +84,11 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
     UserInfo: UserInfo = { hasUserInfo: false, userID: null, token: null, isUnder18: null };
     responseHeaderScanSingle = globalThis.FPScanSingleResponse ?? SINGLE;
     responseHeaderScan = globalThis.FPScanResponse ?? FULL;
-    bSecondTime?: boolean;
+    declare bSecondTime?: boolean;
 
     constructor() {
       this.PROTOCOL_DOMAIN = facebookOrigin();
-      if (build.secondPassMsForId84 !== null) this.bSecondTime = false;
+      if (FACEBOOK_BUILD.secondPassMsForId84 !== null) this.bSecondTime = false;
     }
 
     getUserInfo(
@@ -98,7 +97,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
       notLogIn: () => void,
       networkError: () => void,
     ) {
-      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, build, {
+      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, {
         notUnder18,
         isUnder18,
         notLogIn,
@@ -121,9 +120,9 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
         const normal = guarded(() => this.scanWith(new FacebookScannerHelper(), id, answer));
         const under18 = (refusal: string) =>
           guarded(() => {
-            const Variant = globalThis.FacebookScannerHelper_Under18;
-            if (build.under18 === 'variant' && Variant !== undefined)
-              this.scanWith(new Variant(), id, answer);
+            const Variant =
+              FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
+            if (Variant !== undefined) this.scanWith(new Variant(), id, answer);
             else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
           });
         if (this.UserInfo.hasUserInfo) {
@@ -152,7 +151,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
         answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
         return;
       }
-      const request = build.tokenInQuery
+      const request = FACEBOOK_BUILD.tokenInQuery
         ? helper.getSendData(id, this.UserInfo.userID, this.UserInfo.token)
         : helper.getSendData(id, this.UserInfo.userID);
       SendWebRequest(
@@ -175,9 +174,9 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
       answer: (code: ReturnCode, payload?: unknown) => void,
     ): void {
       let result = helper.handleResponse(id, body);
-      const delay = build.secondPassMsForId84;
-      if (delay !== null && sameId(id, 84) && this.bSecondTime !== true) {
-        // The first pass put the site's style sheets into the page; parse again once they arrived.
+      if (FACEBOOK_BUILD.secondPassMsForId84 !== null && sameId(id, 84) && this.bSecondTime !== true) {
+        // The older generation reads the applications answer a second time, once the list's style
+        // sheets have had time to arrive.
         setTimeout(() => {
           this.bSecondTime = true;
           pageLog.log('Second time for applications');
@@ -186,7 +185,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
           } catch {
             answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
           }
-        }, delay);
+        }, FACEBOOK_BUILD.secondPassMsForId84);
         return;
       }
       if (result && (typeof result.Title !== 'string' || result.Title.trim() === '')) result = null;
@@ -251,7 +250,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
   }
 
   const proto = FacebookPScanner.prototype as unknown as Record<string, unknown>;
-  if (build.hasAccountInfo) {
+  if (FACEBOOK_BUILD.hasAccountInfo) {
     proto.getAccountInfo = (_target: string, completion: (info: AccountInfo) => void): void => {
       let info: AccountInfo = {};
       try {
@@ -266,7 +265,7 @@ export function createScannerClass(build: FacebookBuild): FacebookPScannerClass 
       }
     };
   }
-  if (build.pageDrivenScan) {
+  if (FACEBOOK_BUILD.pageDrivenScan) {
     proto.scanSingleAutomation = scanSingleAutomation;
     proto.scanList = scanList;
   }

@@ -14,6 +14,7 @@ import { createPSScan, createScannerClass } from '../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../src/facebook/under18';
 import { publish } from '../../src/lib/publish';
+import { runAsBuild } from './facebook-build';
 
 export type Respond = (request: RequestRecord) => string | null;
 
@@ -23,6 +24,7 @@ export const MODULE_ORIGIN = 'https://www.facebook.test';
 export function loadFacebookModule(build: FacebookBuild, respond: { current: Respond }) {
   const page = globalThis as unknown as Record<string, unknown>;
   page.DavorizUrededoGlobalSettings = { FacebookDesktopOrigin: MODULE_ORIGIN, IsConsoleLogEnabled: false };
+  runAsBuild(build);
   forgetL10nWording();
   publish(coreNames({ ie9Tests: build.name === 'single-file' }));
   publish({
@@ -34,20 +36,20 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
       }, 1);
     },
   });
-  publish(constantNames(build));
-  publish(handlerNames(build));
-  const Helper = createScannerHelperClass(build);
+  publish(constantNames());
+  publish(handlerNames());
+  const Helper = createScannerHelperClass();
   publish({ FacebookScannerHelper: Helper });
   publish({
     FacebookScannerHelper_Under18:
       build.name === 'single-file' ? createUnder18HelperClass(Helper) : undefined,
   });
-  const Scanner = createScannerClass(build);
+  const Scanner = createScannerClass();
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   if (build.name === 'single-file') {
     publish({ FacebookFixHelper });
     publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
-    const Fixer = createFixerClass(build);
+    const Fixer = createFixerClass();
     publish({ FacebookPFixer: Fixer, PSFix: createPSFix(Fixer) });
   }
   return { Scanner, Helper };

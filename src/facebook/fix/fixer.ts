@@ -3,7 +3,6 @@
 import { pageLog } from '../../lib/page-log';
 import { readableId } from '../../lib/readable';
 import { pageOnSite } from '../../lib/site-check';
-import type { FacebookBuild } from '../builds';
 import { deliver, type FixCallback, FPFixSingleResponse, fixEnvelope } from './envelopes';
 import { create, type FixHelperOnPage, type ScannerHelperOnPage, type ScannerOnPage } from './page-view';
 import { sendFixRequests } from './send-requests';
@@ -13,9 +12,6 @@ export interface FixParams {
   value: number | string;
   extra?: { appIDs?: unknown; bDelete?: unknown };
 }
-
-/** What the fixer needs to know about its build. */
-export type FixerBuild = Pick<FacebookBuild, 'under18' | 'fixBy'>;
 
 export interface Helpers {
   scanner: ScannerHelperOnPage;
@@ -28,7 +24,7 @@ export const NOT_CARRIED_OUT = {
   offSite: 'the page is not on the Facebook site',
 } as const;
 
-export function createFixerClass(build: FixerBuild) {
+export function createFixerClass() {
   return class FacebookPFixer {
     responseHeader = FPFixSingleResponse;
     scanner: ScannerOnPage | null;
@@ -70,24 +66,25 @@ export function createFixerClass(build: FixerBuild) {
         if (scanner === null) throw new Error('no scanner');
         const go = (under18: boolean) =>
           guard(() => {
-            if (under18 && build.under18 === 'refuse') {
+            if (under18 && FACEBOOK_BUILD.under18 === 'refuse') {
               pageLog.log('under 18');
               once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.under18));
               return;
             }
-            const helpers: Helpers = under18
-              ? {
-                  scanner: create('FacebookScannerHelper_Under18'),
-                  fixer: create('FacebookFixHelper_Under18'),
-                }
-              : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
+            const helpers: Helpers =
+              under18 && FACEBOOK_BUILD.under18 === 'variant'
+                ? {
+                    scanner: create('FacebookScannerHelper_Under18'),
+                    fixer: create('FacebookFixHelper_Under18'),
+                  }
+                : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
             const invalid = validate(helpers, id, value);
             if (invalid !== null) {
               pageLog.error(invalid);
               once(invalid);
               return;
             }
-            if (build.fixBy === 'settings-page') {
+            if (FACEBOOK_BUILD.fixBy === 'settings-page') {
               fixOnSettingsPage(helpers.fixer, id, value, once);
             } else {
               sendFixRequests({

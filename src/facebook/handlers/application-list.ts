@@ -44,9 +44,8 @@ export class ResponseHandler_84 extends ResponseHandler_Normal {
     const answer = (this.htmlContent ?? {}) as JsonAnswer;
     const markup = listMarkupOf(answer);
     const list = parseHtml(markup);
-    const older = this.build.applications === 'menu';
     const cssNeed: string[] = [];
-    if (older) {
+    if (FACEBOOK_BUILD.handlers.applications === 'menu') {
       for (const resource of Object.values(answer.resource_map ?? {})) {
         if (
           typeof resource?.type === 'string' &&
@@ -60,9 +59,11 @@ export class ResponseHandler_84 extends ResponseHandler_Normal {
     }
     showListInPage(markup, cssNeed);
     const apps = Array.isArray(answer.jsmods?.require) ? answer.jsmods.require : [];
-    const rows = Array.from(list.querySelectorAll(older ? '._4bl7' : '._3fig')).map((row) =>
-      older ? this.olderRow(row) : this.newerRow(row),
-    );
+    const fixValues = this.scanResultTemplate.possibleFixValue.length;
+    const rows =
+      FACEBOOK_BUILD.handlers.applications === 'menu'
+        ? Array.from(list.querySelectorAll('._4bl7'), (row) => olderRow(row, fixValues))
+        : Array.from(list.querySelectorAll('._3fig'), newerRow);
     const appIDs: string[] = [];
     const appsDetail: Record<string, AppRecord> = {};
     for (let i = 0; i < apps.length && i < rows.length; i++) {
@@ -79,61 +80,65 @@ export class ResponseHandler_84 extends ResponseHandler_Normal {
     }
     const levels = appIDs.map((id) => appsDetail[id]!.appLevelNum);
     this.merge({ appIDs, appsDetail, Current: levels.length === 0 ? null : Math.min(...levels) });
-    this.merge(older ? this.olderTexts(list) : this.newerTexts());
+    this.merge(FACEBOOK_BUILD.handlers.applications === 'menu' ? olderTexts(list) : newerTexts());
     const wording = l10nWording();
     return wording === undefined ? this.scanResultTemplate : this.merge({ PossibleValue: { ...wording } });
   }
+}
 
-  private olderRow(row: Element): AppRow {
-    const wording = joinedText(row.querySelectorAll('._4n9w'));
-    const labels = l10nWording();
-    let index: number | undefined;
-    if (labels !== undefined) {
-      for (let w = 0; w <= this.scanResultTemplate.possibleFixValue.length - 1; w++) {
-        const label = labels[String(w)];
-        // An empty label would be found in every wording.
-        if (typeof label === 'string' && label !== '' && wording.includes(label)) {
-          index = w;
-          break;
-        }
+// Each generation's readers are functions rather than methods, so that a bundle leaves out the other's.
+
+/** An older row: the audience index is the first label the host's wording holds. */
+function olderRow(row: Element, fixValues: number): AppRow {
+  const wording = joinedText(row.querySelectorAll('._4n9w'));
+  const labels = l10nWording();
+  let index: number | undefined;
+  if (labels !== undefined) {
+    for (let w = 0; w <= fixValues - 1; w++) {
+      const label = labels[String(w)];
+      // An empty label would be found in every wording.
+      if (typeof label === 'string' && label !== '' && wording.includes(label)) {
+        index = w;
+        break;
       }
     }
-    return {
-      wording,
-      index,
-      imgPath: row.querySelector('img')?.getAttribute('src') ?? '',
-      appName: joinedText(row.querySelectorAll('._4n9u')),
-    };
   }
+  return {
+    wording,
+    index,
+    imgPath: row.querySelector('img')?.getAttribute('src') ?? '',
+    appName: joinedText(row.querySelectorAll('._4n9u')),
+  };
+}
 
-  private newerRow(row: Element): AppRow {
-    const audience = row.children[1]?.childNodes[1] as Element | undefined;
-    const wording = renderedText(audience?.children?.[1]?.children[1]);
-    const labels = globalThis.g_app_settings_set_84 ?? [];
-    const at = labels.lastIndexOf(wording);
-    return {
-      wording,
-      index: at >= 0 ? at : undefined,
-      imgPath: row.querySelector('img._8r')?.getAttribute('src') ?? '',
-      appName: joinedText(row.querySelectorAll('._4n9u')),
-    };
-  }
+/** A newer row: the audience is the last label discovery collected that equals its rendered text. */
+function newerRow(row: Element): AppRow {
+  const audience = row.children[1]?.childNodes[1] as Element | undefined;
+  const wording = renderedText(audience?.children?.[1]?.children[1]);
+  const labels = globalThis.g_app_settings_set_84 ?? [];
+  const at = labels.lastIndexOf(wording);
+  return {
+    wording,
+    index: at >= 0 ? at : undefined,
+    imgPath: row.querySelector('img._8r')?.getAttribute('src') ?? '',
+    appName: joinedText(row.querySelectorAll('._4n9u')),
+  };
+}
 
-  private olderTexts(list: Document): Partial<ScanItem> {
-    const host = hostTextLookup();
-    if (host !== undefined) {
-      const Title = host(L10N_KEYS.title);
-      const desc = host(L10N_KEYS.desc);
-      return { Title, Desc: desc === '' ? Title : desc, PossibleValue: indexed(L10N_KEYS.levels.map(host)) };
-    }
-    const Title = joinedText(globalThis.application_3rd_title ?? []);
-    const desc = joinedText(byExactClass(list, 'div', '_4n9s'));
-    return { Title, Desc: desc === '' ? Title : desc, PossibleValue: indexed(FIXED_LABELS) };
+function olderTexts(list: Document): Partial<ScanItem> {
+  const host = hostTextLookup();
+  if (host !== undefined) {
+    const Title = host(L10N_KEYS.title);
+    const desc = host(L10N_KEYS.desc);
+    return { Title, Desc: desc === '' ? Title : desc, PossibleValue: indexed(L10N_KEYS.levels.map(host)) };
   }
+  const Title = joinedText(globalThis.application_3rd_title ?? []);
+  const desc = joinedText(byExactClass(list, 'div', '_4n9s'));
+  return { Title, Desc: desc === '' ? Title : desc, PossibleValue: indexed(FIXED_LABELS) };
+}
 
-  private newerTexts(): Partial<ScanItem> {
-    const Title = joinedText(globalThis.application_3rd_title ?? []);
-    const labels = (globalThis.g_app_settings_set_84 ?? []).slice(0, 3);
-    return { Title, Desc: Title, PossibleValue: indexed(labels) };
-  }
+function newerTexts(): Partial<ScanItem> {
+  const Title = joinedText(globalThis.application_3rd_title ?? []);
+  const labels = (globalThis.g_app_settings_set_84 ?? []).slice(0, 3);
+  return { Title, Desc: Title, PossibleValue: indexed(labels) };
 }

@@ -2,19 +2,16 @@
 // items of a menu list before its first separator, the current one marked aria-checked.
 import { byExactClass, indexed, titleAndDesc } from './dom';
 import { logHandlerFailure, ShapeError } from './log';
-import type { HandlerContent, HandlerDifferences, ScanItem } from './types';
+import type { HandlerContent, ScanItem } from './types';
 
 export class ResponseHandler {
   id: number | string;
   htmlContent: HandlerContent;
   scanResultTemplate: ScanItem;
-  protected build: HandlerDifferences;
-
-  constructor(id: number | string, htmlContent: HandlerContent, row: ScanItem, build: HandlerDifferences) {
+  constructor(id: number | string, htmlContent: HandlerContent, row: ScanItem) {
     this.id = id;
     this.htmlContent = htmlContent;
     this.scanResultTemplate = row;
-    this.build = build;
   }
 
   /** The filled-in row copy, or null: any failure of the reading is logged and gives null. */
@@ -42,14 +39,14 @@ export class ResponseHandler {
 
   /** Index of the first checked item among the first n of the build's menu list, or the fallback. */
   getCurrentSetting_Base(dialog: ParentNode, n: number | null, fallback: number | null = 3): number | null {
-    return checkedItem(dialog, this.build.menuListClass, n, fallback);
+    return checkedItem(dialog, FACEBOOK_BUILD.handlers.menuListClass, n, fallback);
   }
 
   /** Title, description and the labels of the first n items of the build's menu list (all when n is null). */
   generateUIResources_Base(dialog: ParentNode, n: number | null): Partial<ScanItem> {
     return {
       ...titleAndDesc(dialog),
-      PossibleValue: indexed(menuLabels(dialog, this.build.menuListClass, n)),
+      PossibleValue: indexed(menuLabels(dialog, FACEBOOK_BUILD.handlers.menuListClass, n)),
     };
   }
 

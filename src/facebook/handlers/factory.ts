@@ -2,13 +2,14 @@
 // where the site has served both.
 
 import { ResponseHandler_84 } from './application-list';
-import { ResponseHandler_81, ResponseHandler_82, ResponseHandler_83 } from './applications';
+import { ResponseHandler_83 } from './applications';
+import { ResponseHandler_81, ResponseHandler_82 } from './applications-older';
 import { ResponseHandler } from './base';
 import { byExactClass, dialogOf } from './dom';
 import { ResponseHandler_20, ResponseHandler_23, ResponseHandler_33, ResponseHandler_34 } from './menu';
 import { ResponseHandler_20_new, ResponseHandler_33_new } from './selector';
 import { ResponseHandler_24, ResponseHandler_31, ResponseHandler_35, ResponseHandler_36 } from './toggles';
-import type { HandlerContent, HandlerDifferences, ScanItem } from './types';
+import type { HandlerContent, ScanItem } from './types';
 
 /** Menu style when the dialog holds the "uiMenuInner" list; an answer that cannot be tested counts as menu style. */
 export function isMenuStyle(content: HandlerContent): boolean {
@@ -19,12 +20,7 @@ export function isMenuStyle(content: HandlerContent): boolean {
   }
 }
 
-type HandlerClass = new (
-  id: number | string,
-  content: HandlerContent,
-  row: ScanItem,
-  build: HandlerDifferences,
-) => ResponseHandler;
+type HandlerClass = new (id: number | string, content: HandlerContent, row: ScanItem) => ResponseHandler;
 
 /** Per ID: the handler, or the menu-style and the selector-style handler where the site has served both. */
 const HANDLERS = new Map<string, HandlerClass | [menu: HandlerClass, selector: HandlerClass]>(
@@ -38,17 +34,19 @@ const HANDLERS = new Map<string, HandlerClass | [menu: HandlerClass, selector: H
     34: [ResponseHandler_34, ResponseHandler_33_new],
     35: ResponseHandler_35,
     36: ResponseHandler_36,
-    81: ResponseHandler_81,
-    82: ResponseHandler_82,
     83: ResponseHandler_83,
     84: ResponseHandler_84,
   }),
 );
 
-function handlerClassFor(id: string, content: HandlerContent, build: HandlerDifferences): HandlerClass {
+function handlerClassFor(id: string, content: HandlerContent): HandlerClass {
   // The script-label reader of ID 20 serves both styles; the newer generation knows no 81 and 82.
-  if (id === '20' && build.composer === 'script-labels') return ResponseHandler_20;
-  if ((id === '81' || id === '82') && build.applications !== 'menu') return ResponseHandler;
+  if (id === '20' && FACEBOOK_BUILD.handlers.composer === 'script-labels') return ResponseHandler_20;
+  if (id === '81' || id === '82') {
+    if (FACEBOOK_BUILD.handlers.applications === 'menu')
+      return id === '81' ? ResponseHandler_81 : ResponseHandler_82;
+    return ResponseHandler;
+  }
   const known = HANDLERS.get(id);
   // A setting no handler knows: its result is null, a parse error of that setting.
   if (known === undefined) return ResponseHandler;
@@ -56,8 +54,8 @@ function handlerClassFor(id: string, content: HandlerContent, build: HandlerDiff
   return isMenuStyle(content) ? known[0] : known[1];
 }
 
-/** The page-level factory of one build. The raw body reaches only the script-label reader of ID 20. */
-export function createGetResponseHandler(build: HandlerDifferences) {
+/** The page-level factory. The raw body reaches only the script-label reader of ID 20. */
+export function createGetResponseHandler() {
   return function getResponseHandler(
     id: number | string,
     content: unknown,
@@ -65,10 +63,10 @@ export function createGetResponseHandler(build: HandlerDifferences) {
     rawBody?: string,
   ): ResponseHandler {
     const key = String(id);
-    const chosen = handlerClassFor(key, content as HandlerContent, build);
+    const chosen = handlerClassFor(key, content as HandlerContent);
     if (chosen === ResponseHandler_20) {
-      return new ResponseHandler_20(id, content as HandlerContent, rowCopy, build, rawBody ?? '');
+      return new ResponseHandler_20(id, content as HandlerContent, rowCopy, rawBody ?? '');
     }
-    return new chosen(id, content as HandlerContent, rowCopy, build);
+    return new chosen(id, content as HandlerContent, rowCopy);
   };
 }

@@ -4,7 +4,7 @@ import { scriptMemberValues } from '../../lib/script-member-values';
 import { ResponseHandler_Normal } from './base';
 import { dialogOf, indexed, titleAndDesc } from './dom';
 import { ShapeError } from './log';
-import type { HandlerContent, HandlerDifferences, ScanItem } from './types';
+import type { HandlerContent, ScanItem } from './types';
 
 /** Count, labels and checked item of a menu dialog; `noneChecked` is `Current` when nothing is checked. */
 abstract class MenuHandler extends ResponseHandler_Normal {
@@ -39,34 +39,35 @@ export class ResponseHandler_20 extends MenuHandler {
   data: string;
   matchArr_items: string[] = [];
 
-  constructor(
-    id: number | string,
-    content: HandlerContent,
-    row: ScanItem,
-    build: HandlerDifferences,
-    data = '',
-  ) {
-    super(id, content, row, build);
+  constructor(id: number | string, content: HandlerContent, row: ScanItem, data = '') {
+    super(id, content, row);
     this.data = data;
   }
 
   protected override read(): ScanItem | null {
-    return this.build.composer === 'dialog' ? super.read() : this.readScriptLabels();
+    return FACEBOOK_BUILD.handlers.composer === 'dialog' ? super.read() : readScriptLabels(this);
   }
+}
 
-  private readScriptLabels(): ScanItem {
-    const labels = scriptMemberValues(this.data, 'baseLabel');
-    // Of a five- or six-label list only the first two, and a sixth, are kept as options.
-    if (labels.length === 6 || labels.length === 5) labels.splice(2, 3);
-    this.matchArr_items = labels;
-    const dialog = dialogOf(this.htmlContent);
-    const button = dialog.querySelector('._55pe');
-    if (button === null) throw new ShapeError('no audience selector button');
-    const last = button.lastChild;
-    if (last === null) throw new ShapeError('empty audience selector button');
-    // The label is the button's last text; a button ending in an element shows no label we know.
-    const currentLabel = last.nodeValue;
-    const at = currentLabel !== null && labels.length === this.expected() ? labels.indexOf(currentLabel) : -1;
-    return this.merge({ ...titleAndDesc(dialog), PossibleValue: indexed(labels), Current: at >= 0 ? at : 2 });
-  }
+/** The newer generation's ID 20: labels from the script data, the current one from the selector button.
+ * A function rather than a method, so that a bundle of the older generation leaves it out. */
+function readScriptLabels(handler: ResponseHandler_20): ScanItem {
+  const labels = scriptMemberValues(handler.data, 'baseLabel');
+  // Of a five- or six-label list only the first two, and a sixth, are kept as options.
+  if (labels.length === 6 || labels.length === 5) labels.splice(2, 3);
+  handler.matchArr_items = labels;
+  const dialog = dialogOf(handler.htmlContent);
+  const button = dialog.querySelector('._55pe');
+  if (button === null) throw new ShapeError('no audience selector button');
+  const last = button.lastChild;
+  if (last === null) throw new ShapeError('empty audience selector button');
+  // The label is the button's last text; a button ending in an element shows no label we know.
+  const currentLabel = last.nodeValue;
+  const expected = handler.scanResultTemplate.ExpectedNumberOfPossibleValue;
+  const at = currentLabel !== null && labels.length === expected ? labels.indexOf(currentLabel) : -1;
+  return Object.assign(handler.scanResultTemplate, {
+    ...titleAndDesc(dialog),
+    PossibleValue: indexed(labels),
+    Current: at >= 0 ? at : 2,
+  });
 }

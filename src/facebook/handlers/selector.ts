@@ -38,7 +38,7 @@ export abstract class ResponseHandler_New extends ResponseHandler {
   abstract DefaultSetting: number;
 
   protected override read(): ScanItem | null {
-    if (this.build.selector === 'option-records') {
+    if (FACEBOOK_BUILD.handlers.selector === 'option-records') {
       const walk = this.walkOptions();
       if (walk.labels.length > (this.expected() ?? Number.POSITIVE_INFINITY)) return null;
       this.merge(this.generateUIResources());
@@ -104,5 +104,5 @@ export class ResponseHandler_20_new extends ResponseHandler_New {
 }
 
 export class ResponseHandler_33_new extends ResponseHandler_New {
-  DefaultSetting: number = this.build.selectorDefault33;
+  DefaultSetting: number = FACEBOOK_BUILD.handlers.selectorDefault33;
 }

@@ -11,7 +11,7 @@ export class ResponseHandler_24 extends ResponseHandler_Normal {
     const dialog = dialogOf(this.htmlContent);
     const { Title } = titleAndDesc(dialog);
     const desc = joinedText(byExactClass(dialog, 'label', 'mvm'));
-    const attribute = this.build.searchFilterAttribute;
+    const attribute = FACEBOOK_BUILD.handlers.searchFilterAttribute;
     const checked = Array.from(dialog.querySelectorAll('input')).some(
       (input) => input.getAttribute(attribute) === 'search_filter_public' && input.checked,
     );

@@ -4,13 +4,15 @@ import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { constantNames } from '../../../src/facebook/catalogue';
 import { under18Catalogue } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { runAsBuild } from '../../support/facebook-build';
 
 describe('Facebook constants of each build', () => {
   it.each([
     ['modular', MODULAR, 8, ['sx_eb672d', 'sx_78ff63', 'sx_2d6aed']],
     ['single-file', SINGLE_FILE, 13, undefined],
   ])('%s build: its catalogue, header names and templates', (_name, build, rows, appCurState) => {
-    const names = constantNames(build);
+    runAsBuild(build);
+    const names = constantNames();
     expect((names.FacebookScanResultsTemplate as unknown[]).length).toBe(rows);
     for (const header of ['FPScanSingleResponse', 'FPScanResponse', 'FPFixSingleResponse'] as const)
       expect(names[header]).toBe(header);

@@ -93,12 +93,12 @@ describe('the applications page', () => {
 
   it('keeps the modular label lists: all of them, and all but the second', () => {
     loadFacebook(MODULAR);
-    const texts = readAppPage('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}', MODULAR);
+    const texts = readAppPage('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}');
     expect([texts.g_app_settings_set_83, texts.g_app_settings_set_84]).toEqual([
       ['A', 'B', 'C'],
       ['A', 'C'],
     ]);
-    expect(readAppPage('{"baseLabel":"A",}', MODULAR).g_app_settings_set_84).toEqual(['A']);
+    expect(readAppPage('{"baseLabel":"A",}').g_app_settings_set_84).toEqual(['A']);
   });
 
   it.each([
@@ -108,7 +108,7 @@ describe('the applications page', () => {
     'collects the elements whose class is exactly the one asked for (%s build)',
     (_name, build, appsTitle) => {
       loadFacebook(build);
-      const texts = readAppPage(APPS_PAGE, build);
+      const texts = readAppPage(APPS_PAGE);
       expect(texts.app_settings_title_array.map((e) => e.textContent)).toEqual([
         'Apps',
         'Others',

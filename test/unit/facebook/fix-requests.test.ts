@@ -9,6 +9,7 @@ import { SELECTOR_PATH } from '../../../src/facebook/fix/fix-table';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { runAsBuild } from '../../support/facebook-build';
 
 const ORIGIN = 'https://desktop.fb.test';
 const USER = '100001';
@@ -17,8 +18,9 @@ let Under18: ReturnType<typeof createFixHelperUnder18Class>;
 
 beforeAll(() => {
   publish(coreNames({ ie9Tests: true }));
-  publish(constantNames(SINGLE_FILE));
-  const ScannerHelper = createScannerHelperClass(SINGLE_FILE);
+  runAsBuild(SINGLE_FILE);
+  publish(constantNames());
+  const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper) });
 });

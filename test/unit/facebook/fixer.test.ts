@@ -10,6 +10,7 @@ import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { runAsBuild } from '../../support/facebook-build';
 
 type Outcome = 'notUnder18' | 'isUnder18' | 'notLogIn' | 'networkError';
 type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
@@ -63,8 +64,9 @@ afterEach(() => {
 
 function useBuild(build: 'modular' | 'single-file') {
   const record = build === 'modular' ? MODULAR : SINGLE_FILE;
-  publish(constantNames(record));
-  const ScannerHelper = createScannerHelperClass(record);
+  runAsBuild(record);
+  publish(constantNames());
+  const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   if (build === 'modular') {
     publish({ FacebookFixHelper: ModularHelperStub, FacebookScannerHelper_Under18: undefined });
@@ -76,7 +78,7 @@ function useBuild(build: 'modular' | 'single-file') {
     publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper), FacebookFixHelper });
     publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
   }
-  return createPSFix(createFixerClass(record));
+  return createPSFix(createFixerClass());
 }
 
 /** The page is on the site, over the scheme the settings name for it. */

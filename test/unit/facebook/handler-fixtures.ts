@@ -2,6 +2,7 @@
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import type { ScanItem } from '../../../src/facebook/catalogue';
 import { createGetResponseHandler } from '../../../src/facebook/handlers/factory';
+import { runAsBuild } from '../../support/facebook-build';
 
 export const BUILDS = { modular: MODULAR, single: SINGLE_FILE } as const;
 export type BuildKey = keyof typeof BUILDS;
@@ -21,7 +22,8 @@ export function scanWith(
   rawBody?: string,
   row: ScanItem = rowOf(BUILDS[build], Number(id)),
 ): ScanItem | null {
-  return createGetResponseHandler(BUILDS[build].handlers)(id, content, row, rawBody).getResult();
+  runAsBuild(BUILDS[build]);
+  return createGetResponseHandler()(id, content, row, rawBody).getResult();
 }
 
 type Entry = [string, { __html: string }, number];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { createGetResponseHandler, isMenuStyle } from '../../../src/facebook/handlers/factory';
+import { runAsBuild } from '../../support/facebook-build';
 import { answer, menu, rowOf } from './handler-fixtures';
 
 const MENU = answer([menu(['a', 'b', 'c'], 0)]);
@@ -30,25 +31,27 @@ describe('choice of handler', () => {
     [SINGLE_FILE, 84, SELECTOR, 'ResponseHandler_84'],
     [SINGLE_FILE, 99, SELECTOR, 'ResponseHandler'],
   ])('%s build, ID %s', (build, id, content, name) => {
-    const handler = createGetResponseHandler(build.handlers)(id, content, rowOf(SINGLE_FILE, 20));
+    runAsBuild(build);
+    const handler = createGetResponseHandler()(id, content, rowOf(SINGLE_FILE, 20));
     expect(handler.constructor.name).toBe(name);
   });
 
   it('hands out handlers that hold the ID, the content and the row copy', () => {
     const row = rowOf(SINGLE_FILE, 33);
-    const handler = createGetResponseHandler(SINGLE_FILE.handlers)('33', MENU, row);
+    runAsBuild(SINGLE_FILE);
+    const handler = createGetResponseHandler()('33', MENU, row);
     expect(handler).toMatchObject({ id: '33', htmlContent: MENU, scanResultTemplate: row });
   });
 
   it('gives the modular ID 20 handler the raw body', () => {
-    const handler = createGetResponseHandler(MODULAR.handlers)(20, MENU, rowOf(MODULAR, 20), 'raw');
+    runAsBuild(MODULAR);
+    const handler = createGetResponseHandler()(20, MENU, rowOf(MODULAR, 20), 'raw');
     expect(handler).toMatchObject({ data: 'raw' });
   });
 
   it('answers null for a setting no handler knows', () => {
-    expect(
-      createGetResponseHandler(MODULAR.handlers)(99, MENU, rowOf(SINGLE_FILE, 20)).getResult(),
-    ).toBeNull();
+    runAsBuild(MODULAR);
+    expect(createGetResponseHandler()(99, MENU, rowOf(SINGLE_FILE, 20)).getResult()).toBeNull();
   });
 });
 
@@ -70,13 +73,12 @@ describe('handler diagnostics', () => {
     const page = globalThis as unknown as Record<string, unknown>;
     page.PSDebug = { error: (m: unknown) => lines.push(m), log: (m: unknown) => lines.push(m) };
     try {
+      runAsBuild(SINGLE_FILE);
       const secret = 'SECRET-PAGE-TEXT';
       const content = { jsmods: { markup: [['x', { __html: `<div class="mbm fwb">${secret}</div>` }, 1]] } };
       // ID 31 needs a form entry of kind 7; ID 84 needs its list markup.
       for (const id of [31, 84]) {
-        expect(
-          createGetResponseHandler(SINGLE_FILE.handlers)(id, content, rowOf(SINGLE_FILE, id)).getResult(),
-        ).toBeNull();
+        expect(createGetResponseHandler()(id, content, rowOf(SINGLE_FILE, id)).getResult()).toBeNull();
       }
       expect(lines).toHaveLength(2);
       expect(String(lines[0])).toMatch(/^\[Facebook Scan -> handle response data\], ID : 31 : /);

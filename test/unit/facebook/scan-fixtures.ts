@@ -10,6 +10,7 @@ import { createPSScan, createScannerClass } from '../../../src/facebook/scanner'
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { runAsBuild } from '../../support/facebook-build';
 
 export const ORIGIN = 'https://fb.test';
 
@@ -38,7 +39,8 @@ export function loadFacebook(build: FacebookBuild) {
     SendWebRequest: (request: RequestRecord, ok: (body: string) => void, fail: () => void) =>
       pending.push({ request, ok, fail }),
   });
-  publish(constantNames(build));
+  runAsBuild(build);
+  publish(constantNames());
   publish({
     getResponseHandler: (id: number | string, content: unknown, row: ScanItem, raw?: string) => {
       handlerCalls.push({ id, content, row, raw });
@@ -55,12 +57,12 @@ export function loadFacebook(build: FacebookBuild) {
       };
     },
   });
-  const Helper = createScannerHelperClass(build);
+  const Helper = createScannerHelperClass();
   publish({ FacebookScannerHelper: Helper });
   publish({
     FacebookScannerHelper_Under18: build === MODULAR ? undefined : createUnder18HelperClass(Helper),
   });
-  const Scanner = createScannerClass(build);
+  const Scanner = createScannerClass();
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   delete (globalThis as Record<string, unknown>).FacebookL10nWording;
   return { pending, handlerCalls, Helper, Scanner };
