@@ -1,9 +1,10 @@
 // The mobile Facebook full scan against the simulated touch site: discovery asks for its three
 // overview pages together, then the scan asks for the nine setting pages together, so its ideal is
-// two round trips whatever the delay per request (three over a browser's six connections per host).
+// two round trips whatever the delay per request.
 import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
+import { median, type ScanFigures } from './figures';
 
 interface Measure {
   code: string;
@@ -13,10 +14,6 @@ interface Measure {
 }
 
 const ROUND_TRIPS = 2;
-/** Chromium opens at most six HTTP/1.1 connections per host: the nine setting pages take two trips. */
-const ROUND_TRIPS_SIX_CONNECTIONS = Math.ceil(3 / 6) + Math.ceil(9 / 6);
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 /** Scans an account whose overview pages fit a layout, so every setting answers; gives the lines to print. */
 export async function benchMobileScan(
@@ -24,7 +21,7 @@ export async function benchMobileScan(
   sim: Sim,
   delayMs: number,
   runs: number,
-): Promise<string[]> {
+): Promise<ScanFigures> {
   const list: Measure[] = [];
   for (let run = 0; run < runs; run++) {
     sim.reset();
@@ -74,11 +71,11 @@ export async function benchMobileScan(
   }
   const total = median(list.map((m) => m.totalMs));
   const first = list[0];
-  return [
-    `Facebook mobile full scan, ${delayMs} ms per request, median of ${runs} runs`,
-    `  mobile   code ${first?.code}  total ${total.toFixed(0)} ms  requests ${first?.requests}  ` +
-      `in flight at once ${first?.maxInFlight}  round trips ~${(total / delayMs).toFixed(1)}  ` +
-      `ideal ${ROUND_TRIPS * delayMs} ms (${ROUND_TRIPS} round trips), ` +
-      `${ROUND_TRIPS_SIX_CONNECTIONS * delayMs} ms over the browser's six connections per host`,
-  ];
+  return {
+    module: 'mfacebook',
+    code: first?.code ?? '?',
+    totalMs: total,
+    idealMs: ROUND_TRIPS * delayMs,
+    note: `${first?.requests} requests, ${first?.maxInFlight} in flight at once; ideal ${ROUND_TRIPS} round trips`,
+  };
 }

@@ -5,6 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
+import { median, type ScanFigures } from './figures';
 
 interface Measure {
   code: string;
@@ -18,14 +19,12 @@ interface Measure {
 
 const ROUND_TRIPS = 3;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
 export async function benchMobileTwitterScan(
   browser: Browser,
   sim: Sim,
   delayMs: number,
   runs: number,
-): Promise<string[]> {
+): Promise<ScanFigures> {
   const list: Measure[] = [];
   for (let run = 0; run < runs; run++) {
     sim.reset();
@@ -80,11 +79,14 @@ export async function benchMobileTwitterScan(
   const total = median(list.map((m) => m.totalMs));
   const blocked = median(list.map((m) => m.blockedMs));
   const first = list[0];
-  return [
-    `Twitter mobile full scan, ${delayMs} ms per request, median of ${runs} runs`,
-    `  mobile   code ${first?.code}  items ${first?.items}  total ${total.toFixed(0)} ms  requests ` +
-      `${(first?.adaptorRequests ?? 0) + (first?.syncRequests ?? 0)} (${first?.syncRequests} synchronous)  ` +
-      `round trips ~${(total / delayMs).toFixed(1)}  ideal ${ROUND_TRIPS * delayMs} ms (${ROUND_TRIPS} round trips, one after the other)`,
-    `  ${''.padEnd(8)} the page's thread held ${blocked.toFixed(0)} ms by the two synchronous requests`,
-  ];
+  return {
+    module: 'mtwitter',
+    code: first?.code ?? '?',
+    totalMs: total,
+    idealMs: ROUND_TRIPS * delayMs,
+    note:
+      `${first?.items} items, ${(first?.adaptorRequests ?? 0) + (first?.syncRequests ?? 0)} requests ` +
+      `(${first?.syncRequests} synchronous, holding the page's thread ${blocked.toFixed(0)} ms); ` +
+      `ideal ${ROUND_TRIPS} round trips, one after the other`,
+  };
 }

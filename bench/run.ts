@@ -1,110 +1,155 @@
-// Scan speed against the simulated Facebook site with a fixed delay on every request: a full scan
-// must send its per-setting requests together, so it costs a few round trips, not one per setting.
-// Prints the figures; the goals are a modular full scan under 1 s at 200 ms per request, and the
-// single-file answer within 1 s after its 5000 ms pause on the applications answer.
-
+// The load-cost and speed bench: every load set's bytes and evaluation beside jQuery 1.12.4, every
+// module's full scan beside its round-trip ideal with the simulated sites served over HTTP/2 (as the
+// real sites are), discovery on a 2 MB applications page beside a bare parse, and the page heap after
+// ten scans beside the heap after one. Prints Markdown tables and, last, whether every goal holds.
 import { launchChromium } from '../host/chromium';
 import { ensureBuilt } from '../host/fresh-build';
-import { openHostPage } from '../host/host-page';
 import { startSim } from '../sim/server';
+import { benchDiscovery } from './discovery';
+import { benchFacebookScans } from './facebook';
+import { GOALS, ratio, type ScanFigures, verdict } from './figures';
+import { benchHeap, type HeapJob } from './heap';
+import { measureLoadSets, YARDSTICK } from './load';
 import { benchMobileScan } from './mfacebook';
 import { benchMobileTwitterScan } from './mtwitter';
-import { benchTwitterScan } from './twitter';
+import { selfSignedCertificate } from './tls';
+import { benchTwitterScans } from './twitter';
 
 const DELAY_MS = 200;
-const RUNS = 3;
+const SCAN_RUNS = 3;
+const EVAL_RUNS = 9;
+const DISCOVERY_RUNS = 7;
 
-interface Measure {
-  code: string;
-  totalMs: number;
-  requests: number;
-  maxInFlight: number;
-  /** When the applications list (ID 84) arrived, from the start of the scan. */
-  appsArrivedMs: number | null;
-}
+const HEAP_JOBS: HeapJob[] = [
+  {
+    module: 'facebook-modular',
+    site: 'facebook',
+    account: 'dana',
+    loadSet: 'facebook-modular/android',
+    path: '/',
+    scanner: 'FacebookPScanner',
+    header: 'FPScanResponse',
+  },
+  {
+    module: 'facebook-single',
+    site: 'facebook',
+    account: 'alice',
+    loadSet: 'facebook-single/android',
+    path: '/',
+    scanner: 'FacebookPScanner',
+    header: 'FPScanResponse',
+  },
+  {
+    module: 'mfacebook',
+    site: 'mfacebook',
+    account: 'alice',
+    loadSet: 'mfacebook/android',
+    scanner: 'MFacebookPScanner',
+    header: 'MFPScanResponse',
+  },
+  {
+    module: 'mtwitter',
+    site: 'mtwitter',
+    account: 'alice',
+    loadSet: 'mtwitter',
+    scanner: 'MTwitterPScanner',
+    header: 'MTPScanResponse',
+  },
+];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const print = (line = '') => process.stdout.write(`${line}\n`);
+const bytes = (n: number) => `${n.toLocaleString('en-US')} B`;
+const times = (r: number) => `${r.toFixed(2)} x`;
 
 async function main(): Promise<void> {
   await ensureBuilt();
-  const sim = await startSim({ delayMs: DELAY_MS });
-  const browser = await launchChromium();
+  const sim = await startSim({ delayMs: DELAY_MS, tls: selfSignedCertificate() });
+  const browser = await launchChromium({ args: ['--ignore-certificate-errors'] });
+  const missed: string[] = [];
+  const check = (what: string, value: number, goal: number) => {
+    const v = verdict(value, goal);
+    if (v !== 'ok') missed.push(what);
+    return v;
+  };
   try {
-    const results: Record<string, Measure[]> = { modular: [], single: [] };
-    // Each build scans an account whose dialogs it reads in full, so every setting answers.
-    for (const [build, loadSet, account] of [
-      ['modular', 'facebook-modular/android', 'dana'],
-      ['single', 'facebook-single/android', 'alice'],
-    ] as const) {
-      for (let run = 0; run < RUNS; run++) {
-        sim.reset();
-        const host = await openHostPage(browser, sim, {
-          site: 'facebook',
-          account,
-          path: '/',
-          loadSet,
-        });
-        const measure = await host.page.evaluate(
-          () =>
-            new Promise<Measure>((resolve) => {
-              const send = SendWebRequest;
-              let requests = 0;
-              let inFlight = 0;
-              let maxInFlight = 0;
-              let appsArrivedMs: number | null = null;
-              const start = performance.now();
-              globalThis.SendWebRequest = (request, ok, fail) => {
-                requests += 1;
-                inFlight += 1;
-                maxInFlight = Math.max(maxInFlight, inFlight);
-                send(
-                  request,
-                  (body) => {
-                    inFlight -= 1;
-                    if (request.url.indexOf('/fetch_apps') !== -1) appsArrivedMs = performance.now() - start;
-                    ok(body);
-                  },
-                  () => {
-                    inFlight -= 1;
-                    fail();
-                  },
-                );
-              };
-              new FacebookPScanner().scan((envelope) =>
-                resolve({
-                  code: envelope.FPScanResponse?.ReturnCode ?? '?',
-                  totalMs: performance.now() - start,
-                  requests,
-                  maxInFlight,
-                  appsArrivedMs,
-                }),
-              );
-            }),
-        );
-        results[build]?.push(measure);
-        await host.close();
-      }
-    }
-    const print = (line: string) => process.stdout.write(`${line}\n`);
-    print(`Facebook full scans, ${DELAY_MS} ms per request, median of ${RUNS} runs`);
-    for (const [build, list] of Object.entries(results)) {
-      const total = median(list.map((m) => m.totalMs));
-      const pause = build === 'single' ? 5000 : 0;
-      const first = list[0];
+    const { yardstick, sets } = await measureLoadSets(browser, EVAL_RUNS);
+    print(
+      `## Load sets beside ${YARDSTICK} (${bytes(yardstick.min)} min, ${bytes(yardstick.gzip)} gzip, ` +
+        `${yardstick.evalMs.toFixed(1)} ms evaluation at 4x CPU; median of ${EVAL_RUNS} interleaved runs, fresh page each)`,
+    );
+    print();
+    print(
+      `| load set | min | gzip | evaluation at 4x CPU | goals (${GOALS.bytesRatio} x bytes, ${GOALS.evalRatio} x evaluation) |`,
+    );
+    print('|---|---|---|---|---|');
+    for (const set of sets) {
+      const min = ratio(set.min, yardstick.min);
+      const gzip = ratio(set.gzip, yardstick.gzip);
+      const evaluation = ratio(set.evalMs, yardstick.evalMs);
+      const verdicts = [
+        check(`${set.name} min bytes`, min, GOALS.bytesRatio),
+        check(`${set.name} gzip bytes`, gzip, GOALS.bytesRatio),
+        check(`${set.name} evaluation`, evaluation, GOALS.evalRatio),
+      ];
       print(
-        `  ${build.padEnd(8)} code ${first?.code}  total ${total.toFixed(0)} ms  requests ${first?.requests}  ` +
-          `in flight at once ${first?.maxInFlight}  round trips ~${((total - pause) / DELAY_MS).toFixed(1)}${pause ? ' besides the pause' : ''}`,
+        `| ${set.name} | ${bytes(set.min)} (${times(min)}) | ${bytes(set.gzip)} (${times(gzip)}) | ` +
+          `${set.evalMs.toFixed(1)} ms (${times(evaluation)}) | ${verdicts.every((v) => v === 'ok') ? 'ok' : 'MISSED'} |`,
       );
-      if (build === 'single') {
-        const after = median(list.map((m) => m.totalMs - (m.appsArrivedMs ?? 0) - 5000));
-        print(
-          `  ${''.padEnd(8)} answer ${after.toFixed(0)} ms after the 5000 ms pause on the applications answer`,
-        );
-      }
     }
-    for (const line of await benchMobileScan(browser, sim, DELAY_MS, RUNS)) print(line);
-    for (const line of await benchMobileTwitterScan(browser, sim, DELAY_MS, RUNS)) print(line);
-    for (const line of await benchTwitterScan(browser, sim, RUNS)) print(line);
+
+    const scans: ScanFigures[] = [
+      ...(await benchFacebookScans(browser, sim, DELAY_MS, SCAN_RUNS)),
+      await benchMobileScan(browser, sim, DELAY_MS, SCAN_RUNS),
+      await benchMobileTwitterScan(browser, sim, DELAY_MS, SCAN_RUNS),
+      ...(await benchTwitterScans(browser, sim, SCAN_RUNS)),
+    ];
+    print();
+    print(
+      `## Full scans, ${DELAY_MS} ms per request, over HTTP/2, median of ${SCAN_RUNS} runs (goal ${GOALS.scanRatio} x the ideal)`,
+    );
+    print();
+    print('| module | code | total | ideal | ratio | goal | what it asked |');
+    print('|---|---|---|---|---|---|---|');
+    for (const scan of scans) {
+      const r = ratio(scan.totalMs, scan.idealMs);
+      print(
+        `| ${scan.module} | ${scan.code} | ${scan.totalMs.toFixed(0)} ms | ${scan.idealMs} ms | ${times(r)} | ` +
+          `${check(`${scan.module} scan`, r, GOALS.scanRatio)} | ${scan.note} |`,
+      );
+    }
+
+    sim.delayMs = 0;
+    print();
+    print(
+      `## Discovery on a 2 MB applications page beside a bare DOMParser parse (median of ${DISCOVERY_RUNS}, goal ${GOALS.discoveryRatio} x)`,
+    );
+    print();
+    print('| load set | page | discovery | bare parse | ratio | goal |');
+    print('|---|---|---|---|---|---|');
+    for (const d of await benchDiscovery(browser, sim, DISCOVERY_RUNS)) {
+      const r = ratio(d.discoveryMs, d.parseMs);
+      print(
+        `| ${d.loadSet} | ${bytes(d.pageBytes)} | ${d.discoveryMs.toFixed(1)} ms | ${d.parseMs.toFixed(1)} ms | ` +
+          `${times(r)} | ${check(`${d.loadSet} discovery`, r, GOALS.discoveryRatio)} |`,
+      );
+    }
+
+    print();
+    print(`## Page heap after ten full scans beside the heap after one (goal ${GOALS.heapRatio} x)`);
+    print();
+    print('| module | after one | after ten | ratio | goal |');
+    print('|---|---|---|---|---|');
+    for (const h of await benchHeap(browser, sim, HEAP_JOBS)) {
+      const r = ratio(h.afterTen, h.afterOne);
+      print(
+        `| ${h.module} | ${bytes(h.afterOne)} | ${bytes(h.afterTen)} | ${times(r)} | ` +
+          `${check(`${h.module} heap`, r, GOALS.heapRatio)} |`,
+      );
+    }
+    print();
+    print(
+      missed.length === 0 ? 'Every goal holds.' : `Goals missed (${missed.length}): ${missed.join('; ')}`,
+    );
   } finally {
     await browser.close();
     await sim.close();

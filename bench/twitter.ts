@@ -6,6 +6,7 @@ import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
 import { TWITTER_PHONE_VIEWPORT, TWITTER_PRIVACY_PAGE } from '../sim/twitter/layout';
 import { VIEWS } from '../sim/twitter/views';
+import { median, type ScanFigures } from './figures';
 
 const PAUSE_MS = 200;
 const render = (path: string) => VIEWS[path]?.renderMs ?? 0;
@@ -22,12 +23,10 @@ export const WALK_FLOOR_MS =
   render('/settings/contacts') +
   render(TWITTER_PRIVACY_PAGE);
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
-
-export async function benchTwitterScan(browser: Browser, sim: Sim, runs: number): Promise<string[]> {
+export async function benchTwitterScans(browser: Browser, sim: Sim, runs: number): Promise<ScanFigures[]> {
   const requestDelay = sim.delayMs;
   sim.delayMs = 0;
-  const lines = [`Twitter desktop-site full scans (no request delay), median of ${runs} runs`];
+  const figures: ScanFigures[] = [];
   try {
     for (const [layout, phone] of [
       ['phone', true],
@@ -63,13 +62,16 @@ export async function benchTwitterScan(browser: Browser, sim: Sim, runs: number)
         await host.close();
       }
       const total = median(totals);
-      lines.push(
-        `  ${layout.padEnd(8)} code ${code}  total ${total.toFixed(0)} ms  render delays and fixed pauses ${WALK_FLOOR_MS} ms  ` +
-          `beyond them ${(total - WALK_FLOOR_MS).toFixed(0)} ms (poll steps of ${PAUSE_MS} ms, page work)`,
-      );
+      figures.push({
+        module: `twitter (${layout} layout)`,
+        code,
+        totalMs: total,
+        idealMs: WALK_FLOOR_MS,
+        note: `no request delay: the ideal is the render delays and fixed pauses the walk sits through; beyond them, poll steps of ${PAUSE_MS} ms and page work`,
+      });
     }
   } finally {
     sim.delayMs = requestDelay;
   }
-  return lines;
+  return figures;
 }

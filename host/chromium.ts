@@ -52,6 +52,8 @@ export async function findChromium(): Promise<FoundChromium> {
 export interface LaunchOptions {
   /** Start the bundled Chromium whatever else the machine has. */
   bundled?: boolean;
+  /** Further command-line switches. */
+  args?: string[];
 }
 
 export async function launchChromium(options: LaunchOptions = {}): Promise<Browser> {
@@ -63,6 +65,7 @@ export async function launchChromium(options: LaunchOptions = {}): Promise<Brows
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    ...(options.args ?? []),
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({

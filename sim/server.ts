@@ -1,6 +1,7 @@
 // The simulated sites: one HTTP server on loopback that serves the four sites as virtual hosts,
 // chosen by the Host header. Chromium resolves every *.localhost name to loopback.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { type Account, createAccounts, type SiteName } from './accounts';
 import { FaultTable } from './faults';
@@ -53,6 +54,8 @@ export interface SimOptions {
   port?: number;
   /** Delay before every site answer, in milliseconds. */
   delayMs?: number;
+  /** Serve https with HTTP/2 (and HTTP/1.1 for clients without it), as the real sites do. */
+  tls?: { key: string; cert: string };
 }
 
 export interface Sim {
@@ -176,7 +179,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     log: [],
     delayMs: options.delayMs ?? 0,
     faults: new FaultTable(),
-    origin: (site) => `http://${SITE_HOSTS[site]}:${sim.port}`,
+    origin: (site) => `${options.tls ? 'https' : 'http'}://${SITE_HOSTS[site]}:${sim.port}`,
     account(key) {
       const found = sim.accounts.get(key);
       if (found === undefined) throw new Error(`no simulated account ${key}`);
@@ -202,6 +205,8 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    // HTTP/2 names the host in its :authority pseudo-header.
+    req.headers.host ??= req.headers[':authority'] as string | undefined;
     const site = siteOf(req.headers.host);
     if (site === undefined) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('unknown site');
@@ -262,13 +267,16 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
     res.end(answer.body);
   };
 
-  server = createServer((req, res) => {
+  const serve = (req: IncomingMessage, res: ServerResponse) => {
     handle(req, res).catch((err: unknown) => {
       console.error('sim:', err instanceof Error ? err.message : err);
       if (res.headersSent) res.destroy();
       else res.writeHead(500, { 'Content-Type': 'text/plain' }).end('simulated site failed');
     });
-  });
+  };
+  server = options.tls
+    ? (createSecureServer({ ...options.tls, allowHTTP1: true }, serve as never) as unknown as Server)
+    : createServer(serve);
   await new Promise<void>((resolve, reject) => {
     server?.once('error', reject);
     server?.listen(options.port ?? 0, '127.0.0.1', () => {
