@@ -64,8 +64,8 @@ export type FacebookFixEnvelope = ResultEnvelope<
   typeof FPFixSingleResponse,
   FixResult | { id: number; value: number } | Record<string, never> | string
 >;
-/** What a mobile Facebook scan hands the host through TriggerMFBScan. */
-export type MobileFacebookScanPayload = MScanReport | '' | undefined;
+/** What a mobile Facebook scan hands the host through TriggerMFBScan: the report, or `""`. */
+export type MobileFacebookScanPayload = MScanReport | '';
 /** A Twitter desktop scan, sent whole: the flat list of items, or a failure's payload. */
 export type TwitterScanEnvelope = ResultEnvelope<typeof TPScanResponse, TwitterScanItem[] | string>;
 /** A Twitter desktop fix, sent whole: the fix result, or a failure's payload. */

@@ -59,7 +59,7 @@ describe('the declarations in dist/types', () => {
       'host-script.ts',
       `import type {
   AndroidChannels, FacebookFixEnvelope, FacebookScanPayload, IosVerb, LoadSetGlobals,
-  DavorizUrededoGlobalSettingsMap, ReturnCodeValue, ScanItem, TwitterScanEnvelope,
+  DavorizUrededoGlobalSettingsMap, ReturnCodeValue, ScanItem, TwitterScanEnvelope, PageWindow,
 } from './types/index';
 
 declare const page: LoadSetGlobals['facebook-single/android'];
@@ -97,6 +97,8 @@ const browserIsChrome: boolean = page.PUtil.checkBrowser.IsChrome();
 const verb: IosVerb = 'settingCallback';
 const codes = page.ReturnCodeEnum.INVALID_ID.code;
 const account: string | null = page.parseAccount('<span class="_52ji _8uk3">x</span>');
+const inPage = window as unknown as PageWindow<'link-probe'>;
+inPage.GetFirstLink();
 void [settings, channels, browserIsChrome, verb, codes, account, twsa, onTwitterScan];
 
 // @ts-expect-error the Android set has no iOS entry
