@@ -53,7 +53,7 @@ function indexDeclarations(): string {
     '',
     'export type LoadSetName = keyof LoadSetGlobals;',
     '',
-    '/** The page\'s window once a load set is injected, for code that runs in the page. */',
+    "/** The page's window once a load set is injected, for code that runs in the page. */",
     'export type PageWindow<S extends LoadSetName> = Window & typeof globalThis & LoadSetGlobals[S];',
     '',
   ];
