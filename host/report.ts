@@ -193,7 +193,8 @@ function fixOutcome(
 ): string {
   const value = labelOf?.(record.id, record.value) ?? String(record.value);
   const parts = [`setting ${String(record.id)} set to ${value}`];
-  if ('data' in record && record.data !== undefined && record.data !== null) {
+  // A page-driving fix answers data true: there is no site answer to size.
+  if (typeof record.data === 'string' || (typeof record.data === 'object' && record.data !== null)) {
     const size = typeof record.data === 'string' ? record.data.length : JSON.stringify(record.data).length;
     parts.push(`the site answered ${size} characters`);
   }
