@@ -71,6 +71,16 @@ describe('a fix', () => {
   });
 });
 
+describe('unprotecting', () => {
+  it('of 11 to 0 unticks the box without a confirmation', async () => {
+    const page = await openTwitter(rig, 'ios', { account: 'bob' });
+    await page.call('SetFBPSetting', '11', '0');
+    expect(await waitForFixes(page, 'ios')).toEqual([ok(11, 0)]);
+    expect(await clicks(page)).not.toContain('confirmationSheetConfirm');
+    expect(switches(rig, 'bob').protected).toBe(false);
+  });
+});
+
 describe('rejected and failed fixes', () => {
   it.each([
     ['android', '15', '1', '90000004', 'invalid ID', 'wrong ID! : 15, availableIDS: 11,12,13,14,16'],
