@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { type Account, createAccounts, type SiteName } from './accounts';
-import { FaultTable } from './faults';
+import { FaultTable, TAG_COOKIE } from './faults';
 import type { SimRequest, SimResponse } from './http';
 import { SITES } from './sites';
 
@@ -252,7 +252,7 @@ export async function startSim(options: SimOptions = {}): Promise<Sim> {
       if (sim.delayMs > 0) await sleep(sim.delayMs);
       const siteAnswer = async (): Promise<SimResponse> =>
         (await SITES[site].handle(simReq)) ?? { status: 404, body: 'not found', contentType: 'text/plain' };
-      const fault = sim.faults.take(site, `${url.pathname}${url.search}`);
+      const fault = sim.faults.take(site, `${url.pathname}${url.search}`, cookies[TAG_COOKIE]);
       if (fault !== undefined) {
         await sim.faults.apply(fault, res, siteAnswer);
         return;

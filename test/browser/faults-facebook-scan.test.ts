@@ -1,0 +1,31 @@
+// Every request of the Facebook desktop scans failed in turn by the simulated site: each fault gives
+// exactly one answer, the network error, and no later one.
+import { describe } from 'vitest';
+import { type Flow, faultTable } from '../support/fault-flows';
+import { useRig } from '../support/rig';
+
+const rig = useRig();
+
+const push = '(e) => window.__answers.push({ code: Object.values(e)[0].ReturnCode })';
+const NETWORK_ERROR = '90000001';
+
+const FLOWS: Flow[] = [
+  {
+    name: 'facebook-single scan',
+    site: 'facebook',
+    open: { account: 'alice', path: '/home.php', loadSet: 'facebook-single/android' },
+    start: `new FacebookPScanner().scan(${push});`,
+    code: NETWORK_ERROR,
+  },
+  {
+    name: 'facebook-modular scan',
+    site: 'facebook',
+    open: { account: 'dana', path: '/', loadSet: 'facebook-modular/android' },
+    start: `new FacebookPScanner().scan(${push});`,
+    code: NETWORK_ERROR,
+  },
+];
+
+describe.each(FLOWS)('faults: $name', (flow) => {
+  faultTable(rig, flow);
+});
