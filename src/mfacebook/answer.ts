@@ -2,6 +2,7 @@
 // content or tokens, and handed to the callback only the first time. Stateless.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { pageLog } from '../lib/page-log';
 
 export type Completion = (envelope: Envelope) => void;
 
@@ -32,13 +33,13 @@ export function answerOnce(header: string, completion: Completion, flow: string)
     const line = {
       [header]: { ReturnCode: code.code, Description: code.description, Response: logPayload(payload) },
     };
-    if (finished || code.code === ReturnCodeEnum.OK.code) PSDebug.log(line);
-    else PSDebug.error(line);
+    if (finished || code.code === ReturnCodeEnum.OK.code) pageLog.log(line);
+    else pageLog.error(line);
     const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
     try {
       if (typeof completion === 'function' && envelope !== null) completion(envelope);
     } catch {
-      PSDebug.error(`${flow} the completion failed`);
+      pageLog.error(`${flow} the completion failed`);
     }
   };
 }

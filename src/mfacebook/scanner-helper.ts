@@ -1,6 +1,7 @@
 // MFacebookScannerHelper: the request for a setting's page and the parse of that page into a scan
 // result item, leaving the setting's latest values and form data in its catalogue row for the fixer.
 import type { RequestRecord } from '../core/log';
+import { pageLog } from '../lib/page-log';
 import { pageAddress } from './address';
 import {
   type FixRelatedData,
@@ -112,7 +113,7 @@ export class MFacebookScannerHelper {
       this.copySettingResources(row, PUtil.cloneObj(resources));
       return item as MScanItem;
     } catch (err) {
-      PSDebug.error(
+      pageLog.error(
         `${this.logHeaderHandleResponseData}, ID : ${String(id)}: ${err instanceof ParseFailure ? err.message : 'the page could not be read'}`,
       );
       return null;

@@ -2,6 +2,7 @@
 // and only the first time. Shared by the scanner and the fixer.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { pageLog } from '../lib/page-log';
 
 export type MTwitterCallback = (envelope: Envelope) => void;
 
@@ -30,13 +31,13 @@ export function answerOnce(header: string, callback: unknown, logHeader: string)
     const ok =
       code.code === ReturnCodeEnum.OK.code ||
       code.code === ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY.code;
-    if (ok) PSDebug.log(line);
-    else PSDebug.error(line);
+    if (ok) pageLog.log(line);
+    else pageLog.error(line);
     const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
     try {
       if (typeof callback === 'function' && envelope !== null) (callback as MTwitterCallback)(envelope);
     } catch {
-      PSDebug.error(`${logHeader} the callback failed`);
+      pageLog.error(`${logHeader} the callback failed`);
     }
   };
 }

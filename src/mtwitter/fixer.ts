@@ -1,6 +1,7 @@
 // MTwitterPFixer: fixes one setting on the page in the view and answers before it returns; and the
 // page check a caller may run before a fix, which looks for the page's main region for a limited
 // time.
+import { pageLog } from '../lib/page-log';
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
 import { answerOnce, type MTwitterCallback } from './answer';
@@ -58,13 +59,13 @@ export class MTwitterPFixer {
       .then(lookForMain)
       .then((found) => {
         if (!found.found) {
-          PSDebug.warn(`${FIX_HEADER} the page has no main region after ${limitMs / 1000}s`);
+          pageLog.warn(`${FIX_HEADER} the page has no main region after ${limitMs / 1000}s`);
           return;
         }
         try {
           if (typeof callback === 'function') callback();
         } catch {
-          PSDebug.error(`${FIX_HEADER} the dom ready callback failed`);
+          pageLog.error(`${FIX_HEADER} the dom ready callback failed`);
         }
       });
   }

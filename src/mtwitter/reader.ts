@@ -2,6 +2,7 @@
 // in the user's language from the site's localisation script. A setting that cannot be read in full
 // is left out and marks the result incomplete; nothing of the page, the state or the script is
 // written to the log.
+import { pageLog } from '../lib/page-log';
 import type { MTwitterRow, MTwitterScanItem } from './catalogue';
 import { readInitialState, remoteSettings } from './initial-state';
 import { findMarkedText } from './marker-search';
@@ -89,7 +90,7 @@ export function readSettingsPage(pageText: string, sources: ReaderSources): Read
     if (read.ok) {
       result.scanResult.push(read.item);
     } else {
-      PSDebug.error(`${LOG_HEADER_HANDLE_RESPONSE} : ${id} ${read.reason}`);
+      pageLog.error(`${LOG_HEADER_HANDLE_RESPONSE} : ${id} ${read.reason}`);
       result.scanResult_incomplete = true;
     }
   }

@@ -1,6 +1,7 @@
 // The module's envelopes and the one way they reach a caller.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCodeName } from '../core/return-codes';
+import { pageLog } from '../lib/page-log';
 
 export function envelope(header: string, code: ReturnCodeName, payload?: unknown): Envelope {
   const { code: value, description } = ReturnCodeEnum[code];
@@ -10,12 +11,12 @@ export function envelope(header: string, code: ReturnCodeName, payload?: unknown
 /** Hands the envelope to the caller's callback; a failing callback is the caller's, not a second answer. */
 export function deliver<T>(callback: unknown, answer: T, flow: string): void {
   if (typeof callback !== 'function') {
-    PSDebug.warn(`[Twitter ${flow}] no callback for the answer`);
+    pageLog.warn(`[Twitter ${flow}] no callback for the answer`);
     return;
   }
   try {
     (callback as (answer: T) => void)(answer);
   } catch (err) {
-    PSDebug.warn(`[Twitter ${flow}] the callback failed: ${err instanceof Error ? err.name : 'error'}`);
+    pageLog.warn(`[Twitter ${flow}] the callback failed: ${err instanceof Error ? err.name : 'error'}`);
   }
 }

@@ -1,5 +1,6 @@
 // TwitterFixHelper: starts a setting's click sequence and tells the waiting fixer through the page's
 // completion flag when it has ended; turns the outcome into a fix result.
+import { pageLog } from '../lib/page-log';
 import type { TwitterFixResult } from './catalogue';
 import { setFinishFlag } from './completion-flag';
 import { sequenceOf } from './fix-sequences';
@@ -47,7 +48,7 @@ export class TwitterFixHelper {
         });
       return true;
     } catch (err) {
-      PSDebug.error(`${CLICK_LOG_HEADER} ${err instanceof Error ? err.message : 'could not start'}`);
+      pageLog.error(`${CLICK_LOG_HEADER} ${err instanceof Error ? err.message : 'could not start'}`);
       setFinishFlag(1);
       return false;
     }

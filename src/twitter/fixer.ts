@@ -1,6 +1,7 @@
 // TwitterPFixer: checks the ID and the value, waits a moment, has the fix helper click through the
 // setting's page and answers once the helper's completion flag is up. Every call answers once.
 import type { Envelope } from '../core/envelope';
+import { pageLog } from '../lib/page-log';
 import { delay, poll } from '../lib/waits';
 import { finishFlag, MAX_SEQUENCE_PAUSES_MS, MAX_SEQUENCE_WAITS, setFinishFlag } from './completion-flag';
 import { deliver, envelope } from './envelopes';
@@ -58,7 +59,7 @@ export class TwitterPFixer {
       const { id, value } = params ?? ({} as TwitterFixParams);
       const rejected = invalid(this.scannerHelper, this.fixHelper, id, value);
       if (rejected !== undefined) {
-        PSDebug.error(rejected);
+        pageLog.error(rejected);
         once(rejected);
         return;
       }
@@ -90,12 +91,12 @@ export class TwitterPFixer {
         `perform click fail! ID: ${String(id)}, value: ${String(value)}, result: false`,
       );
       failed[TPFixSingleResponse]!.flag = FINISHED;
-      PSDebug.error(failed);
+      pageLog.error(failed);
       return failed;
     }
     const ok = envelope(TPFixSingleResponse, 'OK', result);
     ok[TPFixSingleResponse]!.flag = FINISHED;
-    PSDebug.log(ok);
+    pageLog.log(ok);
     return ok;
   }
 }

@@ -1,4 +1,5 @@
 // Turning what the walk read into scan result items, in the order 11, 12, 13, 14.
+import { pageLog } from '../lib/page-log';
 import type { TwitterScanItem } from './catalogue';
 import { getScanResultSampleByID } from './lookups';
 import type { CollectedRecord, EntryName } from './walk';
@@ -43,7 +44,7 @@ export function buildItems(record: CollectedRecord, unread: EntryName[] = []): P
       if (unread.includes(name)) throw new Error(`setting ${id} could not be read`);
       result.scanResult.push(itemOf(id, record[name] ?? {}));
     } catch (err) {
-      PSDebug.error(`${PARSE_LOG_HEADER} ${err instanceof Error ? err.message : 'item failed'}`);
+      pageLog.error(`${PARSE_LOG_HEADER} ${err instanceof Error ? err.message : 'item failed'}`);
       result.scanResult_incomplete = true;
     }
   }

@@ -1,5 +1,6 @@
 // TwitterScannerHelper: the settings-page walk, the items built from it, the account read from the
 // site's start-up state, and the catalogue lookups.
+import { pageLog } from '../lib/page-log';
 import {
   getUserIDByJson,
   getUserImageURL,
@@ -26,7 +27,7 @@ export class TwitterScannerHelper {
       try {
         callback(record, outcome);
       } catch (err) {
-        PSDebug.warn(
+        pageLog.warn(
           `[Twitter Scan -> walk] the callback failed: ${err instanceof Error ? err.name : 'error'}`,
         );
       }
@@ -61,7 +62,7 @@ export class TwitterScannerHelper {
       (globalThis as { user_id?: string }).user_id = userId;
       return info;
     } catch (err) {
-      PSDebug.error(`[Twitter Scan -> account info] ${err instanceof Error ? err.message : 'unreadable'}`);
+      pageLog.error(`[Twitter Scan -> account info] ${err instanceof Error ? err.message : 'unreadable'}`);
       return { blogin: false };
     }
   }

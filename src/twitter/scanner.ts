@@ -1,6 +1,7 @@
 // TwitterPScanner: the full scan through the settings-page walk, and the account's name and image
 // from the page's banner. Each call answers exactly once.
 import type { Envelope } from '../core/envelope';
+import { pageLog } from '../lib/page-log';
 import { siteSetting } from '../lib/site-settings';
 import { delay } from '../lib/waits';
 import { deliver, envelope } from './envelopes';
@@ -25,11 +26,11 @@ function scanEnvelope(parsed: ParseResult, outcome: WalkOutcome | undefined): En
     const answer = parsed.scanResult_incomplete
       ? envelope(TPScanResponse, 'WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY', parsed.scanResult)
       : envelope(TPScanResponse, 'OK', parsed.scanResult);
-    PSDebug.log(`[Twitter Scan -> scan] answered ${answer[TPScanResponse]?.ReturnCode}`);
+    pageLog.log(`[Twitter Scan -> scan] answered ${answer[TPScanResponse]?.ReturnCode}`);
     return answer;
   }
   const answer = envelope(TPScanResponse, 'NOT_LOGGED_IN');
-  PSDebug.error(answer);
+  pageLog.error(answer);
   return answer;
 }
 

@@ -1,5 +1,6 @@
 // The settings-page walk: from the privacy-and-safety page into each setting's page and back, reading
 // titles, descriptions and the drawn check marks. Settings are visited in the order 11, 14, 12, 13.
+import { pageLog } from '../lib/page-log';
 import {
   backButton,
   checkBoxes,
@@ -144,7 +145,7 @@ export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRec
       try {
         completed = await step.run(context);
       } catch (err) {
-        PSDebug.error(
+        pageLog.error(
           `[Twitter Scan -> walk] ${step.name} failed: ${err instanceof Error ? err.name : 'error'}`,
         );
       }

@@ -45,25 +45,84 @@ describe('page-level names do not steer the scan', () => {
   });
 });
 
-describe('a failing log costs no answer', () => {
-  const throwingLog = () => {
-    const fail = () => {
-      throw new Error('page log');
-    };
-    Object.assign(window, { PSDebug: { log: fail, info: fail, warn: fail, error: fail } });
+const throwingLog = () => {
+  const fail = () => {
+    throw new Error('page log');
   };
+  Object.assign(window, { PSDebug: { log: fail, info: fail, warn: fail, error: fail } });
+};
 
+describe('a failing log costs no answer', () => {
   it.each([
-    ['SetFBPSetting("20", "1")', 'SetFBPSetting', ['20', '1'], 'notifyConfigResult'],
-    ['SetFBPSetting("99", "1")', 'SetFBPSetting', ['99', '1'], 'notifyConfigResult'],
-    ['TriggerScan()', 'TriggerScan', [], 'notifyScanResult'],
-  ] as const)('%s answers once with PSDebug replaced after load', async (_what, entry, args, method) => {
-    const page = await rig.open({ site: 'facebook', account: 'alice', path: '/home.php', loadSet: SINGLE });
+    [
+      'SetFBPSetting("20", "1")',
+      SINGLE,
+      'facebook',
+      '/home.php',
+      'SetFBPSetting',
+      ['20', '1'],
+      'notifyConfigResult',
+    ],
+    [
+      'SetFBPSetting("99", "1")',
+      SINGLE,
+      'facebook',
+      '/home.php',
+      'SetFBPSetting',
+      ['99', '1'],
+      'notifyConfigResult',
+    ],
+    ['TriggerScan()', SINGLE, 'facebook', '/home.php', 'TriggerScan', [], 'notifyScanResult'],
+    [
+      'mobile TriggerMFBScan()',
+      'mfacebook/android',
+      'mfacebook',
+      '/',
+      'TriggerMFBScan',
+      [],
+      'notifyScanResult',
+    ],
+    [
+      'mobile SetMFBPSetting("99", "1")',
+      'mfacebook/android',
+      'mfacebook',
+      '/',
+      'SetMFBPSetting',
+      ['99', '1'],
+      'notifyConfigResult',
+    ],
+    [
+      'Twitter SetTWPSetting("99", "1")',
+      'twitter/android',
+      'twitter',
+      '/settings/privacy_and_safety',
+      'SetTWPSetting',
+      ['99', '1', 'pw'],
+      'notifyConfigResult',
+    ],
+  ] as const)(
+    '%s answers once with PSDebug replaced after load',
+    async (_what, loadSet, site, path, entry, args, method) => {
+      const page = await rig.open({ site, account: 'alice', path, loadSet });
+      await page.page.evaluate(throwingLog);
+      await page.call(entry, ...args);
+      await page.waitForCall('external', method, 1, 30000);
+      await settle(500);
+      expect(page.callsTo('external', method)).toHaveLength(1);
+      expect(page.pageErrors).toEqual([]);
+    },
+  );
+});
+
+describe('the mobile Twitter classes with a failing log', () => {
+  it.each([
+    ['scan', 'new MTwitterPScanner().scan(done)'],
+    ['an invalid fix', 'new MTwitterPFixer().fixSingle(99, done)'],
+  ])('%s answers once with PSDebug replaced after load', async (_what, start) => {
+    const page = await rig.open({ site: 'mtwitter', account: 'alice', path: '/', loadSet: 'mtwitter' });
     await page.page.evaluate(throwingLog);
-    await page.call(entry, ...args);
-    await page.waitForCall('external', method, 1, 30000);
-    await settle(500);
-    expect(page.callsTo('external', method)).toHaveLength(1);
-    expect(page.pageErrors).toEqual([]);
+    await page.page.evaluate(`window.__got = []; const done = (e) => window.__got.push(e); ${start};`);
+    await settle(1500);
+    expect(await page.page.evaluate(() => (window as unknown as { __got: unknown[] }).__got.length)).toBe(1);
   });
 });
