@@ -18,6 +18,10 @@ export interface Flow {
   start: string;
   /** The code of every answer to a failed request. */
   code: string;
+  /** The code for a failed request to this address, where it differs from `code`. */
+  codeFor?: (target: string, kind: FaultKind) => string | undefined;
+  /** Faults the flow is not tried with (a request that cannot be bounded, say). */
+  skip?: (target: string, kind: FaultKind) => boolean;
   /** How long the flow may take on a healthy site, and after its answer how long to watch for more. */
   limitMs?: number;
   watchMs?: number;
@@ -95,7 +99,9 @@ export function faultTable(rig: Rig, flow: Flow): void {
 
     const kinds = (i: number): FaultKind[] =>
       SOAK ? [...FAULT_KINDS] : [FAULT_KINDS[i % FAULT_KINDS.length]!];
-    const cases = targets.flatMap((target, i) => kinds(i).map((kind) => ({ target, kind })));
+    const cases = targets
+      .flatMap((target, i) => kinds(i).map((kind) => ({ target, kind })))
+      .filter(({ target, kind }) => !(flow.skip?.(target, kind) ?? false));
     const counts: number[] = [];
     const wrong: string[] = [];
     for (let at = 0; at < cases.length; at += SIDE_BY_SIDE) {
@@ -108,7 +114,8 @@ export function faultTable(rig: Rig, flow: Flow): void {
           const got = await faulted.answers();
           counts.push(got.length);
           const injected = rig.sim.faults.injected.filter((f) => f.tag === tag).length;
-          if (got.length !== 1 || got[0]?.code !== flow.code || injected === 0)
+          const code = flow.codeFor?.(target, kind) ?? flow.code;
+          if (got.length !== 1 || got[0]?.code !== code || injected === 0)
             wrong.push(`${kind} on ${target}: ${JSON.stringify(got)} (${injected} injected)`);
           await faulted.page.close();
         }),
