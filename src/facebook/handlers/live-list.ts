@@ -26,8 +26,8 @@ const SANITIZER = {
   dataAttributes: true,
 };
 
-/** Attributes that make an element load something once it is in the page (a link's href only when
- * followed, which nothing does). */
+/** Attributes that make an element load something once it is in the page. A link's href loads only
+ * when followed, which nothing does; it is kept when it is a web address. */
 const LOADING = ['src', 'href'];
 
 type SetHtml = (this: Element, markup: string, options: { sanitizer: typeof SANITIZER }) => void;
@@ -57,6 +57,15 @@ export function staticAddress(address: string, base: string): string | null {
   return staticOrigins().includes(url.origin) ? url.href : null;
 }
 
+function isWebAddress(address: string, base: string): boolean {
+  try {
+    const { protocol } = new URL(address, base);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 /** Sanitised nodes of the markup, in a document that loads nothing, or null when the sanitiser did not
  * do its job (an older form of the interface that ignores the configuration, say). */
 function sanitised(setHTML: SetHtml, markup: string): Element | null {
@@ -69,8 +78,11 @@ function sanitised(setHTML: SetHtml, markup: string): Element | null {
     for (const name of element.getAttributeNames()) {
       const value = element.getAttribute(name) ?? '';
       if (!SANITIZER.attributes.includes(name) && !name.startsWith('data-')) return null;
-      const loads = LOADING.includes(name) && !(name === 'href' && element.localName === 'a');
-      if (loads && staticAddress(value, base) === null) element.removeAttribute(name);
+      if (name === 'href' && element.localName === 'a') {
+        if (!isWebAddress(value, base)) element.removeAttribute(name);
+      } else if (LOADING.includes(name) && staticAddress(value, base) === null) {
+        element.removeAttribute(name);
+      }
       // Prefixed ids and names keep the list's elements from standing in for page-level names.
       if ((name === 'id' || name === 'name') && !value.startsWith(NAME_PREFIX)) {
         element.setAttribute(name, NAME_PREFIX + value);
@@ -81,29 +93,34 @@ function sanitised(setHTML: SetHtml, markup: string): Element | null {
 }
 
 /** Replaces the list a previous run left in the page by this one, hidden, with the style sheets that
- * are on the site's static origins. Returns whether the page holds the list now. */
+ * are on the site's static origins. Returns whether the page holds the list now; a page that cannot
+ * take it (no body, say) keeps what it had, and the report does not depend on it. */
 export function showListInPage(markup: string, styleSheets: string[] = []): boolean {
-  const setHTML = builtInSanitiser();
-  if (setHTML === undefined) return false;
-  const holder = sanitised(setHTML, markup);
-  if (holder === null) return false;
-  for (const old of Array.from(document.querySelectorAll(`.${LIST_CLASS}`))) old.remove();
-  // The outer container stays hidden whatever the list's style sheets say about their host element.
-  const container = document.createElement('div');
-  container.className = LIST_CLASS;
-  container.hidden = true;
-  container.style.setProperty('display', 'none', 'important');
-  const root = container.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
-  for (const src of styleSheets) {
-    const href = staticAddress(src, document.baseURI);
-    if (href === null) continue;
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.type = 'text/css';
-    link.href = href;
-    root.appendChild(link);
+  try {
+    const setHTML = builtInSanitiser();
+    if (setHTML === undefined) return false;
+    const holder = sanitised(setHTML, markup);
+    if (holder === null || document.body === null) return false;
+    for (const old of Array.from(document.querySelectorAll(`.${LIST_CLASS}`))) old.remove();
+    // The outer container stays hidden whatever the list's style sheets say about their host element.
+    const container = document.createElement('div');
+    container.className = LIST_CLASS;
+    container.hidden = true;
+    container.style.setProperty('display', 'none', 'important');
+    const root = container.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
+    for (const src of styleSheets) {
+      const href = staticAddress(src, document.baseURI);
+      if (href === null) continue;
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.type = 'text/css';
+      link.href = href;
+      root.appendChild(link);
+    }
+    root.append(...Array.from(holder.childNodes));
+    document.body.appendChild(container);
+    return true;
+  } catch {
+    return false;
   }
-  root.append(...Array.from(holder.childNodes));
-  document.body.appendChild(container);
-  return true;
 }
