@@ -32,6 +32,8 @@ export async function benchHeap(browser: Browser, sim: Sim, jobs: HeapJob[]): Pr
       account: job.account,
       loadSet: job.loadSet,
       ...(job.path ? { path: job.path } : {}),
+      // The inspector keeps what the page logs to the console, which a web view without it does not.
+      settings: { IsConsoleLogEnabled: false },
     });
     const cdp = await host.context.newCDPSession(host.page);
     await cdp.send('HeapProfiler.enable');

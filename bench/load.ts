@@ -32,8 +32,9 @@ function bytesOf(sources: string[]): { min: number; gzip: number } {
   return { min: Buffer.byteLength(joined), gzip: gzipSync(joined, { level: 9 }).length };
 }
 
-/** Evaluates the sources in order as classic scripts on a blank page; ms from the first to the last.
- * Each run's sources end in a comment of their own, so no compiled code of an earlier run is reused. */
+/** Evaluates the sources in order as global code on a blank page, as a host's evaluate-script call
+ * does; ms from the first to the last. Each run's sources end in a comment of their own, so no
+ * compiled code of an earlier run is reused. */
 async function evaluateOnce(browser: Browser, sources: string[], run: number): Promise<number> {
   const context = await browser.newContext();
   try {
@@ -43,12 +44,9 @@ async function evaluateOnce(browser: Browser, sources: string[], run: number): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     return await page.evaluate(
       ({ texts, tag }) => {
+        const evaluate = eval;
         const start = performance.now();
-        for (const text of texts) {
-          const script = document.createElement('script');
-          script.textContent = `${text}\n//# bench-run ${tag}`;
-          document.head.appendChild(script);
-        }
+        for (const text of texts) evaluate(`${text}\n//# bench-run ${tag}`);
         return performance.now() - start;
       },
       { texts: sources, tag: `${run}-${Math.random()}` },

@@ -17,7 +17,7 @@ import { benchTwitterScans } from './twitter';
 
 const DELAY_MS = 200;
 const SCAN_RUNS = 3;
-const EVAL_RUNS = 9;
+const EVAL_RUNS = 15;
 const DISCOVERY_RUNS = 7;
 
 const HEAP_JOBS: HeapJob[] = [
