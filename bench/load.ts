@@ -44,6 +44,7 @@ async function evaluateOnce(browser: Browser, sources: string[], run: number): P
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
     return await page.evaluate(
       ({ texts, tag }) => {
+        // biome-ignore lint/security/noGlobalEval: the bench runs the shipped scripts as global code, as a host does
         const evaluate = eval;
         const start = performance.now();
         for (const text of texts) evaluate(`${text}\n//# bench-run ${tag}`);
