@@ -1,0 +1,291 @@
+// Generated and mutated site answers against the mobile Facebook module: every page reader gives an
+// item or no result, discovery stores only addresses on the page's own origin, and every public scan
+// and fix answers exactly once with a valid envelope, whatever the site sends and however it is
+// called.
+import fc from 'fast-check';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { SETTING_PAGES } from '../../../sim/mfacebook/settings';
+import type { RequestRecord } from '../../../src/core/log';
+import { pageAddress } from '../../../src/mfacebook/address';
+import { URLList } from '../../../src/mfacebook/catalogue';
+import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
+import { envelopeFault } from '../../support/facebook-module';
+import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
+import { mfacebookSeeds } from '../../support/sim-answers';
+import { mutatedAnswer } from '../../support/site-answers';
+import { loadMobile, type Pending } from '../mfacebook/fixtures';
+
+let seeds: Map<string, string[]>;
+beforeAll(async () => {
+  seeds = await mfacebookSeeds();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
+const IDS = SETTING_PAGES.map((p) => p.id);
+const OVERVIEWS = Object.keys(URLList) as (keyof typeof URLList)[];
+const own = (name: string) => seeds.get(name) ?? [];
+const allSeeds = () => [...seeds.values()].flat();
+const answerFor = (name: string) => mutatedAnswer(own(name), allSeeds(), SIZES);
+/** An answer, or (one time in ten) a network error. */
+const orFailure = (answer: fc.Arbitrary<string>) => fc.option(answer, { freq: 10 });
+
+/** The page a request asks for: an overview page by name, a setting's page by ID, its form's post
+ * ("save"), or anything else ("stray", where a mutated address leads). */
+function pageOf(request: RequestRecord): string {
+  const path = new URL(request.url, location.href).pathname;
+  const overview = OVERVIEWS.find((name) => URLList[name] === path);
+  if (overview !== undefined) return overview;
+  const setting = SETTING_PAGES.find((p) => p.path === path);
+  if (setting !== undefined) return request.type === 'POST' ? 'save' : String(setting.id);
+  return SETTING_PAGES.some((p) => p.save === path) ? 'save' : 'stray';
+}
+
+type Table = Record<string, string | null>;
+
+/** The site of one case: an answer (or null, a network error) for every page, mutated. */
+const siteTable = (): fc.Arbitrary<Table> =>
+  fc.record({
+    ...Object.fromEntries(OVERVIEWS.map((name) => [name, orFailure(answerFor(name))])),
+    ...Object.fromEntries(IDS.map((id) => [String(id), orFailure(answerFor(String(id)))])),
+    save: orFailure(fc.oneof(answerFor('20'), fc.string())),
+    stray: orFailure(fc.oneof(...IDS.map((id) => answerFor(String(id))))),
+  });
+
+/** The site as it served alice, unmutated. */
+const cleanTable = (): Table => {
+  const table: Table = { save: 'saved', stray: null };
+  for (const name of [...OVERVIEWS, ...IDS.map(String)]) table[name] = own(name)[0] ?? null;
+  return table;
+};
+
+/** Answers every request the page sends, also those sent while answering, in an order the case
+ * picks (the site's answers may come back in any order). */
+function settle(pending: Pending[], table: Table, order: number[]): void {
+  for (let turn = 0; pending.length > 0 && turn < 500; turn++) {
+    const [next] = pending.splice((order[turn % order.length] ?? 0) % pending.length, 1);
+    const body = table[pageOf(next!.request)] ?? null;
+    if (body === null) next!.fail();
+    else next!.ok(body);
+  }
+}
+
+const order = fc.array(fc.nat(), { minLength: 1, maxLength: 12 });
+
+function onceFault(got: unknown[], header: string): string | null {
+  if (got.length !== 1) return `${got.length} answers`;
+  return envelopeFault(got[0], header);
+}
+
+/** What the catalogue holds that a later request or post could be sent to off the page's origin. */
+function offOriginAddress(): string | null {
+  for (const row of MFacebookScanResultsTemplate) {
+    if (row.URL !== undefined && pageAddress(row.URL) === null) return `row ${row.ID} URL ${row.URL}`;
+    const fix = row.FixRelatedData?.URL;
+    for (const address of Array.isArray(fix) ? fix : fix === undefined ? [] : [fix]) {
+      if (address !== '' && pageAddress(address) === null) return `row ${row.ID} posts to ${address}`;
+    }
+  }
+  return null;
+}
+
+describe('mobile Facebook module with generated site answers', () => {
+  it(
+    "every page reader gives an item of its setting or no result, and keeps only the page's own addresses",
+    () => {
+      loadMobile();
+      const cases = fc
+        .constantFrom(...IDS)
+        .chain((id) => answerFor(String(id)).map((body) => ({ id, body })));
+      const result = runFamily(
+        'mfacebook handlers',
+        cases,
+        ({ id, body }) => {
+          const item = new MFacebookScannerHelper().handleResponse(id, body);
+          if (item !== null) {
+            if (typeof item !== 'object' || item.ID !== id) return 'not an item of the setting';
+            if (typeof item.Title !== 'string' || typeof item.Desc !== 'string') return 'texts missing';
+            if (!Array.isArray(item.possibleFixValue)) return 'no fix values';
+          }
+          return offOriginAddress();
+        },
+        300,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    "discovery calls back once, or fails once, and stores only the page's own addresses",
+    () => {
+      const cases = fc.record({
+        pages: fc.record(Object.fromEntries(OVERVIEWS.map((name) => [name, orFailure(answerFor(name))]))),
+        order,
+      });
+      const result = runFamily(
+        'mfacebook discovery',
+        cases,
+        ({ pages, order }) => {
+          const { pending } = loadMobile();
+          const calls: string[] = [];
+          new MFacebookPScanner().getAllURLInfo(
+            () => calls.push('done'),
+            () => calls.push('failed'),
+          );
+          settle(pending, pages as Table, order);
+          if (calls.length !== 1) return `${calls.join(',') || 'no'} calls`;
+          return offOriginAddress();
+        },
+        200,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'scanSingle answers once with a valid envelope',
+    () => {
+      const cases = fc.record({ id: fc.constantFrom(...IDS), table: siteTable(), order });
+      const result = runFamily(
+        'mfacebook scanSingle',
+        cases,
+        ({ id, table, order }) => {
+          const { pending } = loadMobile();
+          const got: unknown[] = [];
+          new MFacebookPScanner().scanSingle(id, (e) => got.push(e));
+          settle(pending, table, order);
+          return onceFault(got, 'MFPScanSingleResponse') ?? offOriginAddress();
+        },
+        100,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'a full scan answers once with a valid envelope',
+    () => {
+      const result = runFamily(
+        'mfacebook scan',
+        fc.record({ table: siteTable(), order }),
+        ({ table, order }) => {
+          const { pending } = loadMobile();
+          const got: unknown[] = [];
+          new MFacebookPScanner().scan((e) => got.push(e));
+          settle(pending, table, order);
+          return onceFault(got, 'MFPScanResponse') ?? offOriginAddress();
+        },
+        25,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    "a fix answers once with a valid envelope and posts only to the page's own origin",
+    () => {
+      const cases = fc.record({
+        id: fc.constantFrom(...IDS),
+        value: fc.oneof(fc.nat({ max: 7 }), fc.nat({ max: 7 }).map(String)),
+        scannedFirst: fc.boolean(),
+        table: siteTable(),
+        order,
+      });
+      const result = runFamily(
+        'mfacebook fix',
+        cases,
+        ({ id, value, scannedFirst, table, order }) => {
+          const { pending } = loadMobile();
+          if (scannedFirst) {
+            new MFacebookPScanner().scan(() => {});
+            settle(pending, table, order);
+          }
+          const got: unknown[] = [];
+          const posts: string[] = [];
+          new MFacebookPFixer().fixSingle(id, value, (e) => got.push(e));
+          for (const p of pending) if (p.request.type === 'POST') posts.push(p.request.url);
+          settle(pending, table, order);
+          const stray = posts.find((url) => pageAddress(url) === null);
+          return (
+            onceFault(got, 'MFPFixSingleResponse') ?? (stray === undefined ? null : `posted to ${stray}`)
+          );
+        },
+        60,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
+
+type Operation =
+  'scan' | 'scanSingle' | 'fixSingle' | 'MPSScan.scan' | 'MPSScan.scanSingle' | 'MPSFix.fixSingle';
+const OPERATIONS: Operation[] = [
+  'scan',
+  'scanSingle',
+  'fixSingle',
+  'MPSScan.scan',
+  'MPSScan.scanSingle',
+  'MPSFix.fixSingle',
+];
+const HEADERS: Partial<Record<Operation, string>> = {
+  scan: 'MFPScanResponse',
+  scanSingle: 'MFPScanSingleResponse',
+  fixSingle: 'MFPFixSingleResponse',
+};
+
+function call(operation: Operation, id: unknown, value: unknown, callback: unknown): void {
+  // The callbacks are bad on purpose: the entries take what a host may pass.
+  const done = callback as never;
+  if (operation === 'scan') new MFacebookPScanner().scan(done);
+  else if (operation === 'scanSingle') new MFacebookPScanner().scanSingle(id, done);
+  else if (operation === 'fixSingle') new MFacebookPFixer().fixSingle(id, value, done);
+  else if (operation === 'MPSScan.scan') MPSScan.scan(done);
+  else if (operation === 'MPSScan.scanSingle') MPSScan.scanSingle(id, done);
+  else MPSFix.fixSingle(id, value, done);
+}
+
+describe('mobile Facebook module with bad calls', () => {
+  it(
+    'every entry answers once and never throws, also called twice at once',
+    () => {
+      const argument = badArgument([...IDS, 0, 1, 2, 4], SIZES.hugeChars);
+      const cases = fc.record({
+        operation: fc.constantFrom(...OPERATIONS),
+        id: argument,
+        value: argument,
+        callback: callbackKind,
+        twice: fc.boolean(),
+        order,
+      });
+      const result = runFamily(
+        'mfacebook bad calls',
+        cases,
+        ({ operation, id, value, callback, twice, order }) => {
+          const { pending } = loadMobile();
+          const calls = Array.from({ length: twice ? 2 : 1 }, () => callbackOf(callback));
+          for (const c of calls)
+            call(operation, (id as BadArgument).make(), (value as BadArgument).make(), c.callback);
+          settle(pending, cleanTable(), order);
+          for (const { answers } of calls) {
+            const fault = countFault(callback, answers);
+            if (fault !== null) return fault;
+            const header = HEADERS[operation];
+            if (header !== undefined && answers.length === 1) {
+              const invalid = envelopeFault(answers[0], header);
+              if (invalid !== null) return invalid;
+            }
+          }
+          return null;
+        },
+        60,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
