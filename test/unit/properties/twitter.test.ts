@@ -1,0 +1,311 @@
+// Generated and mutated site answers against the Twitter desktop module: the account reader and the
+// item builder give their result without throwing, and the page-driving scan and fix answer exactly
+// once with a valid envelope, within their bounds, whatever the site's views show and however they
+// are called. The waits run on fake timers: only their order matters here.
+import fc from 'fast-check';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_SEQUENCE_PAUSES_MS, MAX_SEQUENCE_WAITS } from '../../../src/twitter/completion-flag';
+import type { CollectedRecord, EntryName } from '../../../src/twitter/walk';
+import { runAsyncFamily } from '../../support/async-figures';
+import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
+import { envelopeFault } from '../../support/facebook-module';
+import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
+import { twitterSeeds } from '../../support/sim-answers';
+import { mutatedAnswer } from '../../support/site-answers';
+import { openTwitterApp, TWITTER_VIEW_PATHS, type TwitterApp } from '../../support/twitter-page';
+import { loadTwitterModule } from '../twitter/module-page';
+
+let seeds: Map<string, string[]>;
+beforeAll(async () => {
+  seeds = await twitterSeeds();
+  for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+/** Each wait of a walk or a click sequence gives up after this long (a host setting). */
+const WAIT_LIMIT_MS = 2000;
+beforeEach(() => {
+  loadTwitterModule();
+  (globalThis as Record<string, unknown>).DavorizUrededoGlobalSettings = {
+    IsConsoleLogEnabled: false,
+    TwitterWaitLimitMs: WAIT_LIMIT_MS,
+  };
+});
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+afterAll(() => vi.restoreAllMocks());
+
+const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
+const own = (name: string) => seeds.get(name) ?? [];
+const allSeeds = () => [...seeds.values()].flat();
+const ENTRIES: EntryName[] = ['protectYourTweet', 'addLocation', 'findYouByEmail', 'findYouByPhone'];
+const ITEM_IDS = [11, 12, 13, 14];
+
+/** A scan waits ten times at most (three steps of three or four waits) besides two pauses; a fix
+ * waits half a second, then for its click sequence, which its fixer bounds. */
+const SCAN_BOUND_MS = 10 * WAIT_LIMIT_MS + 2 * 200 + 10 * 200;
+const FIX_BOUND_MS = 500 + 200 + (MAX_SEQUENCE_WAITS + 1) * WAIT_LIMIT_MS + MAX_SEQUENCE_PAUSES_MS + 400;
+
+function onceFault(got: unknown[], header: string): string | null {
+  if (got.length !== 1) return `${got.length} answers`;
+  return envelopeFault(got[0], header);
+}
+
+/** The site's views for one case: each mostly as served, sometimes mutated or never rendered, in
+ * the phone or the desktop layout, each after its own delay. */
+const twitterApp = () =>
+  fc.record({
+    layout: fc.constantFrom<'phone' | 'desktop'>('phone', 'desktop'),
+    views: fc.record(
+      Object.fromEntries(
+        TWITTER_VIEW_PATHS.map((path) => [
+          path,
+          fc.oneof(
+            { weight: 24, arbitrary: fc.constantFrom(...own(path)) },
+            { weight: 3, arbitrary: mutatedAnswer(own(path), allSeeds(), SIZES) },
+            { weight: 1, arbitrary: fc.constant(null) },
+          ),
+        ]),
+      ),
+    ),
+    renderMs: fc.record(
+      Object.fromEntries(
+        TWITTER_VIEW_PATHS.map((path) => [
+          path,
+          fc.oneof(
+            { weight: 12, arbitrary: fc.integer({ min: 0, max: WAIT_LIMIT_MS / 2 }) },
+            { weight: 1, arbitrary: fc.integer({ min: 0, max: 2 * WAIT_LIMIT_MS }) },
+          ),
+        ]),
+      ),
+    ),
+  });
+
+/** The layout flag a host passes: mostly the one of the layout the site shows (null), sometimes not. */
+const layoutFlag = fc.option(fc.boolean(), { freq: 4 });
+
+/** Runs a page-driving call on fake timers to its end: its answers, and when the first came. */
+async function drive(start: (done: (answer: unknown) => void) => void) {
+  vi.useFakeTimers();
+  const started = Date.now();
+  const got: unknown[] = [];
+  let answeredAfter = -1;
+  start((answer) => {
+    if (got.length === 0) answeredAfter = Date.now() - started;
+    got.push(answer);
+  });
+  await vi.runAllTimersAsync();
+  vi.useRealTimers();
+  return { got, answeredAfter };
+}
+
+/** An entry of a collected record as a careless walk or a hostile page could leave it. */
+const entry = fc.oneof(
+  fc.record(
+    {
+      Title: fc.oneof(fc.string(), fc.anything()),
+      Des: fc.oneof(fc.string(), fc.anything()),
+      Current: fc.oneof(fc.constantFrom(0, 1), fc.anything()),
+    },
+    { requiredKeys: [] },
+  ),
+  fc.anything(),
+  fc
+    .integer({ min: 1, max: SIZES.hugeChars })
+    .map((n) => ({ Title: 'T'.repeat(n), Des: 'D'.repeat(n), Current: 1 })),
+);
+
+describe('Twitter desktop module with generated site answers', () => {
+  it(
+    "the account reader gives an account or a signed-out one from any page's source",
+    () => {
+      const source = mutatedAnswer(own('source'), allSeeds(), SIZES);
+      const result = runFamily(
+        'twitter account info',
+        source,
+        (text) => {
+          const info = new TwitterScannerHelper().handleAccountInfo(text);
+          if (info === null || typeof info !== 'object' || typeof info.blogin !== 'boolean')
+            return 'no account';
+          if (!info.blogin)
+            return Object.keys(info).length === 1 ? null : 'a signed-out account with members';
+          if (typeof info.user_id !== 'string' || info.user_id === '') return 'signed in without a user ID';
+          return typeof info.name === 'string' && typeof info.image_url === 'string'
+            ? null
+            : 'members missing';
+        },
+        400,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'the item builder and the scan give items or no result, answering once, from any collected record',
+    () => {
+      const cases = fc.record({
+        record: fc.oneof(
+          {
+            weight: 4,
+            arbitrary: fc.record(Object.fromEntries([...ENTRIES, 'photoTagging'].map((n) => [n, entry]))),
+          },
+          { weight: 1, arbitrary: fc.anything() },
+        ),
+        unread: fc.subarray(ENTRIES),
+        userId: fc.option(fc.oneof(fc.string(), fc.anything()), { freq: 2 }),
+      });
+      const result = runFamily(
+        'twitter handlers',
+        cases,
+        ({ record, unread, userId }) => {
+          (globalThis as { user_id?: unknown }).user_id = userId ?? undefined;
+          const parsed = new TwitterScannerHelper().handleResponse_SettingPage(
+            record as CollectedRecord,
+            unread,
+          );
+          const ids = parsed.scanResult.map((item) => item.ID);
+          if (ids.some((id, i) => !ITEM_IDS.includes(id) || (i > 0 && id <= ids[i - 1]!)))
+            return `items ${ids.join(',')}`;
+          if (typeof parsed.scanResult_incomplete !== 'boolean') return 'no completeness flag';
+          if (!(parsed.user_id === null || parsed.user_id === true || typeof parsed.user_id === 'string'))
+            return 'a user ID of another type';
+          const scanner = new TwitterPScanner(false);
+          scanner.helper.getSendData_SettingPage = (callback) =>
+            callback(record as CollectedRecord, { unread });
+          const got: unknown[] = [];
+          scanner.scan((answer) => got.push(answer));
+          return onceFault(got, 'TPScanResponse');
+        },
+        400,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'a scan walks any views and answers once with a valid envelope within its bound',
+    async () => {
+      const cases = fc.record({ app: twitterApp(), isMobile: layoutFlag });
+      const result = await runAsyncFamily(
+        'twitter scan',
+        cases,
+        async ({ app, isMobile }) => {
+          openTwitterApp(app as TwitterApp);
+          const phone = isMobile ?? app.layout === 'phone';
+          const { got, answeredAfter } = await drive((done) => new TwitterPScanner(phone).scan(done));
+          if (answeredAfter > SCAN_BOUND_MS) return `answered after ${answeredAfter} ms`;
+          return onceFault(got, 'TPScanResponse');
+        },
+        150,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+
+  it(
+    'a fix clicks through any views and answers once with a valid envelope within its bound',
+    async () => {
+      const cases = fc.record({
+        app: twitterApp(),
+        isMobile: layoutFlag,
+        id: fc.constantFrom(11, 12, 13, 14, '12'),
+        value: fc.constantFrom(0, 1, '1'),
+      });
+      const result = await runAsyncFamily(
+        'twitter fix',
+        cases,
+        async ({ app, isMobile, id, value }) => {
+          openTwitterApp(app as TwitterApp);
+          const phone = isMobile ?? app.layout === 'phone';
+          const { got, answeredAfter } = await drive((done) =>
+            new TwitterPFixer(phone).fixSingle({ id, value }, done),
+          );
+          if (answeredAfter > FIX_BOUND_MS) return `answered after ${answeredAfter} ms`;
+          if (nfinishFlag !== 0) return `the completion flag left at ${String(nfinishFlag)}`;
+          return onceFault(got, 'TPFixSingleResponse');
+        },
+        150,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
+
+type Operation = 'scan' | 'fixSingle' | 'getAccountInfo';
+
+/** The fix's parameters as a careless caller passes them: not a record, or members that are bad
+ * or whose reading throws. */
+const fixParams = (argument: fc.Arbitrary<BadArgument>) =>
+  fc.oneof(
+    argument,
+    fc.record({ id: argument, value: argument }).map(({ id, value }) => ({
+      label: `{ id: ${id.label}, value: ${value.label} }`,
+      make: () => ({ id: id.make(), value: value.make() }),
+    })),
+    fc.constant({
+      label: 'a record whose members throw when read',
+      make: () => ({
+        get id(): never {
+          throw new Error('hostile');
+        },
+        get value(): never {
+          throw new Error('hostile');
+        },
+      }),
+    }),
+  );
+
+function call(operation: Operation, params: unknown, callback: unknown): void {
+  // The arguments are bad on purpose: the entries take whatever a caller passes.
+  const done = callback as never;
+  if (operation === 'scan') new TwitterPScanner(true).scan(done);
+  else if (operation === 'fixSingle') new TwitterPFixer(false).fixSingle(params as never, done);
+  else new TwitterPScanner().getAccountInfo(params, done);
+}
+
+describe('Twitter desktop module with bad calls', () => {
+  it(
+    'every entry answers once and never throws, also called twice at once',
+    async () => {
+      const cases = fc.record({
+        operation: fc.constantFrom<Operation>('scan', 'fixSingle', 'fixSingle', 'getAccountInfo'),
+        params: fixParams(badArgument([11, 12, 13, 14, 16, 0, 1], SIZES.hugeChars)),
+        callback: callbackKind,
+        twice: fc.boolean(),
+      });
+      const result = await runAsyncFamily(
+        'twitter bad calls',
+        cases,
+        async ({ operation, params, callback, twice }) => {
+          openTwitterApp({
+            layout: 'phone',
+            views: Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, own(p)[0]!])),
+            renderMs: {},
+          });
+          const calls = Array.from({ length: twice ? 2 : 1 }, () => callbackOf(callback));
+          await drive(() => {
+            for (const c of calls) call(operation, params.make(), c.callback);
+          });
+          for (const c of calls) {
+            const fault = countFault(callback, c.answers);
+            if (fault !== null) return fault;
+            const header = { scan: 'TPScanResponse', fixSingle: 'TPFixSingleResponse' }[operation as string];
+            if (header !== undefined && c.answers.length === 1) {
+              const invalid = envelopeFault(c.answers[0], header);
+              if (invalid !== null) return invalid;
+            }
+          }
+          return nfinishFlag === 0 ? null : `the completion flag left at ${String(nfinishFlag)}`;
+        },
+        150,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
