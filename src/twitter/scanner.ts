@@ -22,7 +22,10 @@ function scanEnvelope(parsed: ParseResult, outcome: WalkOutcome | undefined): En
   const signedIn = parsed.user_id === true || (typeof parsed.user_id === 'string' && parsed.user_id !== '');
   // A walk cut short by the time limit that read nothing has nothing to show for the account.
   const nothingRead = outcome !== undefined && outcome.unread.length === 4;
-  if (signedIn && Array.isArray(parsed.scanResult) && !nothingRead) {
+  // One that read some settings was on the account's own pages, so what it read goes out as the
+  // partial result, even when setting 11 (whose title stands for the account) is among the unread.
+  const partlyRead = outcome !== undefined && outcome.unread.length > 0 && !nothingRead;
+  if ((signedIn || partlyRead) && Array.isArray(parsed.scanResult) && !nothingRead) {
     const answer = parsed.scanResult_incomplete
       ? envelope(TPScanResponse, 'WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY', parsed.scanResult)
       : envelope(TPScanResponse, 'OK', parsed.scanResult);

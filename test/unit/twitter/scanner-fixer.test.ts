@@ -61,6 +61,12 @@ describe('TwitterPScanner.scan', () => {
     expect((answer!.TPScanResponse!.Response as { ID: number }[]).map((i) => i.ID)).toEqual([11, 14]);
   });
 
+  it('answers the partial code with what the walk read when setting 11 stayed unread', () => {
+    const [answer] = scanWith(fullRecord('Protect your Tweets'), { unread: ['protectYourTweet'] });
+    expect(answer!.TPScanResponse!.ReturnCode).toBe('90000006');
+    expect((answer!.TPScanResponse!.Response as { ID: number }[]).map((i) => i.ID)).toEqual([12, 13, 14]);
+  });
+
   it('answers not signed in when the walk read nothing, even with a page user ID', () => {
     (globalThis as { user_id?: string }).user_id = '7100001';
     const [answer] = scanWith(emptyRecord(), {
