@@ -18,6 +18,8 @@ export class TwitterFixHelper {
   clock: FlowClock | null = null;
   /** Whether the last sequence ran to its end (false when a wait ran out or it was stopped). */
   sequenceOutcome = false;
+  /** The limit per wait that the fix was called with; read afresh when unset. */
+  waitLimitMs: number | undefined;
 
   constructor(isMobile?: unknown) {
     this.isMobile = Boolean(isMobile);
@@ -36,7 +38,7 @@ export class TwitterFixHelper {
         data: { setting: sequence.label },
         dataType: 'page',
       }).getLog();
-      const clock = new FlowClock();
+      const clock = new FlowClock(this.waitLimitMs);
       this.clock = clock;
       this.sequenceOutcome = false;
       sequence

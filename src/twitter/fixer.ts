@@ -63,7 +63,10 @@ export class TwitterPFixer {
         once(rejected);
         return;
       }
-      this.clickThrough(id, value).then(once, () => {
+      // The limit is the one in force when the fix was asked for, not when the page is first driven.
+      const limitMs = waitLimitMs();
+      this.fixHelper.waitLimitMs = limitMs;
+      this.clickThrough(id, value, limitMs).then(once, () => {
         setFinishFlag(0);
         once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION'));
       });
@@ -72,13 +75,13 @@ export class TwitterPFixer {
     }
   }
 
-  private async clickThrough(id: unknown, value: unknown): Promise<Envelope> {
+  private async clickThrough(id: unknown, value: unknown, limitMs: number): Promise<Envelope> {
     await delay(TWITTER_WAITING_BEFORE_REAL_SCAN);
     const started = this.fixHelper.performFix(id, value);
     await delay(POLL_INTERVAL_MS);
     // The sequence always raises the flag within its own waits; this bound only keeps the fixer from
     // waiting for ever should it not.
-    const bound = (MAX_SEQUENCE_WAITS + 1) * waitLimitMs() + MAX_SEQUENCE_PAUSES_MS;
+    const bound = (MAX_SEQUENCE_WAITS + 1) * limitMs + MAX_SEQUENCE_PAUSES_MS;
     const flag = await poll(() => finishFlag() === 1, { intervalMs: POLL_INTERVAL_MS, limitMs: bound });
     if (!flag.found) this.fixHelper.clock?.stop();
     setFinishFlag(0);

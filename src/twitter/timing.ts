@@ -15,9 +15,10 @@ const STOPPED = Symbol('stopped');
 /** One flow's waits: the limit it was called with, whether a wait ran out, and whether its owner
  * stopped it (then no wait finds anything any more, so no further click is made). */
 export class FlowClock {
-  readonly limitMs = waitLimitMs();
   timedOut = false;
   stopped = false;
+
+  constructor(readonly limitMs: number = waitLimitMs()) {}
 
   stop(): void {
     this.stopped = true;

@@ -1,6 +1,6 @@
 // The scan's and the fix's answers, with the walk stubbed or a static page, on fake timers where the
 // order of the waits matters.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { TwitterFixHelper } from '../../../src/twitter/fix-helper';
 import { TwitterPFixer } from '../../../src/twitter/fixer';
 import { TwitterPScanner } from '../../../src/twitter/scanner';
@@ -192,5 +192,19 @@ describe('TwitterPFixer.fixSingle', () => {
     ]);
     expect(vi.getTimerCount()).toBe(0);
     expect(globalThis.nfinishFlag).toBe(0);
+  });
+
+  it('keeps the time limit in force when it was called, not when it starts driving the page', async () => {
+    vi.useFakeTimers();
+    const settings = globalThis.DavorizUrededoGlobalSettings;
+    onTestFinished(() => {
+      delete settings.TwitterWaitLimitMs;
+    });
+    settings.TwitterWaitLimitMs = 1000;
+    page('<a href="/settings/contacts">Contacts</a><main role="main"><input type="checkbox"></main>');
+    const answers = fix(12, 0);
+    settings.TwitterWaitLimitMs = 60000;
+    await vi.advanceTimersByTimeAsync(500 + 1000 + 400);
+    expect(answers.map((a) => a.TPFixSingleResponse!.ReturnCode)).toEqual(['90000007']);
   });
 });
