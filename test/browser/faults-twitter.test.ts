@@ -25,9 +25,6 @@ const FLOWS: Flow[] = [
     code: '90000006',
     codeFor: (target) => (target.includes('audience_and_tagging') ? '90000003' : undefined),
   },
-    start: `new TwitterPFixer().fixSingle({ id: 15, value: 1 }, ${push});`,
-    code: '?',
-  },
 ];
 
 describe.each(FLOWS)('faults: $name', (flow) => {
