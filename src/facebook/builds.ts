@@ -48,6 +48,7 @@ export interface HandlerDifferences {
   applications: 'labels' | 'menu';
 }
 
+/** A catalogue row; its calls are marked pure, so that a bundle keeps only its own build's rows. */
 const row = (
   ID: number,
   Risk: number[],
@@ -55,6 +56,7 @@ const row = (
   possibleFixValue: number[],
   Suggestion: number,
   Category: CategoryKey,
+  html?: string,
 ): CatalogueRow => ({
   Website: 'FACEBOOK',
   ID,
@@ -63,6 +65,7 @@ const row = (
   possibleFixValue,
   Suggestion,
   Category,
+  ...(html === undefined ? {} : { html }),
 });
 
 const SEE = 'People_can_see_your_personal_info';
@@ -71,18 +74,37 @@ const TAGGED = 'You_can_be_tagged_without_your_permission';
 const OUTSIDE = 'People_outside_of_Facebook_can_see_your_info';
 const APPS = 'Application_can_access_your_personal_info';
 
+/** Each build's settings catalogue, in the order full scans send their requests. */
+export const MODULAR_CATALOGUE: CatalogueRow[] = [
+  /* @__PURE__ */ row(20, [0], 2, [0, 1], 1, SEE),
+  /* @__PURE__ */ row(22, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
+  /* @__PURE__ */ row(23, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
+  /* @__PURE__ */ row(24, [1], undefined, [0, 1], 0, TRACK),
+  /* @__PURE__ */ row(31, [1], undefined, [0, 1], 0, TAGGED),
+  /* @__PURE__ */ row(33, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
+  /* @__PURE__ */ row(34, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
+  /* @__PURE__ */ row(35, [1], undefined, [0, 1], 0, SEE),
+];
+
+export const SINGLE_FILE_CATALOGUE: CatalogueRow[] = [
+  /* @__PURE__ */ row(20, [0], 4, [0, 1, 2], 1, SEE),
+  /* @__PURE__ */ row(22, [0, 1], 3, [0, 1, 2], 2, TRACK),
+  /* @__PURE__ */ row(23, [0, 1], 3, [0, 1, 2], 2, TRACK),
+  /* @__PURE__ */ row(24, [1], undefined, [0, 1], 0, TRACK),
+  /* @__PURE__ */ row(31, [1], undefined, [0, 1], 0, TAGGED),
+  /* @__PURE__ */ row(33, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+  /* @__PURE__ */ row(34, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+  /* @__PURE__ */ row(35, [1], undefined, [0, 1], 0, SEE),
+  /* @__PURE__ */ row(36, [0], undefined, [0, 1], 1, TAGGED),
+  /* @__PURE__ */ row(81, [1], undefined, [0], 0, OUTSIDE),
+  /* @__PURE__ */ row(82, [1], undefined, [0, 1], 0, OUTSIDE),
+  /* @__PURE__ */ row(83, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+  /* @__PURE__ */ row(84, [0, 1], undefined, [0, 1, 2, 3], 2, APPS, '<div></div>'),
+];
+
 export const MODULAR: FacebookBuild = {
   name: 'modular',
-  catalogue: [
-    row(20, [0], 2, [0, 1], 1, SEE),
-    row(22, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
-    row(23, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
-    row(24, [1], undefined, [0, 1], 0, TRACK),
-    row(31, [1], undefined, [0, 1], 0, TAGGED),
-    row(33, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
-    row(34, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
-    row(35, [1], undefined, [0, 1], 0, SEE),
-  ],
+  catalogue: MODULAR_CATALOGUE,
   tokenInQuery: true,
   readsAppPageScript: true,
   appTitleSelector: 'div[class="_685i"]',
@@ -106,21 +128,7 @@ export const MODULAR: FacebookBuild = {
 
 export const SINGLE_FILE: FacebookBuild = {
   name: 'single-file',
-  catalogue: [
-    row(20, [0], 4, [0, 1, 2], 1, SEE),
-    row(22, [0, 1], 3, [0, 1, 2], 2, TRACK),
-    row(23, [0, 1], 3, [0, 1, 2], 2, TRACK),
-    row(24, [1], undefined, [0, 1], 0, TRACK),
-    row(31, [1], undefined, [0, 1], 0, TAGGED),
-    row(33, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
-    row(34, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
-    row(35, [1], undefined, [0, 1], 0, SEE),
-    row(36, [0], undefined, [0, 1], 1, TAGGED),
-    row(81, [1], undefined, [0], 0, OUTSIDE),
-    row(82, [1], undefined, [0, 1], 0, OUTSIDE),
-    row(83, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
-    { ...row(84, [0, 1], undefined, [0, 1, 2, 3], 2, APPS), html: '<div></div>' },
-  ],
+  catalogue: SINGLE_FILE_CATALOGUE,
   tokenInQuery: false,
   readsAppPageScript: false,
   appTitleSelector: 'span[class="_57ne"]',

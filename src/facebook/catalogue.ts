@@ -1,5 +1,6 @@
 // The Facebook settings catalogue's record shapes and the module's constant names. Each build's rows
 // sit in its build record (builds.ts), because the two catalogues are one of the builds' differences.
+import { MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './builds';
 
 export type CategoryKey =
   | 'People_can_see_your_personal_info'
@@ -65,7 +66,8 @@ export const FacebookAppCurState = ['sx_eb672d', 'sx_78ff63', 'sx_2d6aed'];
 /** The page-level names of a build's constants block, in the order it publishes them. */
 export function constantNames() {
   return {
-    FacebookScanResultsTemplate: FACEBOOK_BUILD.catalogue,
+    FacebookScanResultsTemplate:
+      FACEBOOK_BUILD.name === 'modular' ? MODULAR_CATALOGUE : SINGLE_FILE_CATALOGUE,
     FPScanSingleResponse,
     FPScanResponse,
     FPFixSingleResponse,
