@@ -165,13 +165,21 @@ describe('the save sequence', () => {
   });
 
   it.each([
-    ['a page without the save button', 'alice', '/settings/account', 'twitter.localhost'],
-    ['a look-alike host', 'bob', '/settings/account', 'twitter.localhost.evil.localhost'],
-  ])('on %s clicks and fills nothing', async (_what, account, path, host) => {
+    ['a page without the save button', 'alice', '/settings/account', 'twitter.localhost', {}],
+    ['a look-alike host', 'bob', '/settings/account', 'twitter.localhost.evil.localhost', {}],
+    [
+      "a page not served over the Twitter sites' scheme",
+      'bob',
+      '/settings/account',
+      'twitter.localhost',
+      { MobileTwitterOrigin: 'https://mobile.twitter.localhost' },
+    ],
+  ])('on %s clicks and fills nothing', async (_what, account, path, host, settings) => {
     const page = await openTwitter(rig, 'android', {
       account,
       path,
       origin: `http://${host}:${rig.sim.port}`,
+      settings,
     });
     expect(await page.page.locator('#settings_save').count()).toBe(account === 'bob' ? 1 : 0);
     await page.call('saveSettings', 'S3cret!');

@@ -1,21 +1,19 @@
 // Page steps of the Twitter bridges: the site check that guards the password, the save sequence of
 // the site's older settings pages, and the account read from the page.
-import { siteSetting } from '../../lib/site-settings';
+import { pageOnSite, pageSchemeTrusted } from '../../lib/site-check';
 import { bridgeLog } from '../channel/diagnostics';
 import { clickNode } from '../common/page-steps';
 
-/** Whether the page is on the Twitter site: the core's page test, or the same test without it. */
+/** Whether the page is on the Twitter site (the configured domain or a subdomain of it). The test is
+ * our own, not the page's PUtil, which a page could replace. */
 export function onTwitterSite(): boolean {
-  try {
-    const putil = (globalThis as { PUtil?: { checkPage?: { IsTwitter?: () => boolean } } }).PUtil;
-    const isTwitter = putil?.checkPage?.IsTwitter;
-    if (typeof isTwitter === 'function') return isTwitter() === true;
-    const host = globalThis.location.hostname;
-    const domain = siteSetting('TwitterDomain');
-    return host === domain || host.endsWith(`.${domain}`);
-  } catch {
-    return false;
-  }
+  return pageOnSite('TwitterDomain');
+}
+
+/** Whether a password may be typed into this page: https, or the scheme of the configured Twitter
+ * origin (both Twitter sites are served over one scheme). */
+function secureTwitterPage(): boolean {
+  return pageSchemeTrusted('MobileTwitterOrigin');
 }
 
 /** The host's password as text; one that cannot be read as text is the empty one. */
@@ -35,15 +33,15 @@ function passwordField(): HTMLInputElement | undefined {
 
 /**
  * The older settings pages' save: the save button, the password into the site's password field, the
- * confirm button. Only on a Twitter page: elsewhere nothing is clicked or filled. The password goes
- * into that one field and nowhere else, not even a log line.
+ * confirm button. Only on a Twitter page served over the site's scheme: elsewhere nothing is clicked
+ * or filled. The password goes into that one field and nowhere else, not even a log line.
  */
 export function saveSettings(password: unknown): void {
   try {
     const save = document.getElementById('settings_save');
     if (save === null) return;
-    if (!onTwitterSite()) {
-      bridgeLog('warn', '[Twitter bridge] save skipped: the page is not on the Twitter site');
+    if (!onTwitterSite() || !secureTwitterPage()) {
+      bridgeLog('warn', '[Twitter bridge] save skipped: the page is not a secure page of the Twitter site');
       return;
     }
     clickNode(save);
