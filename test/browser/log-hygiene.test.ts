@@ -100,7 +100,7 @@ describe('no secret and no page text in any log line', () => {
     await page.page.fill('#email', SENTINEL.email);
     await page.page.fill('#pass', SENTINEL.password);
     await page.page.click('#loginbutton input');
-    await page.waitForIos('getAccount');
+    // The submission goes on (resubmitted by the bridge) once the account was picked up.
     await until(() => rig.sim.requests('facebook', '/login.php').some((r) => r.method === 'POST'));
     expectClean(page, false);
   });
