@@ -15,6 +15,8 @@ interface Measure {
   totalMs: number;
   requests: number;
   maxInFlight: number;
+  /** The protocol the page's requests went over, as the browser reports it ("h2" for HTTP/2). */
+  protocol: string;
 }
 
 const BUILDS = [
@@ -77,6 +79,9 @@ export async function benchFacebookScans(
                   totalMs: performance.now() - start,
                   requests,
                   maxInFlight,
+                  protocol:
+                    (performance.getEntriesByType('resource').pop() as PerformanceResourceTiming | undefined)
+                      ?.nextHopProtocol ?? '?',
                 }),
               );
             }),
@@ -91,7 +96,7 @@ export async function benchFacebookScans(
       totalMs: median(list.map((m) => m.totalMs)),
       idealMs: ROUND_TRIPS * delayMs + build.pauseMs,
       note:
-        `${first?.requests} requests, ${first?.maxInFlight} in flight at once; ideal ${ROUND_TRIPS} round trips` +
+        `${first?.requests} requests over ${first?.protocol}, ${first?.maxInFlight} in flight at once; ideal ${ROUND_TRIPS} round trips` +
         (build.pauseMs ? ` and the ${build.pauseMs} ms pause on the applications answer` : ''),
     });
   }
