@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { HostPage } from '../../host/host-page';
+import { record } from '../support/figures';
 import { useRig } from '../support/rig';
 import { rawRequest } from '../support/sim-request';
 import { markupVectors, styleSheetAddresses, styleVectors, TRAP_SCRIPT } from '../support/xss-corpus';
@@ -152,6 +153,12 @@ describe.each(BUILDS)('ID 84 list in the live page, %s build', (build, loadSet, 
         },
         { vectors, addresses, row: ROW },
       );
+      record({
+        kind: 'xss',
+        name: `facebook ${build} application list (${path})`,
+        vectors: vectors.length,
+        executions: outcome.ran,
+      });
       expect(outcome.ran).toBe(0);
       expect(outcome.wrong).toEqual([]);
       expect(outcome.named).toEqual(['undefined', 'undefined']);
