@@ -9,7 +9,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Figure } from '../test/support/figures';
 
-const FILES = ['test/unit/properties/', 'test/browser/faults-', 'test/browser/xss-answers.test.ts'];
+const FILES = [
+  'test/unit/properties/',
+  'test/browser/faults-',
+  'test/browser/xss-answers.test.ts',
+  'test/browser/facebook-application-list.test.ts',
+];
 
 const dir = mkdtempSync(join(tmpdir(), 'soak-'));
 const report = join(dir, 'figures.jsonl');
