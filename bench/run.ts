@@ -6,6 +6,7 @@ import { launchChromium } from '../host/chromium';
 import { ensureBuilt } from '../host/fresh-build';
 import { startSim } from '../sim/server';
 import { benchDiscovery } from './discovery';
+import { measureDuplicates } from './duplicates';
 import { benchFacebookScans } from './facebook';
 import { GOALS, ratio, type ScanFigures, verdict } from './figures';
 import { benchHeap, type HeapJob } from './heap';
@@ -95,6 +96,19 @@ async function main(): Promise<void> {
         `| ${set.name} | ${bytes(set.min)} (${times(min)}) | ${bytes(set.gzip)} (${times(gzip)}) | ` +
           `${set.evalMs.toFixed(1)} ms (${times(evaluation)}) | ${verdicts.every((v) => v === 'ok') ? 'ok' : 'MISSED'} |`,
       );
+    }
+
+    print();
+    print('## Code a load set carries more than once (modules several of its files bundle)');
+    print();
+    print('| load set | extra copies | most of them |');
+    print('|---|---|---|');
+    for (const d of await measureDuplicates()) {
+      if (d.bytes === 0) continue;
+      const top = d.top
+        .map((t) => `${t.input.replace(/^src\//, '')} ${t.copies}x (${bytes(t.bytes)})`)
+        .join(', ');
+      print(`| ${d.loadSet} | ${bytes(d.bytes)} | ${top} |`);
     }
 
     const scans: ScanFigures[] = [

@@ -74,8 +74,9 @@ function checkInputs(script: ShippedScript, meta: Metafile): string[] {
   );
 }
 
-async function buildScript(script: ShippedScript, dist: string): Promise<void> {
-  const result = await build({
+/** Bundles one shipped script into `dist` without writing it: its files and what went into them. */
+export function bundleScript(script: ShippedScript, dist: string) {
+  return build({
     absWorkingDir: ROOT,
     entryPoints: [script.entry],
     outfile: join(dist, script.out),
@@ -92,6 +93,10 @@ async function buildScript(script: ShippedScript, dist: string): Promise<void> {
     define: script.facebookBuild ? buildDefines(BUILD_RECORDS[script.facebookBuild]) : {},
     write: false,
   });
+}
+
+async function buildScript(script: ShippedScript, dist: string): Promise<void> {
+  const result = await bundleScript(script, dist);
   for (const file of result.outputFiles) {
     if (file.path.endsWith('.js') && file.text.includes(BUILD_NAME)) {
       throw new Error(`${script.out} reads the Facebook build record at run time; read its members`);
