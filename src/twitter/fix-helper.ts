@@ -45,7 +45,10 @@ export class TwitterFixHelper {
         .rest({ clock, isMobile: this.isMobile, value })
         .catch(() => false)
         .then((done) => {
-          this.sequenceOutcome = done && !clock.stopped;
+          // A stopped sequence's fixer has answered already: a flag raised now would be taken by
+          // the next fix on the page for its own.
+          if (clock.stopped) return;
+          this.sequenceOutcome = done;
           setFinishFlag(1);
         });
       return true;

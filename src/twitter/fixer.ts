@@ -83,7 +83,9 @@ export class TwitterPFixer {
     // waiting for ever should it not.
     const bound = (MAX_SEQUENCE_WAITS + 1) * limitMs + MAX_SEQUENCE_PAUSES_MS;
     const flag = await poll(() => finishFlag() === 1, { intervalMs: POLL_INTERVAL_MS, limitMs: bound });
-    if (!flag.found) this.fixHelper.clock?.stop();
+    // The fix answers now: its own sequence, should it still be running (the flag may have come from
+    // another fix on the page), makes no further click.
+    this.fixHelper.clock?.stop();
     setFinishFlag(0);
     const outcome = started && flag.found && this.fixHelper.sequenceOutcome;
     const result = this.fixHelper.handleResponse(id, value, outcome);

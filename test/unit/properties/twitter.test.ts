@@ -309,3 +309,38 @@ describe('Twitter desktop module with bad calls', () => {
     FAMILY_TIMEOUT_MS,
   );
 });
+
+describe('Twitter desktop fixes called twice at once', () => {
+  it('a fix that answers while its clicks are still running makes no click after its answer', async () => {
+    const views = Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, own(p)[0]!]));
+    openTwitterApp({
+      layout: 'phone',
+      views,
+      renderMs: Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, 300])),
+    });
+    const boxClicks: number[] = [];
+    const countBoxClicks = (event: Event) => {
+      if ((event.target as Element).matches?.('[type="checkbox"]')) boxClicks.push(Date.now());
+    };
+    document.addEventListener('click', countBoxClicks, true);
+    vi.useFakeTimers();
+    const answers: [string, number][] = [];
+    const answered = (name: string) => (answer: unknown) =>
+      answers.push([
+        `${name} ${(answer as Record<string, { ReturnCode: string }>).TPFixSingleResponse!.ReturnCode}`,
+        Date.now(),
+      ]);
+    // The second fix finds no contacts link while the first one stands on its setting's page: its
+    // click sequence cannot start, and it raises the page's completion flag, which the first fix
+    // takes for its own.
+    new TwitterPFixer(true).fixSingle({ id: 11, value: 1 }, answered('first'));
+    await vi.advanceTimersByTimeAsync(300);
+    new TwitterPFixer(true).fixSingle({ id: 12, value: 1 }, answered('second'));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    document.removeEventListener('click', countBoxClicks, true);
+    expect(answers.map(([name]) => name)).toEqual(['first 90000007', 'second 90000007']);
+    expect(boxClicks.filter((at) => at > answers[0]![1])).toEqual([]);
+    expect(nfinishFlag).toBe(0);
+  });
+});
