@@ -3,7 +3,15 @@
 import { writeFile } from 'node:fs/promises';
 import { pathToFileURL } from 'node:url';
 import type { Browser } from 'playwright-core';
-import { type Item, inCatalogueOrder, isRisky, missingSettings, optionLabel, type ScanView } from './report';
+import {
+  type Item,
+  inCatalogueOrder,
+  isRisky,
+  missingSettings,
+  optionLabel,
+  PARTIAL_CODE,
+  type ScanView,
+} from './report';
 
 export interface ReportSection {
   /** Which site, build and account the scan is of. */
@@ -151,7 +159,7 @@ function section(s: ReportSection): string {
   const risky = items.filter(isRisky).length;
   const missing = missingSettings(s.view, s.catalogue);
   const partial =
-    missing.length > 0 || s.view.envelope?.code === '90000006'
+    missing.length > 0 || s.view.envelope?.code === PARTIAL_CODE
       ? `<p class="partial">Partial scan: ${missing.length > 0 ? `no answer for setting ${escapeHtml(missing.join(', '))}` : 'the site answered only in part'}.</p>`
       : '';
   const groups = s.view.groups.map((g) => {
