@@ -73,7 +73,31 @@ async function main(): Promise<void> {
     return v;
   };
   try {
+    // The scans come first, before the many short-lived pages of the evaluation runs leave the
+    // browser busy tidying up behind them.
+    const scans: ScanFigures[] = [
+      ...(await benchFacebookScans(browser, sim, DELAY_MS, SCAN_RUNS)),
+      await benchMobileScan(browser, sim, DELAY_MS, SCAN_RUNS),
+      await benchMobileTwitterScan(browser, sim, DELAY_MS, SCAN_RUNS),
+      ...(await benchTwitterScans(browser, sim, SCAN_RUNS)),
+    ];
+    print();
+    print(
+      `## Full scans, ${DELAY_MS} ms per request, over HTTP/2, median of ${SCAN_RUNS} runs (goal ${GOALS.scanRatio} x the ideal)`,
+    );
+    print();
+    print('| module | code | total | ideal | ratio | goal | what it asked |');
+    print('|---|---|---|---|---|---|---|');
+    for (const scan of scans) {
+      const r = ratio(scan.totalMs, scan.idealMs);
+      print(
+        `| ${scan.module} | ${scan.code} | ${scan.totalMs.toFixed(0)} ms | ${scan.idealMs} ms | ${times(r)} | ` +
+          `${check(`${scan.module} scan`, r, GOALS.scanRatio)} | ${scan.note} |`,
+      );
+    }
+
     const { yardstick, sets } = await measureLoadSets(browser, EVAL_RUNS);
+    print();
     print(
       `## Load sets beside ${YARDSTICK} (${bytes(yardstick.min)} min, ${bytes(yardstick.gzip)} gzip, ` +
         `${yardstick.evalMs.toFixed(1)} ms evaluation at 4x CPU; median of ${EVAL_RUNS} interleaved runs, fresh page each)`,
@@ -109,27 +133,6 @@ async function main(): Promise<void> {
         .map((t) => `${t.input.replace(/^src\//, '')} ${t.copies}x (${bytes(t.bytes)})`)
         .join(', ');
       print(`| ${d.loadSet} | ${bytes(d.bytes)} | ${top} |`);
-    }
-
-    const scans: ScanFigures[] = [
-      ...(await benchFacebookScans(browser, sim, DELAY_MS, SCAN_RUNS)),
-      await benchMobileScan(browser, sim, DELAY_MS, SCAN_RUNS),
-      await benchMobileTwitterScan(browser, sim, DELAY_MS, SCAN_RUNS),
-      ...(await benchTwitterScans(browser, sim, SCAN_RUNS)),
-    ];
-    print();
-    print(
-      `## Full scans, ${DELAY_MS} ms per request, over HTTP/2, median of ${SCAN_RUNS} runs (goal ${GOALS.scanRatio} x the ideal)`,
-    );
-    print();
-    print('| module | code | total | ideal | ratio | goal | what it asked |');
-    print('|---|---|---|---|---|---|---|');
-    for (const scan of scans) {
-      const r = ratio(scan.totalMs, scan.idealMs);
-      print(
-        `| ${scan.module} | ${scan.code} | ${scan.totalMs.toFixed(0)} ms | ${scan.idealMs} ms | ${times(r)} | ` +
-          `${check(`${scan.module} scan`, r, GOALS.scanRatio)} | ${scan.note} |`,
-      );
     }
 
     sim.delayMs = 0;
