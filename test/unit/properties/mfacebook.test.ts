@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SETTING_PAGES } from '../../../sim/mfacebook/settings';
 import type { RequestRecord } from '../../../src/core/log';
 import { pageAddress } from '../../../src/mfacebook/address';
-import { URLList } from '../../../src/mfacebook/catalogue';
+import { ITEM_MEMBERS, URLList } from '../../../src/mfacebook/catalogue';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault } from '../../support/facebook-module';
 import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
@@ -72,9 +72,73 @@ function settle(pending: Pending[], table: Table, order: number[]): void {
 
 const order = fc.array(fc.nat(), { minLength: 1, maxLength: 12 });
 
-function onceFault(got: unknown[], header: string): string | null {
+const GROUPS: [string, number][] = [
+  ['PrivacySetting', 2],
+  ['TimeLineAndTagging', 3],
+  ['AppsAndWebsites', 8],
+];
+const GROUP_OF: Record<number, string> = {
+  20: 'PrivacySetting',
+  22: 'PrivacySetting',
+  23: 'PrivacySetting',
+  24: 'PrivacySetting',
+  31: 'TimeLineAndTagging',
+  33: 'TimeLineAndTagging',
+  34: 'TimeLineAndTagging',
+  35: 'TimeLineAndTagging',
+  83: 'AppsAndWebsites',
+};
+
+/** What is wrong with an item as the host reads it: its members, in their order, and its setting. */
+function itemFault(item: unknown, id?: unknown): string | null {
+  if (item === null || typeof item !== 'object') return 'an item that is no record';
+  const keys = Object.keys(item);
+  if (
+    keys.some(
+      (key, i) => i > 0 && ITEM_MEMBERS.indexOf(key as never) <= ITEM_MEMBERS.indexOf(keys[i - 1] as never),
+    )
+  )
+    return `item members ${keys.join(',')}`;
+  const record = item as Record<string, unknown>;
+  if (!IDS.includes(record.ID as number) || (id !== undefined && String(record.ID) !== String(id)))
+    return `an item of ${String(record.ID)}`;
+  return record.Website === 'MFACEBOOK' ? null : 'an item of another site';
+}
+
+/** What is wrong with the payload of a valid envelope, for the host that reads it. */
+function payloadFault(header: string, envelope: unknown, id?: unknown, value?: unknown): string | null {
+  const { ReturnCode: code, Response: payload } = (envelope as Record<string, Record<string, unknown>>)[
+    header
+  ]!;
+  const ok = code === '0';
+  if (header === 'MFPScanSingleResponse' && ok) return itemFault(payload, id);
+  if (header === 'MFPScanResponse' && (ok || code === '90000006')) {
+    const report = payload as Record<string, { ID: number; Items: unknown[] }>;
+    if (Object.keys(report ?? {}).join() !== GROUPS.map(([key]) => key).join()) return 'report groups';
+    const seen = new Set<unknown>();
+    for (const [key, groupId] of GROUPS) {
+      if (report[key]!.ID !== groupId || !Array.isArray(report[key]!.Items)) return `group ${key}`;
+      for (const item of report[key]!.Items) {
+        const fault = itemFault(item);
+        if (fault !== null) return fault;
+        const itemId = (item as { ID: number }).ID;
+        if (GROUP_OF[itemId] !== key || seen.has(itemId)) return `item ${itemId} in ${key}`;
+        seen.add(itemId);
+      }
+    }
+    if (ok && seen.size !== IDS.length) return `a complete report of ${seen.size} items`;
+  }
+  if (header === 'MFPFixSingleResponse' && ok) {
+    const result = payload as Record<string, unknown>;
+    if (Object.keys(result ?? {}).join() !== 'id,value,data') return 'fix result members';
+    if (result.id !== id || result.value !== value || typeof result.data !== 'string') return 'fix result';
+  }
+  return null;
+}
+
+function onceFault(got: unknown[], header: string, id?: unknown, value?: unknown): string | null {
   if (got.length !== 1) return `${got.length} answers`;
-  return envelopeFault(got[0], header);
+  return envelopeFault(got[0], header) ?? payloadFault(header, got[0], id, value);
 }
 
 /** What the catalogue holds that a later request or post could be sent to off the page's origin. */
@@ -156,7 +220,7 @@ describe('mobile Facebook module with generated site answers', () => {
           const got: unknown[] = [];
           new MFacebookPScanner().scanSingle(id, (e) => got.push(e));
           settle(pending, table, order);
-          return onceFault(got, 'MFPScanSingleResponse') ?? offOriginAddress();
+          return onceFault(got, 'MFPScanSingleResponse', id) ?? offOriginAddress();
         },
         100,
       );
@@ -211,7 +275,8 @@ describe('mobile Facebook module with generated site answers', () => {
           settle(pending, table, order);
           const stray = posts.find((url) => pageAddress(url) === null);
           return (
-            onceFault(got, 'MFPFixSingleResponse') ?? (stray === undefined ? null : `posted to ${stray}`)
+            onceFault(got, 'MFPFixSingleResponse', id, value) ??
+            (stray === undefined ? null : `posted to ${stray}`)
           );
         },
         60,

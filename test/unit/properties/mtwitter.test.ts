@@ -68,9 +68,43 @@ function itemFault(item: unknown): string | null {
   return null;
 }
 
-function onceFault(got: unknown[], header: string): string | null {
+/** What is wrong with the payload of a valid envelope, for the host that reads it. */
+function payloadFault(header: string, envelope: unknown, id?: unknown): string | null {
+  const { ReturnCode: code, Response: payload } = (envelope as Record<string, Record<string, unknown>>)[
+    header
+  ]!;
+  const listed = code === '0' || code === '90000006';
+  if (header === 'MTPScanSingleResponse' && code === '0') {
+    if ((payload as { ID?: unknown } | null)?.ID !== id) return 'an item of another setting';
+    return itemFault(payload);
+  }
+  if ((header === 'MTPScanResponse' || header === 'MTPFixResponse') && listed) {
+    if (!Array.isArray(payload)) return 'no list';
+    const ids = payload.map((item) => (item as { ID?: number } | null)?.ID);
+    if (ids.some((itemId, i) => i > 0 && IDS.indexOf(itemId!) <= IDS.indexOf(ids[i - 1]!)))
+      return `items out of catalogue order: ${ids.join(',')}`;
+    if (header === 'MTPScanResponse' && code === '0' && ids.length !== IDS.length)
+      return 'an incomplete list';
+    if (header === 'MTPFixResponse' && payload.length !== (code === '0' ? 1 : 0)) return 'a fix list';
+    for (const item of payload) {
+      const fault = header === 'MTPScanResponse' ? itemFault(item) : fixItemFault(item, id);
+      if (fault !== null) return fault;
+    }
+  }
+  return null;
+}
+
+/** A fix item: the setting's, with a status; its texts are the page's rendered ones. */
+function fixItemFault(item: unknown, id: unknown): string | null {
+  const record = item as Record<string, unknown> | null;
+  if (record === null || record.ID !== id) return 'a fix item of another setting';
+  if (record.Current !== 0 && record.Current !== 1) return `Current ${String(record.Current)}`;
+  return record.Status === 'fixed' || record.Status === 'nothing to fix' ? null : 'no status';
+}
+
+function onceFault(got: unknown[], header: string, id?: unknown): string | null {
   if (got.length !== 1) return `${got.length} answers`;
-  return envelopeFault(got[0], header);
+  return envelopeFault(got[0], header) ?? payloadFault(header, got[0], id);
 }
 
 describe('mobile Twitter module with generated site answers', () => {
@@ -121,7 +155,7 @@ describe('mobile Twitter module with generated site answers', () => {
           if (operation === 'scan') scanner.scan((e) => got.push(e));
           else scanner.scanSingle(id, (e) => got.push(e));
           settle();
-          return onceFault(got, header);
+          return onceFault(got, header, id);
         },
         300,
       );
@@ -141,7 +175,7 @@ describe('mobile Twitter module with generated site answers', () => {
           document.body.innerHTML = view;
           const got: unknown[] = [];
           new MTwitterPFixer().fixSingle(id, (e) => got.push(e));
-          return onceFault(got, 'MTPFixResponse');
+          return onceFault(got, 'MTPFixResponse', id);
         },
         500,
       );

@@ -47,9 +47,32 @@ const ITEM_IDS = [11, 12, 13, 14];
 const SCAN_BOUND_MS = 10 * WAIT_LIMIT_MS + 2 * 200 + 10 * 200;
 const FIX_BOUND_MS = 500 + 200 + (MAX_SEQUENCE_WAITS + 1) * WAIT_LIMIT_MS + MAX_SEQUENCE_PAUSES_MS + 400;
 
-function onceFault(got: unknown[], header: string): string | null {
+/** What is wrong with the payload of a valid envelope, for the host that reads it. */
+function payloadFault(header: string, envelope: unknown, id?: unknown, value?: unknown): string | null {
+  const body = (envelope as Record<string, Record<string, unknown>>)[header]!;
+  const { ReturnCode: code, Response: payload } = body;
+  if (header === 'TPScanResponse') {
+    if (code === '90000003') return payload === '' ? null : 'a payload when signed out';
+    if (code !== '0' && code !== '90000006') return null;
+    if (!Array.isArray(payload)) return 'no list';
+    const ids = payload.map((item) => (item as { ID?: number } | null)?.ID);
+    if (ids.some((itemId, i) => !ITEM_IDS.includes(itemId!) || (i > 0 && itemId! <= ids[i - 1]!)))
+      return `items ${ids.join(',')}`;
+    return code === '0' && ids.length !== ITEM_IDS.length ? 'an incomplete list' : null;
+  }
+  if (header === 'TPFixSingleResponse' && (code === '0' || code === '90000007')) {
+    if (body.flag !== 'finished') return 'no finished flag';
+    if (code === '0') {
+      const result = payload as Record<string, unknown>;
+      if (result?.id !== id || result?.value !== value || result?.data !== true) return 'fix result';
+    }
+  }
+  return null;
+}
+
+function onceFault(got: unknown[], header: string, id?: unknown, value?: unknown): string | null {
   if (got.length !== 1) return `${got.length} answers`;
-  return envelopeFault(got[0], header);
+  return envelopeFault(got[0], header) ?? payloadFault(header, got[0], id, value);
 }
 
 /** The site's views for one case: each mostly as served, sometimes mutated or never rendered, in
@@ -226,7 +249,7 @@ describe('Twitter desktop module with generated site answers', () => {
           );
           if (answeredAfter > FIX_BOUND_MS) return `answered after ${answeredAfter} ms`;
           if (nfinishFlag !== 0) return `the completion flag left at ${String(nfinishFlag)}`;
-          return onceFault(got, 'TPFixSingleResponse');
+          return onceFault(got, 'TPFixSingleResponse', id, value);
         },
         150,
       );
