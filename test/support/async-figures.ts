@@ -1,11 +1,17 @@
 // The robustness figures of families whose check must wait: the page-driving flows run on timers,
-// so each case is driven to its end before it is judged. Counts, limits and figures are those of
-// `runFamily`.
+// so each case is driven to its end before it is judged and the next one starts. Counts, limits and
+// figures are those of `runFamily`.
 import fc from 'fast-check';
 import { type FamilyResult, record, SOAK } from './figures';
 
-/** Runs `check` on generated cases, one after the other; a case escapes when the check throws or
- * names a fault. Every case runs, and the figures are recorded. */
+/** The real clock, also while a test fakes the page's. */
+const realNow = Date.now;
+const BATCH = 50;
+
+/** Runs `check` on generated cases, one after the other, until the count or the time limit is
+ * reached; a case escapes when the check throws or names a fault. A case is never cut off while it
+ * runs (a flow cut off would go on driving the page of the cases after it), and the figures are
+ * recorded. */
 export async function runAsyncFamily<T>(
   name: string,
   arbitrary: fc.Arbitrary<T>,
@@ -14,9 +20,10 @@ export async function runAsyncFamily<T>(
 ): Promise<FamilyResult> {
   const result: FamilyResult = { cases: 0, escapes: 0 };
   const numRuns = SOAK ? Number(process.env.SOAK_RUNS ?? 100000) : ciRuns;
-  const limitMs = SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 120) * 1000 : 60000;
-  await fc.assert(
-    fc.asyncProperty(arbitrary, async (value) => {
+  const stopAt = realNow() + (SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 120) * 1000 : 60000);
+  while (result.cases < numRuns && realNow() < stopAt) {
+    for (const value of fc.sample(arbitrary, Math.min(BATCH, numRuns - result.cases))) {
+      if (realNow() >= stopAt) break;
       result.cases += 1;
       let fault: string | null;
       try {
@@ -28,10 +35,8 @@ export async function runAsyncFamily<T>(
         result.escapes += 1;
         result.first ??= `${fault} on ${JSON.stringify(value).slice(0, 300)}`;
       }
-      return true;
-    }),
-    { numRuns, interruptAfterTimeLimit: limitMs, markInterruptAsFailure: false },
-  );
+    }
+  }
   record({ kind: 'family', name, cases: result.cases, escapes: result.escapes });
   return result;
 }

@@ -118,8 +118,11 @@ async function drive(start: (done: (answer: unknown) => void) => void) {
     if (got.length === 0) answeredAfter = Date.now() - started;
     got.push(answer);
   });
-  await vi.runAllTimersAsync();
-  vi.useRealTimers();
+  try {
+    await vi.runAllTimersAsync();
+  } finally {
+    vi.useRealTimers();
+  }
   return { got, answeredAfter };
 }
 
