@@ -26,7 +26,41 @@ const IDS = SETTING_PAGES.map((p) => p.id);
 const OVERVIEWS = Object.keys(URLList) as (keyof typeof URLList)[];
 const own = (name: string) => seeds.get(name) ?? [];
 const allSeeds = () => [...seeds.values()].flat();
-const answerFor = (name: string) => mutatedAnswer(own(name), allSeeds(), SIZES);
+/** Addresses a hostile or broken page may carry, none on the page's own origin. */
+const FOREIGN_ADDRESSES = [
+  'javascript:alert(1)',
+  ' JavaScript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  '//evil.example/privacy/',
+  'https://evil.example/privacy/touch/basic/',
+  'http://localhost:3000.evil.example/save/',
+  'http://localhost:3001/save/',
+  'https://localhost:3000/save/',
+  '/\\evil.example/save/',
+];
+
+/** A page of the site whose links, form actions and dialog addresses point elsewhere, some or all. */
+const withForeignAddresses = (name: string) =>
+  fc
+    .tuple(fc.constantFrom(...own(name)), fc.constantFrom(...FOREIGN_ADDRESSES), fc.nat({ max: 2 }))
+    .map(([body, address, every]) => {
+      let n = 0;
+      const pick = () => n++ % (every + 1) === 0;
+      const escaped = address.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+      return body
+        .replace(/(href|action)="[^"]*"/g, (whole, attribute) =>
+          pick() ? `${attribute}="${escaped}"` : whole,
+        )
+        .replace(/dialogURI&quot;:&quot;[^&]*&quot;/g, (whole) =>
+          pick() ? `dialogURI&quot;:&quot;/dialog/${escaped}&quot;` : whole,
+        );
+    });
+
+const answerFor = (name: string) =>
+  fc.oneof(
+    { weight: 5, arbitrary: mutatedAnswer(own(name), allSeeds(), SIZES) },
+    { weight: 1, arbitrary: withForeignAddresses(name) },
+  );
 /** An answer, or (one time in ten) a network error. */
 const orFailure = (answer: fc.Arbitrary<string>) => fc.option(answer, { freq: 10 });
 
@@ -42,6 +76,16 @@ function pageOf(request: RequestRecord): string {
 }
 
 type Table = Record<string, string | null>;
+
+/** The module on a fresh page, for one case. */
+function load() {
+  sentElsewhere = [];
+  return loadMobile();
+}
+
+/** Requests of the current case that went to another origin than the page's (none may). */
+let sentElsewhere: string[] = [];
+const sentFault = () => (sentElsewhere.length === 0 ? null : `sent to ${sentElsewhere[0]}`);
 
 /** The site of one case: an answer (or null, a network error) for every page, mutated. */
 const siteTable = (): fc.Arbitrary<Table> =>
@@ -64,6 +108,8 @@ const cleanTable = (): Table => {
 function settle(pending: Pending[], table: Table, order: number[]): void {
   for (let turn = 0; pending.length > 0 && turn < 500; turn++) {
     const [next] = pending.splice((order[turn % order.length] ?? 0) % pending.length, 1);
+    if (new URL(next!.request.url, location.href).origin !== location.origin)
+      sentElsewhere.push(next!.request.url);
     const body = table[pageOf(next!.request)] ?? null;
     if (body === null) next!.fail();
     else next!.ok(body);
@@ -157,7 +203,7 @@ describe('mobile Facebook module with generated site answers', () => {
   it(
     "every page reader gives an item of its setting or no result, and keeps only the page's own addresses",
     () => {
-      loadMobile();
+      load();
       const cases = fc
         .constantFrom(...IDS)
         .chain((id) => answerFor(String(id)).map((body) => ({ id, body })));
@@ -191,7 +237,7 @@ describe('mobile Facebook module with generated site answers', () => {
         'mfacebook discovery',
         cases,
         ({ pages, order }) => {
-          const { pending } = loadMobile();
+          const { pending } = load();
           const calls: string[] = [];
           new MFacebookPScanner().getAllURLInfo(
             () => calls.push('done'),
@@ -199,7 +245,7 @@ describe('mobile Facebook module with generated site answers', () => {
           );
           settle(pending, pages as Table, order);
           if (calls.length !== 1) return `${calls.join(',') || 'no'} calls`;
-          return offOriginAddress();
+          return offOriginAddress() ?? sentFault();
         },
         200,
       );
@@ -216,11 +262,11 @@ describe('mobile Facebook module with generated site answers', () => {
         'mfacebook scanSingle',
         cases,
         ({ id, table, order }) => {
-          const { pending } = loadMobile();
+          const { pending } = load();
           const got: unknown[] = [];
           new MFacebookPScanner().scanSingle(id, (e) => got.push(e));
           settle(pending, table, order);
-          return onceFault(got, 'MFPScanSingleResponse', id) ?? offOriginAddress();
+          return onceFault(got, 'MFPScanSingleResponse', id) ?? offOriginAddress() ?? sentFault();
         },
         100,
       );
@@ -236,11 +282,11 @@ describe('mobile Facebook module with generated site answers', () => {
         'mfacebook scan',
         fc.record({ table: siteTable(), order }),
         ({ table, order }) => {
-          const { pending } = loadMobile();
+          const { pending } = load();
           const got: unknown[] = [];
           new MFacebookPScanner().scan((e) => got.push(e));
           settle(pending, table, order);
-          return onceFault(got, 'MFPScanResponse') ?? offOriginAddress();
+          return onceFault(got, 'MFPScanResponse') ?? offOriginAddress() ?? sentFault();
         },
         25,
       );
@@ -263,21 +309,15 @@ describe('mobile Facebook module with generated site answers', () => {
         'mfacebook fix',
         cases,
         ({ id, value, scannedFirst, table, order }) => {
-          const { pending } = loadMobile();
+          const { pending } = load();
           if (scannedFirst) {
             new MFacebookPScanner().scan(() => {});
             settle(pending, table, order);
           }
           const got: unknown[] = [];
-          const posts: string[] = [];
           new MFacebookPFixer().fixSingle(id, value, (e) => got.push(e));
-          for (const p of pending) if (p.request.type === 'POST') posts.push(p.request.url);
           settle(pending, table, order);
-          const stray = posts.find((url) => pageAddress(url) === null);
-          return (
-            onceFault(got, 'MFPFixSingleResponse', id, value) ??
-            (stray === undefined ? null : `posted to ${stray}`)
-          );
+          return onceFault(got, 'MFPFixSingleResponse', id, value) ?? sentFault();
         },
         60,
       );
@@ -331,7 +371,7 @@ describe('mobile Facebook module with bad calls', () => {
         'mfacebook bad calls',
         cases,
         ({ operation, id, value, callback, twice, order }) => {
-          const { pending } = loadMobile();
+          const { pending } = load();
           const calls = Array.from({ length: twice ? 2 : 1 }, () => callbackOf(callback));
           for (const c of calls)
             call(operation, (id as BadArgument).make(), (value as BadArgument).make(), c.callback);
