@@ -356,7 +356,7 @@ function call(operation: Operation, id: unknown, value: unknown, callback: unkno
 
 describe('mobile Facebook module with bad calls', () => {
   it(
-    'every entry answers once and never throws, also called twice at once',
+    'every entry answers once and never throws, also called twice at once or beside another',
     () => {
       const argument = badArgument([...IDS, 0, 1, 2, 4], SIZES.hugeChars);
       const cases = fc.record({
@@ -364,22 +364,26 @@ describe('mobile Facebook module with bad calls', () => {
         id: argument,
         value: argument,
         callback: callbackKind,
-        twice: fc.boolean(),
+        // A second call at the same time: the same entry again, or another one.
+        alongside: fc.option(fc.constantFrom(...OPERATIONS), { freq: 2 }),
         order,
       });
       const result = runFamily(
         'mfacebook bad calls',
         cases,
-        ({ operation, id, value, callback, twice, order }) => {
+        ({ operation, id, value, callback, alongside, order }) => {
           const { pending } = load();
-          const calls = Array.from({ length: twice ? 2 : 1 }, () => callbackOf(callback));
+          const calls = [operation, ...(alongside === null ? [] : [alongside])].map((op) => ({
+            op,
+            ...callbackOf(callback),
+          }));
           for (const c of calls)
-            call(operation, (id as BadArgument).make(), (value as BadArgument).make(), c.callback);
+            call(c.op, (id as BadArgument).make(), (value as BadArgument).make(), c.callback);
           settle(pending, cleanTable(), order);
-          for (const { answers } of calls) {
+          for (const { op, answers } of calls) {
             const fault = countFault(callback, answers);
             if (fault !== null) return fault;
-            const header = HEADERS[operation];
+            const header = HEADERS[op];
             if (header !== undefined && answers.length === 1) {
               const invalid = envelopeFault(answers[0], header);
               if (invalid !== null) return invalid;

@@ -210,33 +210,34 @@ function headerOf(operation: Operation, id: unknown): string {
 
 describe('mobile Twitter module with bad calls', () => {
   it(
-    'every entry answers once and never throws, also called twice at once',
+    'every entry answers once and never throws, also called twice at once or beside another',
     () => {
+      const OPERATIONS: Operation[] = ['scan', 'scanSingle', 'fixSingle'];
       const cases = fc.record({
-        operation: fc.constantFrom<Operation>('scan', 'scanSingle', 'fixSingle'),
+        operation: fc.constantFrom(...OPERATIONS),
         id: badArgument(IDS, SIZES.hugeChars),
         callback: callbackKind,
-        twice: fc.boolean(),
+        // A second call at the same time: the same entry again, or another one.
+        alongside: fc.option(fc.constantFrom(...OPERATIONS), { freq: 2 }),
       });
       const result = runFamily(
         'mtwitter bad calls',
         cases,
-        ({ operation, id, callback, twice }) => {
+        ({ operation, id, callback, alongside }) => {
           site.current = { page: own('safety')[0]!, pageAgain: '', script: own('i18n')[0]! };
           withLanguages(['en-US']);
           document.body.innerHTML = own('safety')[0]!;
-          const calls = Array.from({ length: twice ? 2 : 1 }, () => callbackOf(callback));
-          for (const c of calls) {
+          const calls = [operation, ...(alongside === null ? [] : [alongside])].map((op) => {
             const value = (id as BadArgument).make();
-            call(operation, value, c.callback);
-            (c as { header?: string }).header = headerOf(operation, value);
-          }
+            return { op, value, header: headerOf(op, value), ...callbackOf(callback) };
+          });
+          for (const c of calls) call(c.op, c.value, c.callback);
           settle();
           for (const c of calls) {
             const fault = countFault(callback, c.answers);
             if (fault !== null) return fault;
             if (c.answers.length === 1) {
-              const invalid = envelopeFault(c.answers[0], (c as { header?: string }).header!);
+              const invalid = envelopeFault(c.answers[0], c.header);
               if (invalid !== null) return invalid;
             }
           }

@@ -296,31 +296,35 @@ function call(operation: Operation, params: unknown, callback: unknown): void {
 
 describe('Twitter desktop module with bad calls', () => {
   it(
-    'every entry answers once and never throws, also called twice at once',
+    'every entry answers once and never throws, also called twice at once or beside another',
     async () => {
       const cases = fc.record({
         operation: fc.constantFrom<Operation>('scan', 'fixSingle', 'fixSingle', 'getAccountInfo'),
         params: fixParams(badArgument([11, 12, 13, 14, 16, 0, 1], SIZES.hugeChars)),
         callback: callbackKind,
-        twice: fc.boolean(),
+        // A second call at the same time: the same entry again, or another one.
+        alongside: fc.option(fc.constantFrom<Operation>('scan', 'fixSingle', 'getAccountInfo'), { freq: 2 }),
       });
       const result = await runAsyncFamily(
         'twitter bad calls',
         cases,
-        async ({ operation, params, callback, twice }) => {
+        async ({ operation, params, callback, alongside }) => {
           openTwitterApp({
             layout: 'phone',
             views: Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, own(p)[0]!])),
             renderMs: {},
           });
-          const calls = Array.from({ length: twice ? 2 : 1 }, () => callbackOf(callback));
+          const calls = [operation, ...(alongside === null ? [] : [alongside])].map((op) => ({
+            op,
+            ...callbackOf(callback),
+          }));
           await drive(() => {
-            for (const c of calls) call(operation, params.make(), c.callback);
+            for (const c of calls) call(c.op, params.make(), c.callback);
           });
           for (const c of calls) {
             const fault = countFault(callback, c.answers);
             if (fault !== null) return fault;
-            const header = { scan: 'TPScanResponse', fixSingle: 'TPFixSingleResponse' }[operation as string];
+            const header = { scan: 'TPScanResponse', fixSingle: 'TPFixSingleResponse' }[c.op as string];
             if (header !== undefined && c.answers.length === 1) {
               const invalid = envelopeFault(c.answers[0], header);
               if (invalid !== null) return invalid;
