@@ -28,14 +28,25 @@ function chrome(path: string): string {
     : `<header role="banner"><nav><a href="/home">Home</a></nav>${avatar}</header><main role="main"><div class="view-header">${back}</div><div class="view-content"></div></main>`;
 }
 
+const stay = (event: Event) => event.preventDefault();
+
+/** The app's links route inside the app, also one clicked after its view was replaced (by a second
+ * flow on the page), which a browser would not follow either. */
+function routeLinks(root: ParentNode): void {
+  for (const link of Array.from(root.querySelectorAll('a[href]'))) link.addEventListener('click', stay);
+}
+
 function render(path: string, atOnce = false): void {
   const token = ++navigation;
   document.body.innerHTML = chrome(path);
+  routeLinks(document.body);
   const content = app.views[path];
   if (content === null || content === undefined) return;
   const show = () => {
     const box = document.querySelector('.view-content');
-    if (token === navigation && box !== null) box.innerHTML = content;
+    if (token !== navigation || box === null) return;
+    box.innerHTML = content;
+    routeLinks(box);
   };
   if (atOnce) show();
   else setTimeout(show, app.renderMs[path] ?? 0);
@@ -50,9 +61,9 @@ function onClick(event: Event): void {
     render(trail[trail.length - 1] ?? PRIVACY_PAGE);
     return;
   }
+  // A link elsewhere leaves the app; here it leads nowhere.
   const href = target.closest('a[href]')?.getAttribute('href') ?? '';
   if (href.startsWith('/') && !href.startsWith('//')) {
-    event.preventDefault();
     trail.push(href);
     render(href);
   }

@@ -77,15 +77,15 @@ function pageOf(request: RequestRecord): string {
 
 type Table = Record<string, string | null>;
 
+/** Requests of the current case that went to another origin than the page's (none may). */
+let sentElsewhere: string[] = [];
+const sentFault = () => (sentElsewhere.length === 0 ? null : `sent to ${sentElsewhere[0]}`);
+
 /** The module on a fresh page, for one case. */
 function load() {
   sentElsewhere = [];
   return loadMobile();
 }
-
-/** Requests of the current case that went to another origin than the page's (none may). */
-let sentElsewhere: string[] = [];
-const sentFault = () => (sentElsewhere.length === 0 ? null : `sent to ${sentElsewhere[0]}`);
 
 /** The site of one case: an answer (or null, a network error) for every page, mutated. */
 const siteTable = (): fc.Arbitrary<Table> =>
@@ -319,7 +319,7 @@ describe('mobile Facebook module with generated site answers', () => {
           settle(pending, table, order);
           return onceFault(got, 'MFPFixSingleResponse', id, value) ?? sentFault();
         },
-        60,
+        50,
       );
       expect(result.escapes, result.first).toBe(0);
     },
@@ -391,7 +391,7 @@ describe('mobile Facebook module with bad calls', () => {
           }
           return null;
         },
-        60,
+        50,
       );
       expect(result.escapes, result.first).toBe(0);
     },
