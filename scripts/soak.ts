@@ -21,7 +21,14 @@ const report = join(dir, 'figures.jsonl');
 const started = Date.now();
 const run = spawnSync('npx', ['vitest', 'run', ...FILES], {
   stdio: 'inherit',
-  env: { ...process.env, SOAK: '1', SOAK_REPORT: report },
+  // The test page's parser keeps every document it parsed, so a family's worker grows by some hundred
+  // megabytes a minute: give the workers room for a long run.
+  env: {
+    ...process.env,
+    SOAK: '1',
+    SOAK_REPORT: report,
+    NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=6144`.trim(),
+  },
 });
 
 let figures: Figure[] = [];
