@@ -1,11 +1,12 @@
 // Builds dist/: one minified IIFE per shipped script with its source map, the page assets,
 // manifest.json, and the type declarations for host developers (types/). Fails when a script bundles source that belongs to another shipped file, because
 // that would give the page a second copy of state that must exist once.
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, type Metafile, type Plugin } from 'esbuild';
+import { type BuildOptions, build, type Metafile, type Plugin } from 'esbuild';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../src/facebook/builds';
+import { SITE_SETTING_DEFAULTS } from '../src/lib/site-settings';
 import { copyAssets } from './copy-assets';
 import { writeLicencePage } from './licence-page';
 import { writeDeclarations } from './page-types';
@@ -74,9 +75,59 @@ function checkInputs(script: ShippedScript, meta: Metafile): string[] {
   );
 }
 
-/** Bundles one shipped script into `dist` without writing it: its files and what went into them. */
-export function bundleScript(script: ShippedScript, dist: string) {
-  return build({
+const SETTINGS_MODULE = 'src/lib/site-settings.ts';
+/** The readers that take site-setting keys; the modules that define them pass keys on. */
+const SETTING_READER =
+  /\b(?:siteSetting|siteSettingNumber|pageOnSite|pageSchemeTrusted|trustedSitePage)\(([^)]*)\)/g;
+const SETTING_MODULES = [SETTINGS_MODULE, 'src/lib/site-check.ts'];
+
+/** The site-setting keys a bundle's sources name. Every call of a settings reader passes its keys as
+ * quoted literals; any other argument fails the build, since the key's default could not be known. */
+function settingKeysNamedIn(inputs: string[]): Set<string> {
+  const keys = new Set<string>();
+  for (const input of inputs) {
+    if (!input.startsWith('src/') || SETTING_MODULES.includes(input)) continue;
+    for (const call of readFileSync(join(ROOT, input), 'utf8').matchAll(SETTING_READER)) {
+      for (const argument of (call[1] ?? '').split(',')) {
+        const key = /^\s*'(\w+)'\s*$/.exec(argument)?.[1];
+        if (key === undefined)
+          throw new Error(`${input}: ${call[0]} names no site setting; pass the key as a text`);
+        keys.add(key);
+      }
+    }
+  }
+  return keys;
+}
+
+/** The settings module with only the defaults of the keys the bundle names: the table of every
+ * module's defaults would otherwise ship in each file that reads a setting. */
+function settingDefaultsFor(keys: Set<string>): Plugin {
+  return {
+    name: 'site-setting-defaults',
+    setup(context) {
+      context.onLoad({ filter: /[\\/]src[\\/]lib[\\/]site-settings\.ts$/ }, () => {
+        const text = readFileSync(join(ROOT, SETTINGS_MODULE), 'utf8');
+        const start = text.indexOf('export const SITE_SETTING_DEFAULTS = {');
+        const end = text.indexOf('} as const;', start);
+        if (start === -1 || end === -1)
+          throw new Error(`${SETTINGS_MODULE}: no defaults table for the build to trim`);
+        const picked = Object.fromEntries(
+          Object.entries(SITE_SETTING_DEFAULTS).filter(([key]) => keys.has(key)),
+        );
+        const table = `export const SITE_SETTING_DEFAULTS = ${JSON.stringify(picked)} as const;`;
+        return {
+          contents: text.slice(0, start) + table + text.slice(end + '} as const;'.length),
+          loader: 'ts',
+        };
+      });
+    },
+  };
+}
+
+/** Bundles one shipped script into `dist` without writing it: its files and what went into them. A
+ * script that reads site settings is bundled a second time with only the defaults it names. */
+export async function bundleScript(script: ShippedScript, dist: string) {
+  const options: BuildOptions & { metafile: true; write: false } = {
     absWorkingDir: ROOT,
     entryPoints: [script.entry],
     outfile: join(dist, script.out),
@@ -92,7 +143,12 @@ export function bundleScript(script: ShippedScript, dist: string) {
     plugins: [SOURCE_WITHOUT_SIDE_EFFECTS],
     define: script.facebookBuild ? buildDefines(BUILD_RECORDS[script.facebookBuild]) : {},
     write: false,
-  });
+  };
+  const first = await build(options);
+  const inputs = Object.keys(first.metafile.inputs);
+  if (!inputs.includes(SETTINGS_MODULE)) return first;
+  const keys = settingKeysNamedIn(inputs);
+  return build({ ...options, plugins: [SOURCE_WITHOUT_SIDE_EFFECTS, settingDefaultsFor(keys)] });
 }
 
 async function buildScript(script: ShippedScript, dist: string): Promise<void> {
