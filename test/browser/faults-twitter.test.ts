@@ -24,6 +24,9 @@ const FLOWS: Flow[] = [
     // scan finds no signed-in account.
     code: '90000006',
     codeFor: (target) => (target.includes('audience_and_tagging') ? '90000003' : undefined),
+    // The avatar is the page's own image; the scan reads its address, never the picture, and
+    // whether the browser fetches it before the answer depends on the browser build.
+    ignore: (path) => path.startsWith('/profile_images/'),
   },
 ];
 
