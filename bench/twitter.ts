@@ -1,6 +1,8 @@
 // The Twitter desktop full scan, in the phone and the desktop layout, against the simulated site with
 // no request delay: the walk must sit through the render delay of every page it opens and its fixed
-// pauses, so its wall time is set beside that floor; the rest is the 200 ms poll steps and the page.
+// pauses. Its waits are polls that test at once and then every 200 ms, so a page found is found on the
+// first poll at or after its render: the floor of any walk with those polls is each render delay
+// rounded up to the poll step. What the walk takes beyond that floor is page work and timer slack.
 import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
@@ -8,20 +10,24 @@ import { TWITTER_PHONE_VIEWPORT, TWITTER_PRIVACY_PAGE } from '../sim/twitter/lay
 import { VIEWS } from '../sim/twitter/views';
 import { median, type ScanFigures } from './figures';
 
-const PAUSE_MS = 200;
+/** The walk's poll step, which is also its fixed pause. */
+const POLL_MS = 200;
 const render = (path: string) => VIEWS[path]?.renderMs ?? 0;
+/** When a poll started together with a page's render first finds that page. */
+const found = (path: string) => Math.ceil(render(path) / POLL_MS) * POLL_MS;
 
 /** What the walk waits for, in order: each page it opens or returns to, and its two fixed pauses (the
- * first runs while the location page renders, the second between the two back clicks). */
+ * first runs while the location page renders and its poll starts after it, so that page is still found
+ * on the same poll grid; the second lies between the two back clicks). */
 export const WALK_FLOOR_MS =
-  render('/settings/audience_and_tagging') +
-  render(TWITTER_PRIVACY_PAGE) +
-  render('/settings/location_information') +
-  Math.max(render('/settings/location'), PAUSE_MS) +
-  PAUSE_MS +
-  render(TWITTER_PRIVACY_PAGE) +
-  render('/settings/contacts') +
-  render(TWITTER_PRIVACY_PAGE);
+  found('/settings/audience_and_tagging') +
+  found(TWITTER_PRIVACY_PAGE) +
+  found('/settings/location_information') +
+  Math.max(found('/settings/location'), POLL_MS) +
+  POLL_MS +
+  found(TWITTER_PRIVACY_PAGE) +
+  found('/settings/contacts') +
+  found(TWITTER_PRIVACY_PAGE);
 
 export async function benchTwitterScans(browser: Browser, sim: Sim, runs: number): Promise<ScanFigures[]> {
   const requestDelay = sim.delayMs;
@@ -67,7 +73,7 @@ export async function benchTwitterScans(browser: Browser, sim: Sim, runs: number
         code,
         totalMs: total,
         idealMs: WALK_FLOOR_MS,
-        note: `no request delay: the ideal is the render delays and fixed pauses the walk sits through; beyond them, poll steps of ${PAUSE_MS} ms and page work`,
+        note: `no request delay: the ideal is each render delay on the ${POLL_MS} ms poll grid, and the fixed pauses`,
       });
     }
   } finally {
