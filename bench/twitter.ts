@@ -19,15 +19,19 @@ const found = (path: string) => Math.ceil(render(path) / POLL_MS) * POLL_MS;
 /** What the walk waits for, in order: each page it opens or returns to, and its two fixed pauses (the
  * first runs while the location page renders and its poll starts after it, so that page is still found
  * on the same poll grid; the second lies between the two back clicks). */
-export const WALK_FLOOR_MS =
-  found('/settings/audience_and_tagging') +
-  found(TWITTER_PRIVACY_PAGE) +
-  found('/settings/location_information') +
-  Math.max(found('/settings/location'), POLL_MS) +
+const walkFloor = (wait: (path: string) => number) =>
+  wait('/settings/audience_and_tagging') +
+  wait(TWITTER_PRIVACY_PAGE) +
+  wait('/settings/location_information') +
+  Math.max(wait('/settings/location'), POLL_MS) +
   POLL_MS +
-  found(TWITTER_PRIVACY_PAGE) +
-  found('/settings/contacts') +
-  found(TWITTER_PRIVACY_PAGE);
+  wait(TWITTER_PRIVACY_PAGE) +
+  wait('/settings/contacts') +
+  wait(TWITTER_PRIVACY_PAGE);
+
+export const WALK_FLOOR_MS = walkFloor(found);
+/** The render delays and pauses alone, as if a page were found the moment it rendered. */
+const RENDER_AND_PAUSES_MS = walkFloor(render);
 
 export async function benchTwitterScans(browser: Browser, sim: Sim, runs: number): Promise<ScanFigures[]> {
   const requestDelay = sim.delayMs;
@@ -73,7 +77,7 @@ export async function benchTwitterScans(browser: Browser, sim: Sim, runs: number
         code,
         totalMs: total,
         idealMs: WALK_FLOOR_MS,
-        note: `no request delay: the ideal is each render delay on the ${POLL_MS} ms poll grid, and the fixed pauses`,
+        note: `no request delay: the ideal is each render delay on the ${POLL_MS} ms poll grid, and the fixed pauses (${RENDER_AND_PAUSES_MS} ms off the grid)`,
       });
     }
   } finally {
