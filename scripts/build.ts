@@ -1,4 +1,4 @@
-// Builds dist/: one minified IIFE per shipped script with its source map, the page assets,
+// Builds dist/: one minified IIFE per shipped script with its source map beside it, the page assets,
 // manifest.json, and the type declarations for host developers (types/). Fails when a script bundles source that belongs to another shipped file, because
 // that would give the page a second copy of state that must exist once.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
@@ -135,7 +135,9 @@ export async function bundleScript(script: ShippedScript, dist: string) {
     format: 'iife',
     target: TARGET,
     minify: true,
-    sourcemap: true,
+    // The map is written beside the script but not linked from it: a host evaluates the text in the
+    // site's page, where a relative link would point at the site, and every file would carry it.
+    sourcemap: 'external',
     metafile: true,
     legalComments: 'none',
     logLevel: 'silent',
