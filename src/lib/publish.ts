@@ -4,7 +4,6 @@
  * type declarations are made from those exports and cannot drift from what the page gets.
  */
 export function publish<T extends Record<string, unknown>>(names: T): T {
-  const page = globalThis as unknown as Record<string, unknown>;
-  for (const [name, value] of Object.entries(names)) page[name] = value;
+  Object.assign(globalThis, names);
   return names;
 }

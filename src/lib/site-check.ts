@@ -3,14 +3,14 @@
 // "notfacebook.com" are not Facebook. Stateless, so any shipped file may bundle it.
 import { type SiteSettingKey, siteSetting } from './site-settings';
 
-const withoutTrailingDot = (name: string): string => (name.endsWith('.') ? name.slice(0, -1) : name);
+/** A host or domain name as names compare: without case, a trailing dot dropped. */
+const comparable = (name: string): string => String(name).toLowerCase().replace(/\.$/, '');
 
 /** Whether `host` is `domain` or one of its subdomains; without case, a trailing dot ignored. */
 export function hostInDomain(host: string, domain: string): boolean {
-  const h = withoutTrailingDot(String(host).toLowerCase());
-  const d = withoutTrailingDot(String(domain).toLowerCase());
-  if (d === '' || h === '') return false;
-  return h === d || h.endsWith(`.${d}`);
+  const h = comparable(host);
+  const d = comparable(domain);
+  return d !== '' && h !== '' && (h === d || h.endsWith(`.${d}`));
 }
 
 /** Whether the page is on the site whose domain setting is `key`. */

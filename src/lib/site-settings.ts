@@ -33,12 +33,13 @@ export function pageSettingsMap(): Record<string, unknown> | undefined {
 }
 
 /** A value the map itself holds under `key`: an own data member, never one inherited from
- * Object.prototype nor computed by a getter of the page's. */
+ * Object.prototype nor computed by a getter of the page's. Reading the map is guarded too, since
+ * the page can put a getter of its own in the map's place. */
 export function ownSetting(key: string): unknown {
-  const map = pageSettingsMap();
-  if (map === undefined) return undefined;
   try {
-    const member = Object.getOwnPropertyDescriptor(map, key);
+    const map = (globalThis as { DavorizUrededoGlobalSettings?: unknown }).DavorizUrededoGlobalSettings;
+    const member =
+      map !== null && typeof map === 'object' ? Object.getOwnPropertyDescriptor(map, key) : undefined;
     return member !== undefined && 'value' in member ? member.value : undefined;
   } catch {
     return undefined;
