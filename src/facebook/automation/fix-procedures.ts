@@ -12,7 +12,7 @@ import {
   tryClickElement,
   visibleText,
 } from './settings-page';
-import { withAsyncDelay, withDelay, withRetry } from './timing';
+import { withDelay, withRetry } from './timing';
 
 export type FixProcedure = (value: unknown) => Promise<boolean>;
 
@@ -48,7 +48,7 @@ async function searchRun(value: unknown): Promise<boolean> {
     ),
   );
   await withRetry(() =>
-    withAsyncDelay(async () => {
+    withDelay(async () => {
       const doc = settingsFrameDocument();
       const input = doc.querySelector<HTMLInputElement>(`#${SEARCH_BOX} input`);
       if (input === null) return false;

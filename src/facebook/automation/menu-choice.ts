@@ -9,7 +9,7 @@ import {
   tabLink,
   tryClickElement,
 } from './settings-page';
-import { withAsyncDelay, withDelay, withRetry } from './timing';
+import { withDelay, withRetry } from './timing';
 
 export const COMPOSER_SECTION = '/settings?tab=privacy&section=composer';
 
@@ -64,7 +64,7 @@ export async function editSetting(index: number, section: string): Promise<boole
     await withRetry(() =>
       withDelay(() => tryClickElement(settingsFrameDocument(), sectionQuery.popoverLink(section)), 1000),
     );
-    const clicked = await withRetry(() => withAsyncDelay(() => clickMenuItem(index, section), 1500));
+    const clicked = await withRetry(() => withDelay(() => clickMenuItem(index, section), 1500));
     await withDelay(() => clickRequired(settingsFrameDocument(), sectionQuery.closeLink(section)), 1500);
     return clicked;
   } catch {

@@ -2,14 +2,9 @@
 // is missing) rejects the step, and the rejection travels to whoever waits for it.
 import { delay } from '../../lib/waits';
 
-/** Waits the interval, then runs the action once and yields its result. */
-export async function withDelay<T>(action: () => T, interval = 1000): Promise<T> {
-  await delay(interval);
-  return action();
-}
-
-/** Waits the interval, then runs an asynchronous action and yields its eventual result. */
-export async function withAsyncDelay<T>(action: () => Promise<T>, interval = 1000): Promise<T> {
+/** Waits the interval, then runs the action once and yields its result (an asynchronous action's
+ * eventual result). */
+export async function withDelay<T>(action: () => T | Promise<T>, interval = 1000): Promise<T> {
   await delay(interval);
   return action();
 }

@@ -8,7 +8,7 @@ import {
 import { FacebookFixHelper } from '../../../src/facebook/automation/fix-helper';
 import { editSetting } from '../../../src/facebook/automation/menu-choice';
 import { tryClickElement } from '../../../src/facebook/automation/settings-page';
-import { withAsyncDelay, withDelay, withRetry } from '../../../src/facebook/automation/timing';
+import { withDelay, withRetry } from '../../../src/facebook/automation/timing';
 import { frameWith as frameIn, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 
 const COMPOSER = '/settings?tab=privacy&section=composer';
@@ -44,7 +44,7 @@ describe('timed steps', () => {
     await Promise.all([late, early]);
     expect(order).toEqual(['short', 'failed', 'default']);
     await expect(failing).rejects.toThrow('missing element');
-    await expect(settle(withAsyncDelay(async () => 'x', 700))).resolves.toEqual({ value: 'x', ms: 700 });
+    await expect(settle(withDelay(async () => 'x', 700))).resolves.toEqual({ value: 'x', ms: 700 });
   });
 
   it.each([
