@@ -30,15 +30,14 @@ const under18FixHelper = publish({
 const FacebookPFixer = createFixerClass();
 const fixer = publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });
 
-export const names = {
-  ...core,
-  ...adaptor,
-  ...constants,
-  ...handlers,
-  ...scannerHelper,
-  ...under18Helper,
-  ...scanner,
-  ...fixHelper,
-  ...under18FixHelper,
-  ...fixer,
-};
+/** Everything the file publishes, for the type declarations; each block is on the page already. */
+export declare const names: typeof core &
+  typeof adaptor &
+  typeof constants &
+  typeof handlers &
+  typeof scannerHelper &
+  typeof under18Helper &
+  typeof scanner &
+  typeof fixHelper &
+  typeof under18FixHelper &
+  typeof fixer;
