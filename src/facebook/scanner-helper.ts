@@ -11,7 +11,7 @@ const SEND_HEADER = '[Facebook Scan -> send data]';
 const HANDLE_HEADER = '[Facebook Scan -> handle response data]';
 
 /** Path of each setting's address. 83 is the applications page itself and takes no account query. */
-export const SETTING_PATHS: Record<number, string> = {
+const settingPaths = (): Partial<Record<number, string>> => ({
   20: '/ajax/settings/granular_privacy/composer.php',
   22: '/ajax/settings/granular_privacy/find_email.php',
   23: '/ajax/settings/granular_privacy/find_phone.php',
@@ -21,11 +21,16 @@ export const SETTING_PATHS: Record<number, string> = {
   34: '/ajax/settings/timeline/others.php',
   35: '/ajax/settings/tagging/review.php',
   36: '/ajax/settings/tagging/suggestions.php',
-  81: '/settings/applications/platform_friends_share',
-  82: '/settings/applications/edit_personalization',
+  // The older generation's application settings, which only its build knows.
+  ...(FACEBOOK_BUILD.handlers.applications === 'menu'
+    ? {
+        81: '/settings/applications/platform_friends_share',
+        82: '/settings/applications/edit_personalization',
+      }
+    : {}),
   83: '/settings?tab=applications',
   84: '/settings/applications/fetch_apps?tab=all&container_id=u_0_9',
-};
+});
 
 /** IDs whose answer is a whole page of markup; every other answer (82 included: the site answers it
  * in the same guarded JSON dialog form as the settings dialogs) is the site's JSON. */
@@ -83,7 +88,7 @@ export function createScannerHelperClass(): FacebookScannerHelperClass {
     }
 
     getSendData(id: number | string, userID: string | null, token?: string | null): RequestRecord {
-      const path = SETTING_PATHS[Number(id)] ?? '';
+      const path = settingPaths()[Number(id)] ?? '';
       let url = this.PROTOCOL_DOMAIN + path;
       if (!sameId(id, 83)) {
         const pairs = [`__user=${String(userID)}`];

@@ -35,6 +35,8 @@ const BUILD_ONLY: [text: string, build: Build][] = [
   ['fb_app_titleArea_title_wording_title', 'single-file'],
   ['Second time for applications', 'single-file'],
   ['bSecondTime', 'single-file'],
+  ['/settings/applications/platform_friends_share', 'single-file'],
+  ['/settings/applications/edit_personalization', 'single-file'],
 ];
 
 /** The page-level names one build's files publish and the other build's set does not. */
