@@ -40,12 +40,11 @@ const HANDLERS = new Map<string, HandlerClass | [menu: HandlerClass, selector: H
 );
 
 function handlerClassFor(id: string, content: HandlerContent): HandlerClass {
-  // The script-label reader of ID 20 serves both styles; the newer generation knows no 81 and 82.
+  // The script-label reader of ID 20 serves both styles; only the older generation knows 81 and 82.
   if (id === '20' && FACEBOOK_BUILD.handlers.composer === 'script-labels') return ResponseHandler_20;
-  if (id === '81' || id === '82') {
-    if (FACEBOOK_BUILD.handlers.applications === 'menu')
-      return id === '81' ? ResponseHandler_81 : ResponseHandler_82;
-    return ResponseHandler;
+  if (FACEBOOK_BUILD.handlers.applications === 'menu') {
+    if (id === '81') return ResponseHandler_81;
+    if (id === '82') return ResponseHandler_82;
   }
   const known = HANDLERS.get(id);
   // A setting no handler knows: its result is null, a parse error of that setting.

@@ -108,14 +108,17 @@ export function showListInPage(markup: string, styleSheets: string[] = []): bool
     container.hidden = true;
     container.style.setProperty('display', 'none', 'important');
     const root = container.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
-    for (const src of styleSheets) {
-      const href = staticAddress(src, document.baseURI);
-      if (href === null) continue;
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.type = 'text/css';
-      link.href = href;
-      root.appendChild(link);
+    // Only the older generation's answer names style sheets for its list.
+    if (FACEBOOK_BUILD.handlers.applications === 'menu') {
+      for (const src of styleSheets) {
+        const href = staticAddress(src, document.baseURI);
+        if (href === null) continue;
+        const link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.type = 'text/css';
+        link.href = href;
+        root.appendChild(link);
+      }
     }
     root.append(...Array.from(holder.childNodes));
     document.body.appendChild(container);
