@@ -15,11 +15,20 @@ function formBody(data: Record<string, unknown>): string {
   return form.toString();
 }
 
+/** The console line the marker variant writes before each callback; it never costs the answer. */
+export function markerLine(ok: boolean): void {
+  try {
+    globalThis.console?.log(ok ? 'sssssssssssssssssssssssssssss' : 'eeeeeeeeeeeeeeeeeeeeeeeee');
+  } catch {
+    // a marker line is best effort
+  }
+}
+
 /** The page's own XMLHttpRequest, so the signed-in user's cookies go with every request. The variant
- * with markers writes one console line before each callback. Every request is bounded (the
+ * with a marker (markerLine) writes it before each callback. Every request is bounded (the
  * RequestTimeoutMs setting, read when it is sent): a site that never answers, or stops in the middle
  * of its answer, fails it as a network error, so every caller gets its one answer in time. */
-export function createSendWebRequest(markers: boolean): SendWebRequestFn {
+export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebRequestFn {
   return (request, success, failure) => {
     let answered = false;
     let bound: ReturnType<typeof setTimeout> | undefined;
@@ -27,13 +36,7 @@ export function createSendWebRequest(markers: boolean): SendWebRequestFn {
       if (answered) return;
       answered = true;
       if (bound !== undefined) clearTimeout(bound);
-      if (markers) {
-        try {
-          globalThis.console?.log(ok ? 'sssssssssssssssssssssssssssss' : 'eeeeeeeeeeeeeeeeeeeeeeeee');
-        } catch {
-          // a marker line never costs the answer
-        }
-      }
+      marker?.(ok);
       if (ok) success(body ?? '');
       else failure();
     };

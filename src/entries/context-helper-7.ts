@@ -1,4 +1,4 @@
-import { createSendWebRequest } from '../core/request';
+import { createSendWebRequest, markerLine } from '../core/request';
 import { publish } from '../lib/publish';
 
-export const names = publish({ SendWebRequest: createSendWebRequest(true) });
+export const names = publish({ SendWebRequest: createSendWebRequest(markerLine) });

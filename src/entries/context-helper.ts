@@ -1,4 +1,4 @@
 import { createSendWebRequest } from '../core/request';
 import { publish } from '../lib/publish';
 
-export const names = publish({ SendWebRequest: createSendWebRequest(false) });
+export const names = publish({ SendWebRequest: createSendWebRequest() });

@@ -12,7 +12,7 @@ import { createUnder18HelperClass } from '../facebook/under18';
 import { publish } from '../lib/publish';
 
 const core = publish(coreNames({ ie9Tests: true }));
-const adaptor = publish({ SendWebRequest: createSendWebRequest(false) });
+const adaptor = publish({ SendWebRequest: createSendWebRequest() });
 const constants = publish(constantNames());
 const handlers = publish(handlerNames());
 
