@@ -10,7 +10,7 @@ const comparable = (name: string): string => String(name).toLowerCase().replace(
 export function hostInDomain(host: string, domain: string): boolean {
   const h = comparable(host);
   const d = comparable(domain);
-  return d !== '' && h !== '' && (h === d || h.endsWith(`.${d}`));
+  return d !== '' && (h === d || h.endsWith(`.${d}`));
 }
 
 /** Whether the page is on the site whose domain setting is `key`. */
@@ -28,8 +28,7 @@ export function pageOnSite(key: SiteSettingKey): boolean {
 export function pageSchemeTrusted(originKey: SiteSettingKey): boolean {
   try {
     const scheme = globalThis.location?.protocol;
-    if (scheme === 'https:') return true;
-    return scheme !== undefined && scheme === new URL(siteSetting(originKey)).protocol;
+    return scheme === 'https:' || scheme === new URL(siteSetting(originKey)).protocol;
   } catch {
     return false;
   }

@@ -33,14 +33,13 @@ export function pageSettingsMap(): Record<string, unknown> | undefined {
 }
 
 /** A value the map itself holds under `key`: an own data member, never one inherited from
- * Object.prototype nor computed by a getter of the page's. Reading the map is guarded too, since
- * the page can put a getter of its own in the map's place. */
+ * Object.prototype nor computed by a getter of the page's (an accessor's descriptor has no value).
+ * Reading the map is guarded too, since the page can put a getter of its own in the map's place; a
+ * null map throws there and reads as unset. */
 export function ownSetting(key: string): unknown {
   try {
     const map = (globalThis as { DavorizUrededoGlobalSettings?: unknown }).DavorizUrededoGlobalSettings;
-    const member =
-      map !== null && typeof map === 'object' ? Object.getOwnPropertyDescriptor(map, key) : undefined;
-    return member !== undefined && 'value' in member ? member.value : undefined;
+    return typeof map === 'object' ? Object.getOwnPropertyDescriptor(map, key)?.value : undefined;
   } catch {
     return undefined;
   }
