@@ -1,7 +1,7 @@
 // Account discovery: fetch the privacy and the applications settings pages with the user's cookies,
 // tell a signed-in, an age-restricted and a signed-out account apart, and leave the applications
 // page's texts on the page for the application settings handlers.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import { scriptMemberValues } from '../lib/script-member-values';
 
 /** Present on the privacy page of an age-restricted account only. */

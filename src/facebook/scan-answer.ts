@@ -2,7 +2,7 @@
 // completion, and only the first time.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import type { ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
 

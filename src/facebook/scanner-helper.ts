@@ -1,7 +1,7 @@
 // FacebookScannerHelper: the request builder and response dispatcher of the Facebook module, and the
 // catalogue lookups. The catalogue and the response handlers are found on the page at run time.
 import type { RequestRecord } from '../core/log';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import type { CatalogueRow, ScanItem } from './catalogue';
 import { facebookOrigin } from './origin';
 import { sameId } from './report';

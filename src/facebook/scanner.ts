@@ -2,7 +2,7 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import { readableId } from '../lib/readable';
 import { scanList, scanSingleAutomation } from './automation/scan';
 import type { GroupKey, ScanItem } from './catalogue';

@@ -15,9 +15,9 @@ function write(level: Level, message: unknown): void {
   }
 }
 
-export const pageLog: Record<Level, Writer> = {
-  log: (message) => write('log', message),
-  info: (message) => write('info', message),
-  warn: (message) => write('warn', message),
-  error: (message) => write('error', message),
-};
+// One function per level, imported as a namespace (`import * as pageLog`), so that a file carries
+// only the levels it writes.
+export const log: Writer = (message) => write('log', message);
+export const info: Writer = (message) => write('info', message);
+export const warn: Writer = (message) => write('warn', message);
+export const error: Writer = (message) => write('error', message);

@@ -2,7 +2,7 @@
 // content or tokens, and handed to the callback only the first time. Stateless.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 
 export type Completion = (envelope: Envelope) => void;
 

@@ -1,7 +1,7 @@
 // MFacebookScannerHelper: the request for a setting's page and the parse of that page into a scan
 // result item, leaving the setting's latest values and form data in its catalogue row for the fixer.
 import type { RequestRecord } from '../core/log';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import { pageAddress } from './address';
 import {
   type FixRelatedData,

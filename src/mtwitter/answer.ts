@@ -2,7 +2,7 @@
 // and only the first time. Shared by the scanner and the fixer.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 
 export type MTwitterCallback = (envelope: Envelope) => void;
 

@@ -1,7 +1,7 @@
 // MTwitterFixHelper: turns one setting to its suggestion by clicking its switch on the settings page
 // in the view, the way the user would, and reads back what the page shows. Synchronous: the clicks
 // run the site's own handlers at once.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import type { FixStatus, MTwitterFixItem, MTwitterRow } from './catalogue';
 import { FIX_POSITIONS, type FixPosition, PAGE_MARKERS } from './fix-positions';
 import { allValidIds, isValidId, rowCopy, sameId } from './ids';

@@ -2,7 +2,7 @@
 // in the user's language from the site's localisation script. A setting that cannot be read in full
 // is left out and marks the result incomplete; nothing of the page, the state or the script is
 // written to the log.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import type { MTwitterRow, MTwitterScanItem } from './catalogue';
 import { readInitialState, remoteSettings } from './initial-state';
 import { findMarkedText } from './marker-search';

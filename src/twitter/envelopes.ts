@@ -1,7 +1,7 @@
 // The module's envelopes and the one way they reach a caller.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCodeName } from '../core/return-codes';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 
 export function envelope(header: string, code: ReturnCodeName, payload?: unknown): Envelope {
   const { code: value, description } = ReturnCodeEnum[code];

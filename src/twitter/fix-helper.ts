@@ -1,6 +1,6 @@
 // TwitterFixHelper: starts a setting's click sequence and tells the waiting fixer through the page's
 // completion flag when it has ended; turns the outcome into a fix result.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import type { TwitterFixResult } from './catalogue';
 import { setFinishFlag } from './completion-flag';
 import { sequenceOf } from './fix-sequences';

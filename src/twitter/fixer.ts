@@ -1,7 +1,7 @@
 // TwitterPFixer: checks the ID and the value, waits a moment, has the fix helper click through the
 // setting's page and answers once the helper's completion flag is up. Every call answers once.
 import type { Envelope } from '../core/envelope';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import { delay, poll } from '../lib/waits';
 import { finishFlag, MAX_SEQUENCE_PAUSES_MS, MAX_SEQUENCE_WAITS, setFinishFlag } from './completion-flag';
 import { deliver, envelope } from './envelopes';

@@ -1,5 +1,5 @@
 // Turning what the walk read into scan result items, in the order 11, 12, 13, 14.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import type { TwitterScanItem } from './catalogue';
 import { getScanResultSampleByID } from './lookups';
 import type { CollectedRecord, EntryName } from './walk';

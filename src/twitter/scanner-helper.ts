@@ -1,6 +1,6 @@
 // TwitterScannerHelper: the settings-page walk, the items built from it, the account read from the
 // site's start-up state, and the catalogue lookups.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import {
   getUserIDByJson,
   getUserImageURL,

@@ -1,7 +1,7 @@
 // TwitterPScanner: the full scan through the settings-page walk, and the account's name and image
 // from the page's banner. Each call answers exactly once.
 import type { Envelope } from '../core/envelope';
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import { siteSetting } from '../lib/site-settings';
 import { delay } from '../lib/waits';
 import { deliver, envelope } from './envelopes';

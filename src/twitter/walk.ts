@@ -1,6 +1,6 @@
 // The settings-page walk: from the privacy-and-safety page into each setting's page and back, reading
 // titles, descriptions and the drawn check marks. Settings are visited in the order 11, 14, 12, 13.
-import { pageLog } from '../lib/page-log';
+import * as pageLog from '../lib/page-log';
 import {
   backButton,
   checkBoxes,

@@ -2,7 +2,7 @@
 // site's answer for the host, but the log never sees it.
 import type { Envelope } from '../../core/envelope';
 import type { ReturnCodeName } from '../../core/return-codes';
-import { pageLog } from '../../lib/page-log';
+import * as pageLog from '../../lib/page-log';
 
 /** The fixer's response header name; like every header name, its value is its own name. */
 export const FPFixSingleResponse = 'FPFixSingleResponse';

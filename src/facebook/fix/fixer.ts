@@ -1,6 +1,6 @@
 // FacebookPFixer: discovers the account, picks the helpers that fit it, validates the ID and the fix
 // value, and has the build's fix helper carry out the fix. Every path answers through the callback.
-import { pageLog } from '../../lib/page-log';
+import * as pageLog from '../../lib/page-log';
 import { readableId } from '../../lib/readable';
 import { pageOnSite } from '../../lib/site-check';
 import { deliver, type FixCallback, FPFixSingleResponse, fixEnvelope } from './envelopes';

@@ -2,7 +2,7 @@
 // application when several are given. Each answer is its own envelope.
 import type { Envelope } from '../../core/envelope';
 import type { RequestRecord } from '../../core/log';
-import { pageLog } from '../../lib/page-log';
+import * as pageLog from '../../lib/page-log';
 import { trustedSitePage } from '../../lib/site-check';
 import { fixEnvelope, loggable } from './envelopes';
 import type { FixParams, Helpers } from './fixer';

@@ -1,6 +1,6 @@
 // Handler diagnostics go through the page's PSDebug, found when a line is written. Only headers, IDs
 // and the kind of failure are written: never the answer or the page.
-import { pageLog } from '../../lib/page-log';
+import * as pageLog from '../../lib/page-log';
 
 const HEADER = '[Facebook Scan -> handle response data]';
 
