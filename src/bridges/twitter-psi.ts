@@ -3,7 +3,7 @@
 import { sendIos, sendIosAnswer } from './channel/ios';
 import { leadingInteger } from './common/page-steps';
 import { bridgeEnvelope, runFix, runScan, SAVE_HEADER } from './twitter/module';
-import { accountEmail, saveSettings } from './twitter/page';
+import { accountEmail, onTwitterSite, saveSettings } from './twitter/page';
 import { runSaveDialog } from './twitter/save-dialog';
 import { runSettingsList } from './twitter/settings-list';
 
@@ -56,25 +56,29 @@ export function popSaveSettingDialog(): void {
   );
 }
 
+/** The e-mail address the Twitter page shows; any other page (a look-alike, say) shows none of the
+ * user's: the empty payload. */
 export function GetAccount(): void {
   let email: string | null = null;
   try {
-    email = accountEmail();
+    if (onTwitterSite()) email = accountEmail();
   } catch {
     // a page that cannot be read shows no account
   }
   sendIos('getAccount', email ?? '');
 }
 
-/** Signed in unless the page shows the site's sign-in button (all three classes on one element). */
+/** Signed in unless the page shows the site's sign-in button (all three classes on one element).
+ * Off the Twitter site nobody is signed in to it: false. */
 export function CheckLoggedIn(): void {
-  let signInShown = false;
+  let signedIn = false;
   try {
-    signInShown = document.getElementsByClassName('signin button black').length > 0;
+    signedIn = onTwitterSite() && document.getElementsByClassName('signin button black').length === 0;
   } catch {
-    // a page that cannot be read counts as signed in, as one without the button does
+    // a Twitter page that cannot be read counts as signed in, as one without the button does
+    signedIn = true;
   }
-  sendIos('notifyLoggedIn', signInShown ? 'false' : 'true', true);
+  sendIos('notifyLoggedIn', signedIn ? 'true' : 'false', true);
 }
 
 /** Kept for hosts that still call it. */

@@ -4,17 +4,18 @@ import { sendAndroid } from './channel/android';
 import { fixJson, scanJson } from './channel/json-forms';
 import { leadingInteger } from './common/page-steps';
 import { runFix, runScan } from './twitter/module';
-import { accountAndScreenName, passwordText, saveSettings } from './twitter/page';
+import { accountAndScreenName, onTwitterSite, passwordText, saveSettings } from './twitter/page';
 import { runSettingsList } from './twitter/settings-list';
 
 export { saveSettings };
 
 const PHONE_LAYOUT = true;
 
+/** The account the Twitter page shows; any other page (a look-alike, say) shows none of the user's. */
 export function GetAccount(): void {
   let account: [string | null, string | null] = [null, null];
   try {
-    account = accountAndScreenName();
+    if (onTwitterSite()) account = accountAndScreenName();
   } catch {
     // a page that cannot be read shows no account
   }

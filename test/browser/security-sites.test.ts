@@ -120,6 +120,20 @@ describe('look-alike hosts are not the site', () => {
     },
   );
 
+  it.each(FACEBOOK_LOOK_ALIKES)('iOS GetAccount on %s reads nothing typed into its form', async (host) => {
+    const page = await openOn(host, { path: '/login.php', android: false, loadSet: 'facebook-single/ios' });
+    await page.call('GetAccount');
+    await page.page.fill('#email', 'victim@example.com');
+    const heldBack = await page.page.evaluate(() => {
+      const event = new SubmitEvent('submit', { cancelable: true });
+      document.getElementById('login_form')?.dispatchEvent(event);
+      return event.defaultPrevented;
+    });
+    await settle();
+    expect(heldBack).toBe(false);
+    expect(page.ios).toEqual([]);
+  });
+
   it('postonFBWall on a look-alike whose form posts to the real site submits nothing', async () => {
     const host = 'notfacebook.localhost';
     const page = await openOn(host, {

@@ -129,6 +129,29 @@ describe('account readers', () => {
     await page.call('CheckLoggedIn');
     expect(page.ios.map((m) => m.url)).toEqual([`js2ios://notifyLoggedIn/${answer}`]);
   });
+
+  describe('on a look-alike host showing the account page', () => {
+    const onLookAlike = (platform: 'android' | 'ios') =>
+      openTwitter(rig, platform, {
+        path: '/settings/account',
+        origin: `http://twitter.localhost.evil.localhost:${rig.sim.port}`,
+      });
+
+    it('Android GetAccount sends two nulls', async () => {
+      const page = await onLookAlike('android');
+      expect(await page.page.locator('#user_email').count()).toBe(1);
+      await page.call('GetAccount');
+      expect((await page.waitForCall('twsa_js', 'notifyLoginAccount')).args).toEqual([null, null]);
+    });
+
+    it('iOS GetAccount sends the empty payload and CheckLoggedIn false', async () => {
+      const page = await onLookAlike('ios');
+      await page.call('GetAccount');
+      await page.call('CheckLoggedIn');
+      await settle();
+      expect(page.ios.map((m) => m.url)).toEqual(['js2ios://getAccount/', 'js2ios://notifyLoggedIn/false']);
+    });
+  });
 });
 
 describe('logout', () => {
