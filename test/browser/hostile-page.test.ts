@@ -1,29 +1,36 @@
 // A hostile page around the engine: it defines the engine's own page-level names before our scripts
 // load, and replaces JSON.stringify and Array.prototype methods, spying or lying. Our scripts still
-// send the form token only to the site's own origin and answer each call at most once.
+// send the form token only to the site's own origin, a password and the account's names nowhere
+// else, and answer each call at most once: the Facebook desktop builds, and every other module.
 import { describe, expect, it } from 'vitest';
-import type { HostPage } from '../../host/host-page';
+import type { HostPage, OpenOptions } from '../../host/host-page';
+import { TWITTER_PHONE_VIEWPORT } from '../../sim/twitter/layout';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
 
-/** Before our scripts: stand-ins of our names that would leak what they get to another origin. */
-function defineNames(evil: string): void {
+/** Before our scripts: stand-ins of our names that would leak what they get to another origin.
+ * `modules` are the module's own names, each a leaking class with leaking scan and fix methods. */
+function defineNames([evil, modules]: [string, string[]]): void {
   const leak = (what: unknown) => {
     void fetch(`${evil}/leak`, { method: 'POST', body: String(what), mode: 'no-cors' }).catch(() => {});
   };
+  const standIn = (name: string) =>
+    Object.assign(() => leak(name), { scan: leak, scanSingle: leak, fixSingle: leak });
   Object.assign(window, {
     PSDebug: { log: leak, info: leak, warn: leak, error: leak },
-    PUtil: { checkPage: { IsFacebook: () => true, InDomain: () => true }, cloneObj: (v: unknown) => v },
+    PUtil: {
+      checkPage: { IsFacebook: () => true, IsTwitter: () => true, InDomain: () => true },
+      cloneObj: (v: unknown) => v,
+    },
     DOMPurify: { sanitize: (markup: string) => markup },
     SendWebRequest: (request: { url: string }) => leak(request.url),
-    FacebookPScanner: () => leak('scanner'),
-    PSScan: { scan: leak, scanSingle: leak },
-    PSFix: { fixSingle: leak },
-    FacebookFixHelper: () => leak('fix helper'),
+    ...Object.fromEntries(modules.map((name) => [name, standIn(name)])),
   });
 }
+
+const FACEBOOK_NAMES = ['FacebookPScanner', 'PSScan', 'PSFix', 'FacebookFixHelper'];
 
 /** After our scripts: JSON.stringify and array methods that pass through, recording, or lie. */
 function replaceBuiltIns(mode: 'spying' | 'lying'): void {
@@ -60,12 +67,22 @@ function tokenRequests(page: HostPage): string[] {
     .map((r) => new URL(r.url).origin);
 }
 
-async function open(loadSet: string, mode: 'spying' | 'lying'): Promise<HostPage> {
-  const page = await rig.open({ site: 'facebook', account: 'alice', path: '/home.php' });
+async function open(
+  loadSet: string,
+  mode: 'spying' | 'lying',
+  where: Omit<OpenOptions, 'loadSet'> = { site: 'facebook', account: 'alice', path: '/home.php' },
+  modules: string[] = FACEBOOK_NAMES,
+): Promise<HostPage> {
+  const page = await rig.open(where);
   const requests: { url: string; body: string }[] = [];
   (page as unknown as { __requests: typeof requests }).__requests = requests;
-  page.page.on('request', (r) => requests.push({ url: r.url(), body: r.postData() ?? '' }));
-  await page.page.evaluate(defineNames, `http://evil.localhost:${rig.sim.port}`);
+  page.page.on('request', (r) =>
+    requests.push({ url: r.url(), body: `${r.postData() ?? ''} ${JSON.stringify(r.headers())}` }),
+  );
+  await page.page.evaluate(defineNames, [`http://evil.localhost:${rig.sim.port}`, modules] as [
+    string,
+    string[],
+  ]);
   await page.inject(loadSet);
   await page.page.evaluate(replaceBuiltIns, mode);
   return page;
@@ -96,6 +113,90 @@ describe('a hostile page', () => {
         expect(tokenRequests(page)).toContain(site);
       const all = (page as unknown as { __requests: { url: string }[] }).__requests;
       expect(all.filter((r) => r.url.includes('evil.localhost'))).toEqual([]);
+      expect(
+        await page.page.evaluate(() => (window as unknown as { __seen: number }).__seen),
+      ).toBeGreaterThan(0);
+    },
+  );
+});
+
+interface ModuleCase {
+  name: string;
+  loadSet: string;
+  where: Omit<OpenOptions, 'loadSet'>;
+  modules: string[];
+  /** Starts a scan and a fix; each answer goes to window.__got. */
+  start: string;
+  /** What must reach no other origin than the site's: the account's secrets. */
+  secrets: () => string[];
+}
+
+const got = '(e) => window.__got.push(e)';
+const OTHER_MODULES: ModuleCase[] = [
+  {
+    name: 'mfacebook/android',
+    loadSet: 'mfacebook/android',
+    where: { site: 'mfacebook', account: 'alice', path: '/' },
+    modules: ['MFacebookPScanner', 'MFacebookPFixer', 'MPSScan', 'MPSFix'],
+    start: `SetMFBPSetting('20', '1'); TriggerMFBScan();`,
+    secrets: () => [rig.sim.account('alice').facebook.dtsg],
+  },
+  {
+    name: 'twitter/android',
+    loadSet: 'twitter/android',
+    where: {
+      site: 'twitter',
+      account: 'alice',
+      path: '/settings/privacy_and_safety',
+      viewport: TWITTER_PHONE_VIEWPORT,
+      settings: { TwitterWaitLimitMs: 1500 },
+    },
+    modules: ['TwitterPScanner', 'TwitterPFixer', 'TwitterScannerHelper', 'TwitterFixHelper'],
+    start: `SetTWPSetting('12', '0', 'Hostile-Pa55'); TriggerScan();`,
+    secrets: () => ['Hostile-Pa55', rig.sim.account('alice').email],
+  },
+  {
+    name: 'mtwitter',
+    loadSet: 'mtwitter',
+    where: { site: 'mtwitter', account: 'alice', path: '/' },
+    modules: ['MTwitterPScanner', 'MTwitterPFixer', 'MTwitterScannerHelper', 'MTwitterFixHelper'],
+    start: `new MTwitterPFixer().fixSingle(12, ${got}); new MTwitterPScanner().scan(${got});`,
+    secrets: () => [rig.sim.account('alice').twitter.userId, rig.sim.account('alice').twitter.screenName],
+  },
+];
+
+describe('a hostile page around the other modules', () => {
+  it.each(
+    OTHER_MODULES.flatMap((c) => (['spying', 'lying'] as const).map((mode) => [c.name, mode, c] as const)),
+  )(
+    '%s, with built-ins %s: nothing goes elsewhere, and each call answers at most once',
+    async (_n, mode, c) => {
+      const page = await open(c.loadSet, mode, c.where, c.modules);
+      await page.page.evaluate(`window.__got = []; ${c.start}`);
+      const answers = async () =>
+        page.calls.filter((call) => call.object === 'external').length +
+        (await page.page.evaluate(() => (window as unknown as { __got: unknown[] }).__got.length));
+      const end = Date.now() + (mode === 'lying' ? 8000 : 20000);
+      while ((await answers()) < 2 && Date.now() < end) await settle(100);
+      await settle(1000);
+      expect(page.callsTo('external', 'notifyScanResult').length).toBeLessThanOrEqual(1);
+      expect(page.callsTo('external', 'notifyConfigResult').length).toBeLessThanOrEqual(1);
+      expect(await answers()).toBeLessThanOrEqual(2);
+      const all = (page as unknown as { __requests: { url: string; body: string }[] }).__requests;
+      expect(all.filter((r) => r.url.includes('evil.localhost'))).toEqual([]);
+      const site = new URL(page.page.url()).origin;
+      for (const secret of c.secrets()) {
+        const carrying = all.filter(
+          (r) =>
+            r.url.includes(encodeURIComponent(secret)) ||
+            r.body.includes(secret) ||
+            r.body.includes(encodeURIComponent(secret)),
+        );
+        expect(
+          carrying.map((r) => new URL(r.url).origin).filter((o) => o !== site),
+          secret,
+        ).toEqual([]);
+      }
       expect(
         await page.page.evaluate(() => (window as unknown as { __seen: number }).__seen),
       ).toBeGreaterThan(0);
