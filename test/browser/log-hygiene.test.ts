@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HostPage, OpenOptions } from '../../host/host-page';
 import type { SiteName } from '../../sim/accounts';
+import { TWITTER_PHONE_VIEWPORT } from '../../sim/twitter/layout';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
 
@@ -16,6 +17,7 @@ const SENTINEL = {
   token: 'AQsentinelTok9',
 };
 const PAGE_TEXTS = ['Who can see your future posts?', 'Sentinel status text'];
+const TWITTER_TEXTS = ['Protect your Tweets', 'Let people who have your email address find you on Twitter'];
 
 function plant(key: string): void {
   const account = rig.sim.account(key);
@@ -129,6 +131,30 @@ describe('no secret and no page text in any log line', () => {
     ]);
     await until(() => page.callsTo('external', 'notifyConfigResult').length >= 1);
     expectClean(page);
+  });
+
+  it.each([
+    ['Android, phone layout', 'twitter/android', true],
+    ['iOS, desktop layout', 'twitter/ios', false],
+  ] as const)('Twitter desktop, %s: scan', { timeout: 90000 }, async (_what, loadSet, android) => {
+    plant('alice');
+    const page = await open('twitter', {
+      account: 'alice',
+      path: '/settings/privacy_and_safety',
+      android,
+      viewport: android ? TWITTER_PHONE_VIEWPORT : undefined,
+      loadSet,
+    });
+    await page.call('TriggerScan');
+    const answer = android
+      ? String((await page.waitForCall('external', 'notifyScanResult', 1, 60000)).args[0])
+      : decodeURIComponent((await page.waitForIos('scanCallback', 1, 60000)).payload);
+    // The answer carries the page's texts; the log lines do not.
+    expect(answer).toContain(TWITTER_TEXTS[0]);
+    expectClean(page);
+    const logged = page.allLogText();
+    for (const text of [...TWITTER_TEXTS, rig.sim.account('alice').twitter.screenName])
+      expect(logged, text).not.toContain(text);
   });
 
   it('Twitter mobile: scan', { timeout: 60000 }, async () => {
