@@ -30,6 +30,7 @@ const BRIDGES: Bridge[] = [
     platform: 'android',
     open: { account: 'alice', path: '/home.php', loadSet: 'facebook-modular/android' },
     answering: [
+      'TriggerScan',
       'SetFBPSetting',
       'GetAccount',
       'GetPhoneAccount',
@@ -49,6 +50,7 @@ const BRIDGES: Bridge[] = [
     platform: 'ios',
     open: { account: 'alice', path: '/home.php', loadSet: 'facebook-modular/ios', android: false },
     answering: [
+      'TriggerScan',
       'SetFBPSetting',
       'partialSetFBSettings',
       'CheckLoggedIn',
@@ -69,6 +71,7 @@ const BRIDGES: Bridge[] = [
       settings: { TwitterWaitLimitMs: 500 },
     },
     answering: [
+      'TriggerScan',
       'GetAccount',
       'scanCallback',
       'SetTWPSetting',
