@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { parseArgs } from '../../host/cli';
+import { parseArgs, USAGE } from '../../host/cli';
 import { planRun } from '../../host/plan';
 import { LOAD_SETS } from '../../scripts/ship';
 import { createAccounts } from '../../sim/accounts';
@@ -62,6 +62,15 @@ describe('the harness examples of the docs', () => {
 });
 
 describe('the README', () => {
+  it("documents every option of the harness's usage text in its option table", () => {
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    const table = readme.split('\n').filter((line) => line.startsWith('| `--'));
+    const documented = new Set(table.flatMap((line) => [...line.matchAll(/`(--[a-z-]+)/g)].map((m) => m[1])));
+    const options = [...USAGE.matchAll(/^ {2}(--[a-z-]+)/gm)].map((m) => m[1]);
+    expect(options.length).toBeGreaterThan(10);
+    expect(options.filter((option) => !documented.has(option))).toEqual([]);
+  });
+
   it('names every load set there is, and no other', () => {
     const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
     const paragraph = /^Load sets: ([\s\S]*?) \(`npm run/m.exec(readme)?.[1] ?? '';
