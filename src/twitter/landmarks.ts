@@ -53,8 +53,11 @@ export const hasCheckMark = (holder: Element | undefined): boolean =>
 /** The text of an element's first child node: a text node's text, or an element's whole text. */
 export const firstChildText = (block: Element | undefined): string => block?.firstChild?.textContent ?? '';
 
+/** Clicks an element that is still in the page. One that a view change (another flow's click, say)
+ * has taken out is left alone: the app no longer routes its clicks, so a link of it would leave the
+ * app by a full page load, taking our scripts and the host's answer along. */
 export function click(element: Element | null | undefined): boolean {
-  if (!(element instanceof HTMLElement)) return false;
+  if (!(element instanceof HTMLElement) || !element.isConnected) return false;
   element.click();
   return true;
 }

@@ -93,6 +93,7 @@ const BRIDGES: Bridge[] = [
       settings: { TwitterWaitLimitMs: 500 },
     },
     answering: [
+      'TriggerScan',
       'scanCallback',
       'SetFBPSetting',
       'SetFBPSettingCallback',

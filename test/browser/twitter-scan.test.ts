@@ -99,6 +99,30 @@ describe('a full scan', () => {
     expect(envelope.TPScanResponse!.ReturnCode).toBe('0');
     expect((await clicks(page))[0]).toBe('a');
   });
+
+  it.each(PLATFORMS)(
+    'two started at once through the %s bridge after a first one each answer, and the page stays',
+    async (platform) => {
+      const page = await openTwitter(rig, platform, { settings: { TwitterWaitLimitMs: 1500 } });
+      await page.call('TriggerScan');
+      await scanAnswer(page, platform, 1);
+      // A link one walk found may be gone from the page when the other clicks it: a click on a link
+      // out of the page leaves the app by a full load, which takes our scripts and the answers along.
+      let loads = 0;
+      page.page.on('load', () => loads++);
+      await page.page.evaluate(() => {
+        const w = window as unknown as { TriggerScan: () => void };
+        w.TriggerScan();
+        w.TriggerScan();
+      });
+      await scanAnswer(page, platform, 3, 40000);
+      await settle();
+      expect(loads).toBe(0);
+      expect(await page.page.evaluate(() => typeof (window as { TriggerScan?: unknown }).TriggerScan)).toBe(
+        'function',
+      );
+    },
+  );
 });
 
 describe('answers without a full reading', () => {
