@@ -1,8 +1,7 @@
 // How a Facebook scan answers: one envelope, built, logged without page content and handed to the
 // completion, and only the first time.
 import type { Envelope } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
-import * as pageLog from '../lib/page-log';
+import { type Answer, answerOnce } from '../lib/answers';
 import type { ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
 
@@ -11,7 +10,7 @@ const SCAN_HEADER = '[Facebook Scan -> scan]';
 export type ScanCompletion = (envelope: Envelope) => void;
 
 /** What the log may show of an answer: codes and setting IDs, never page text or user content. */
-function logCopy(header: string, code: ReturnCode, payload: unknown): unknown {
+function logSummary(payload: unknown): unknown {
   let summary: unknown = '';
   if (typeof payload === 'string') {
     summary = payload.startsWith('Web content parse error!') ? payload.split(', webData: ')[0] : payload;
@@ -28,30 +27,12 @@ function logCopy(header: string, code: ReturnCode, payload: unknown): unknown {
       };
     }
   }
-  return { [header]: { ReturnCode: code.code, Description: code.description, Response: summary } };
+  return summary;
 }
 
-/** Answers with a report: the scan ran to its end, even when some settings did not parse. */
-export const FINISHED = true;
-
-/** An answer function that builds, logs and hands over one envelope, and only the first time. Failures
- * go to the error log; successes and finished full scans to the plain log. */
-export function answerOnce(header: string, completion: ScanCompletion) {
-  let answered = false;
-  return (code: ReturnCode, payload?: unknown, finished = false): void => {
-    if (answered) return;
-    answered = true;
-    const line = logCopy(header, code, payload);
-    if (finished || code.code === ReturnCodeEnum.OK.code) pageLog.log(line);
-    else pageLog.error(line);
-    const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
-    try {
-      if (typeof completion === 'function' && envelope !== null) completion(envelope);
-    } catch {
-      pageLog.error(`${SCAN_HEADER} the completion failed`);
-    }
-  };
-}
+/** An answer function for one scan call (see `answerOnce` of the shared answers). */
+export const answerScan = (header: string, completion: ScanCompletion): Answer =>
+  answerOnce(header, completion, logSummary, SCAN_HEADER);
 
 export function copyItem(result: ScanItem): ScanItem {
   const item: Record<string, unknown> = {};

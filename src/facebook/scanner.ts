@@ -2,14 +2,15 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { countIntoReport } from '../lib/answers';
 import * as pageLog from '../lib/page-log';
 import { readableId } from '../lib/readable';
 import { scanList, scanSingleAutomation } from './automation/scan';
-import type { GroupKey, ScanItem } from './catalogue';
+import type { GroupKey } from './catalogue';
 import { discoverAccount, type UserInfo } from './discovery';
 import { facebookOrigin } from './origin';
 import { emptyReport, sameId } from './report';
-import { answerOnce, copyItem, FINISHED, type ScanCompletion } from './scan-answer';
+import { answerScan, copyItem, type ScanCompletion } from './scan-answer';
 import type { FacebookScannerHelperInstance } from './scanner-helper';
 
 const SINGLE = 'FPScanSingleResponse';
@@ -106,7 +107,7 @@ export function createScannerClass(): FacebookPScannerClass {
     }
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
-      const answer = answerOnce(this.responseHeaderScanSingle, completion);
+      const answer = answerScan(this.responseHeaderScanSingle, completion);
       // Every step that runs later, from a request's answer, answers for itself when it fails.
       const guarded = (step: () => void) => (): void => {
         try {
@@ -200,38 +201,12 @@ export function createScannerClass(): FacebookPScannerClass {
     }
 
     scan(completion: ScanCompletion): void {
-      const answer = answerOnce(this.responseHeaderScan, completion);
+      const answer = answerScan(this.responseHeaderScan, completion);
       try {
         const report = emptyReport();
         const rows = globalThis.FacebookScanResultsTemplate ?? [];
         const total = rows.length;
-        let count = 0;
-        let stopped = false;
-        let partial = false;
-        const perSetting = (envelope: Envelope) => {
-          if (stopped) return;
-          const body = envelope[this.responseHeaderScanSingle];
-          if (body === undefined) return;
-          if (body.ReturnCode === ReturnCodeEnum.OK.code) {
-            const item = body.Response as ScanItem;
-            const group = groupOf(item.ID);
-            if (group !== undefined) report[group].Items.push(item);
-          } else if (body.ReturnCode === ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR.code) {
-            partial = true;
-          } else {
-            stopped = true;
-            answer({ code: body.ReturnCode, description: body.Description }, body.Response);
-            return;
-          }
-          count += 1;
-          if (count === total) {
-            answer(
-              partial ? ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY : ReturnCodeEnum.OK,
-              report,
-              FINISHED,
-            );
-          }
-        };
+        const perSetting = countIntoReport(this.responseHeaderScanSingle, total, report, groupOf, answer);
         const scanAll = () => {
           if (total === 0) answer(ReturnCodeEnum.OK, report);
           for (const row of rows) this.scanSingle(row.ID, perSetting);

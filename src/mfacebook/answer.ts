@@ -1,10 +1,8 @@
 // How the mobile module answers: one envelope per call, built, logged without page content, user
 // content or tokens, and handed to the callback only the first time. Stateless.
-import type { Envelope } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
-import * as pageLog from '../lib/page-log';
+import { type Answer, answerOnce, type Completion } from '../lib/answers';
 
-export type Completion = (envelope: Envelope) => void;
+export type { Completion };
 
 /** The answer's payload as the log may show it: setting IDs, values and codes only. */
 function logPayload(payload: unknown): unknown {
@@ -23,23 +21,6 @@ function logPayload(payload: unknown): unknown {
   return groups;
 }
 
-/** An answer function for one call. Failures go to the error log, successes and finished full scans
- * to the plain log. */
-export function answerOnce(header: string, completion: Completion, flow: string) {
-  let answered = false;
-  return (code: ReturnCode, payload?: unknown, finished = false): void => {
-    if (answered) return;
-    answered = true;
-    const line = {
-      [header]: { ReturnCode: code.code, Description: code.description, Response: logPayload(payload) },
-    };
-    if (finished || code.code === ReturnCodeEnum.OK.code) pageLog.log(line);
-    else pageLog.error(line);
-    const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
-    try {
-      if (typeof completion === 'function' && envelope !== null) completion(envelope);
-    } catch {
-      pageLog.error(`${flow} the completion failed`);
-    }
-  };
-}
+/** An answer function for one call of the module (see `answerOnce` of the shared answers). */
+export const answerCall = (header: string, completion: Completion, flow: string): Answer =>
+  answerOnce(header, completion, logPayload, flow);

@@ -4,7 +4,7 @@
 import type { Envelope, EnvelopeBody } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
 import { refusedPage } from './address';
-import { answerOnce, type Completion } from './answer';
+import { answerCall, type Completion } from './answer';
 import { type MFixResult, pageRow } from './catalogue';
 import type { MFacebookPScanner as ScannerClass } from './scanner';
 
@@ -24,7 +24,7 @@ export class MFacebookPFixer {
   }
 
   fixSingle(id: unknown, value: unknown, callback: Completion): void {
-    const answer = answerOnce(this.responseHeaderFixSingle, callback, FLOW);
+    const answer = answerCall(this.responseHeaderFixSingle, callback, FLOW);
     try {
       const scannerHelper = new MFacebookScannerHelper();
       if (!scannerHelper.isValidID(id)) {

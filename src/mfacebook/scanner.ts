@@ -1,9 +1,9 @@
 // MFacebookPScanner: single-setting and full scans of the mobile site's privacy pages, and the older
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
-import type { Envelope } from '../core/envelope';
 import type { ReturnCode } from '../core/return-codes';
+import { countIntoReport } from '../lib/answers';
 import { pageAddress, refusedPage } from './address';
-import { answerOnce, type Completion } from './answer';
+import { answerCall, type Completion } from './answer';
 import { ITEM_MEMBERS, type MScanItem, pageRow, sameId } from './catalogue';
 import { getAllURLInfo } from './discovery';
 
@@ -50,7 +50,7 @@ export class MFacebookPScanner {
   }
 
   scanSingle(id: unknown, callback: Completion): void {
-    const answer = answerOnce(this.responseHeaderScanSingle, callback, FLOW);
+    const answer = answerCall(this.responseHeaderScanSingle, callback, FLOW);
     try {
       const helper = new MFacebookScannerHelper();
       if (!helper.isValidID(id)) {
@@ -106,7 +106,7 @@ export class MFacebookPScanner {
   }
 
   scan(callback: Completion): void {
-    const answer = answerOnce(this.responseHeaderScan, callback, FLOW);
+    const answer = answerCall(this.responseHeaderScan, callback, FLOW);
     try {
       const refused = refusedPage(false);
       if (refused !== null) {
@@ -116,30 +116,7 @@ export class MFacebookPScanner {
       const report = emptyReport();
       const rows = globalThis.MFacebookScanResultsTemplate ?? [];
       const expected = rows.length;
-      let count = 0;
-      let partial = false;
-      let stopped = false;
-      const perSetting = (envelope: Envelope) => {
-        if (stopped) return;
-        const body = envelope[this.responseHeaderScanSingle];
-        if (body === undefined) return;
-        if (body.ReturnCode === ReturnCodeEnum.OK.code) {
-          const item = body.Response as MScanItem;
-          const group = groupOf(item.ID);
-          if (group !== undefined) report[group].Items.push(item);
-        } else if (body.ReturnCode === ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR.code) {
-          partial = true;
-        } else {
-          stopped = true;
-          answer({ code: body.ReturnCode, description: body.Description }, body.Response);
-          return;
-        }
-        count += 1;
-        if (count === expected) {
-          const code = partial ? ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY : ReturnCodeEnum.OK;
-          answer(code, report, true);
-        }
-      };
+      const perSetting = countIntoReport(this.responseHeaderScanSingle, expected, report, groupOf, answer);
       const scanAll = (listed: number) => {
         // Overview pages without a single link are the ones a signed-out visitor gets.
         if (listed === 0) {
