@@ -85,6 +85,14 @@ interface BoundCase {
 
 const CASES: BoundCase[] = [
   {
+    name: 'the single-file Facebook fix on a page that never shows its form token',
+    site: 'facebook',
+    open: { account: 'alice', path: '/?menu=no_token', loadSet: 'facebook-single/android' },
+    start: 'PSFix.fixSingle({ id: 35, value: 0 }, done);',
+    // four looks 3 s apart, then the fix request with the empty token
+    boundMs: 20000,
+  },
+  {
     name: 'the modular Facebook fix on a page without the settings list',
     site: 'facebook',
     open: { account: 'alice', path: '/home.php', loadSet: 'facebook-modular/android' },
