@@ -28,10 +28,19 @@ function chrome(path: string): string {
     : `<header role="banner"><nav><a href="/home">Home</a></nav>${avatar}</header><main role="main"><div class="view-header">${back}</div><div class="view-content"></div></main>`;
 }
 
-const stay = (event: Event) => event.preventDefault();
+let departures = 0;
 
-/** The app's links route inside the app, also one clicked after its view was replaced (by a second
- * flow on the page), which a browser would not follow either. */
+/** A link clicked after its view was replaced (by a second flow on the page) is no longer the app's:
+ * a browser follows it with a full page load, which ends every script of ours on the page. jsdom
+ * loads no page, so the click is counted instead, for the case to report. */
+const stay = (event: Event) => {
+  event.preventDefault();
+  if (!(event.currentTarget as Node).isConnected) departures++;
+};
+
+/** How many clicks of the current case would have left the app by a page load. */
+export const appDepartures = (): number => departures;
+
 function routeLinks(root: ParentNode): void {
   for (const link of Array.from(root.querySelectorAll('a[href]'))) link.addEventListener('click', stay);
 }
@@ -76,6 +85,7 @@ export function openTwitterApp(next: TwitterApp): void {
     listening = true;
   }
   app = next;
+  departures = 0;
   trail = [PRIVACY_PAGE];
   render(PRIVACY_PAGE, true);
 }

@@ -12,7 +12,12 @@ import { envelopeFault } from '../../support/facebook-module';
 import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
 import { twitterSeeds } from '../../support/sim-answers';
 import { mutatedAnswer } from '../../support/site-answers';
-import { openTwitterApp, TWITTER_VIEW_PATHS, type TwitterApp } from '../../support/twitter-page';
+import {
+  appDepartures,
+  openTwitterApp,
+  TWITTER_VIEW_PATHS,
+  type TwitterApp,
+} from '../../support/twitter-page';
 import { loadTwitterModule } from '../twitter/module-page';
 
 let seeds: Map<string, string[]>;
@@ -330,6 +335,7 @@ describe('Twitter desktop module with bad calls', () => {
               if (invalid !== null) return invalid;
             }
           }
+          if (appDepartures() > 0) return 'a click on a link out of the page left the app';
           return nfinishFlag === 0 ? null : `the completion flag left at ${String(nfinishFlag)}`;
         },
         150,
