@@ -1,10 +1,11 @@
 // Generated and mutated site answers against the Facebook desktop module of both builds: every handler
 // gives an item or no result, and every public scan and fix answers exactly once with a valid
-// envelope, whatever the site sends.
+// envelope, whatever the site sends and however badly it is called.
 import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RequestRecord } from '../../../src/core/log';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault, loadFacebookModule, type Respond } from '../../support/facebook-module';
 import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
 import { FACEBOOK_TARGETS, facebookSeeds, mutatedAnswer } from '../../support/site-answers';
@@ -166,6 +167,92 @@ describe('Facebook desktop module, single-file build, fixes with generated site 
           return onceFault(got, 'FPFixSingleResponse');
         },
         100,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
+
+type Operation =
+  'scan' | 'scanSingle' | 'PSScan.scan' | 'PSScan.scanSingle' | 'fixSingle' | 'PSFix.fixSingle';
+const SCAN_OPERATIONS: Operation[] = ['scan', 'scanSingle', 'PSScan.scan', 'PSScan.scanSingle'];
+const FIX_OPERATIONS: Operation[] = ['fixSingle', 'PSFix.fixSingle'];
+/** The envelope header of the operations that hand over a whole envelope. */
+const HEADERS: Partial<Record<Operation, string>> = {
+  scan: 'FPScanResponse',
+  scanSingle: 'FPScanSingleResponse',
+  fixSingle: 'FPFixSingleResponse',
+  'PSFix.fixSingle': 'FPFixSingleResponse',
+};
+
+/** The fix parameters: a record of bad or valid members, or a bad value in place of the record. */
+const fixParams = (argument: fc.Arbitrary<BadArgument>) =>
+  fc.oneof(
+    fc.record({ id: argument, value: argument }).map(({ id, value }) => ({
+      label: `{id: ${id.label}, value: ${value.label}}`,
+      make: () => ({ id: id.make(), value: value.make() }),
+    })),
+    argument,
+  );
+
+describe.each(BUILDS)('Facebook desktop module, $name build, with bad calls', (build) => {
+  it(
+    'every entry answers once and never throws, also called twice at once or beside another',
+    () => {
+      const respond = { current: fromTable({}) };
+      const { Scanner } = loadFacebookModule(build, respond);
+      const operations =
+        build.name === 'single-file' ? [...SCAN_OPERATIONS, ...FIX_OPERATIONS] : SCAN_OPERATIONS;
+      // ID 84 is left out: its fix answers once per application of the call.
+      const valid = [...ids(build).filter((id) => id !== 84), 0, 1, 2];
+      const argument = badArgument(valid, SIZES.hugeChars);
+      const cases = fc.record({
+        operation: fc.constantFrom(...operations),
+        id: argument,
+        params: fixParams(argument),
+        callback: callbackKind,
+        alongside: fc.option(fc.constantFrom(...operations), { freq: 2 }),
+      });
+      const clean = Object.fromEntries([0, 83, ...ids(build)].map((id) => [id, own(id)[0] ?? null]));
+      const result = runFamily(
+        `facebook/${build.name} bad calls`,
+        cases,
+        ({ operation, id, params, callback, alongside }) => {
+          respond.current = fromTable(clean);
+          const calls = [operation, ...(alongside === null ? [] : [alongside])].map((op) => ({
+            op,
+            ...callbackOf(callback),
+          }));
+          vi.useFakeTimers();
+          try {
+            for (const c of calls) {
+              const done = c.callback as never;
+              if (c.op === 'scan') new Scanner().scan(done);
+              else if (c.op === 'scanSingle') new Scanner().scanSingle(id.make() as never, done);
+              else if (c.op === 'PSScan.scan') PSScan.scan(done);
+              else if (c.op === 'PSScan.scanSingle') PSScan.scanSingle(id.make() as never, done);
+              else if (c.op === 'fixSingle') new FacebookPFixer().fixSingle(params.make() as never, done);
+              else PSFix.fixSingle(params.make() as never, done);
+            }
+          } catch (err) {
+            return `threw ${err instanceof Error ? err.message : String(err)}`;
+          } finally {
+            vi.runAllTimers();
+            vi.useRealTimers();
+          }
+          for (const { op, answers } of calls) {
+            const fault = countFault(callback, answers);
+            if (fault !== null) return `${op}: ${fault}`;
+            const header = HEADERS[op];
+            if (header !== undefined && answers.length === 1) {
+              const invalid = envelopeFault(answers[0], header);
+              if (invalid !== null) return `${op}: ${invalid}`;
+            }
+          }
+          return null;
+        },
+        30,
       );
       expect(result.escapes, result.first).toBe(0);
     },
