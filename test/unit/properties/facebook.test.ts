@@ -174,6 +174,51 @@ describe('Facebook desktop module, single-file build, fixes with generated site 
   );
 });
 
+describe('Facebook desktop module, single-file build, fixes of 84 with generated site answers', () => {
+  it(
+    'a fix of the applications answers once per application, each a valid envelope',
+    () => {
+      const respond = { current: fromTable({}) };
+      loadFacebookModule(SINGLE_FILE, respond);
+      const row = SINGLE_FILE.catalogue.find((r) => r.ID === 84)!;
+      const cases = fc.record({
+        apps: fc.array(
+          fc.integer({ min: 1, max: 2 ** 31 }).map((n) => String(n * 1000 + 7)),
+          { minLength: 1, maxLength: 4 },
+        ),
+        pick: fc.nat(),
+        privacy: privacyPage(),
+        answers: fc.array(fc.oneof(answerFor(84), fc.string(), fc.constant(null)), {
+          minLength: 4,
+          maxLength: 4,
+        }),
+      });
+      const result = runFamily(
+        'facebook/single-file fix of 84',
+        cases,
+        ({ apps, pick, privacy, answers }) => {
+          // Each application's post gets its own answer; null is a network error.
+          let post = 0;
+          respond.current = (request) => (idOf(request) === 0 ? privacy : (answers[post++ % 4] ?? null));
+          const value = row.possibleFixValue[pick % row.possibleFixValue.length]!;
+          const got = answersOf((done) => PSFix.fixSingle({ id: 84, value, extra: { appIDs: apps } }, done));
+          // A failure before any post (discovery) answers once; the posts answer once each.
+          if (got.length !== 1 && got.length !== apps.length)
+            return `${got.length} answers for ${apps.length}`;
+          for (const envelope of got) {
+            const fault = envelopeFault(envelope, 'FPFixSingleResponse');
+            if (fault !== null) return fault;
+          }
+          return null;
+        },
+        60,
+      );
+      expect(result.escapes, result.first).toBe(0);
+    },
+    FAMILY_TIMEOUT_MS,
+  );
+});
+
 type Operation =
   'scan' | 'scanSingle' | 'PSScan.scan' | 'PSScan.scanSingle' | 'fixSingle' | 'PSFix.fixSingle';
 const SCAN_OPERATIONS: Operation[] = ['scan', 'scanSingle', 'PSScan.scan', 'PSScan.scanSingle'];
