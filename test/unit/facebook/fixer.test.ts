@@ -266,6 +266,28 @@ describe('single-file build off the site: the settings page', () => {
   });
 });
 
+describe('single-file build on a page of the site over plain http', () => {
+  it('takes user ID and token from the settings page of the configured https origin, not the page', async () => {
+    expect(location.protocol).toBe('http:');
+    const settings = globalThis.DavorizUrededoGlobalSettings;
+    settings.FacebookDomain = location.hostname;
+    settings.FacebookDesktopOrigin = `https://${location.host}`;
+    document.body.innerHTML = '<input name="fb_dtsg" value="AQpage">';
+    const psfix = useBuild('single-file');
+    answers = [
+      ['/settings?tab=privacy', '{"USER_ID":"100009","x":1} "token":"AQfetched"'],
+      ['/ajax/', 'for (;;);{}'],
+    ];
+    const got = await fix(psfix, { id: 35, value: 0 });
+    expect(got.map((e) => body(e)?.ReturnCode)).toEqual(['0']);
+    expect(sent.map((r) => r.url)).toEqual([
+      `https://${location.host}/settings?tab=privacy`,
+      `https://${location.host}/ajax/settings/tagging/review.php`,
+    ]);
+    expect(sent[1]?.data).toMatchObject({ __user: '100009', fb_dtsg: 'AQfetched' });
+  });
+});
+
 describe('single-file build: one request per application', () => {
   it('deletes three applications with three requests and three answers', async () => {
     onSite();
