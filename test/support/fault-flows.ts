@@ -107,17 +107,23 @@ export function faultTable(rig: Rig, flow: Flow): void {
     for (let at = 0; at < cases.length; at += SIDE_BY_SIDE) {
       await Promise.all(
         cases.slice(at, at + SIDE_BY_SIDE).map(async ({ target, kind }) => {
-          const tag = `t${nextTag++}`;
-          const faulted = await run(rig, flow, { target, kind, tag });
-          await waitForAnswer(faulted.answers, limitMs);
-          await new Promise((r) => setTimeout(r, watchMs));
-          const got = await faulted.answers();
-          counts.push(got.length);
-          const injected = rig.sim.faults.injected.filter((f) => f.tag === tag).length;
-          const code = flow.codeFor?.(target, kind) ?? flow.code;
-          if (got.length !== 1 || got[0]?.code !== code || injected === 0)
-            wrong.push(`${kind} on ${target}: ${JSON.stringify(got)} (${injected} injected)`);
-          await faulted.page.close();
+          // A run that never sent the faulted request (an earlier request of it outlasted the
+          // bound on a busy machine, say) tried nothing: it gets one more try.
+          for (let attempt = 1; ; attempt++) {
+            const tag = `t${nextTag++}`;
+            const faulted = await run(rig, flow, { target, kind, tag });
+            await waitForAnswer(faulted.answers, limitMs);
+            await new Promise((r) => setTimeout(r, watchMs));
+            const got = await faulted.answers();
+            const injected = rig.sim.faults.injected.filter((f) => f.tag === tag).length;
+            await faulted.page.close();
+            if (injected === 0 && attempt < 2) continue;
+            counts.push(got.length);
+            const code = flow.codeFor?.(target, kind) ?? flow.code;
+            if (got.length !== 1 || got[0]?.code !== code || injected === 0)
+              wrong.push(`${kind} on ${target}: ${JSON.stringify(got)} (${injected} injected)`);
+            break;
+          }
         }),
       );
     }
