@@ -2,11 +2,17 @@
 // setting's page and answers once the helper's completion flag is up. Every call answers once.
 import type { Envelope } from '../core/envelope';
 import * as pageLog from '../lib/page-log';
+import { pageOnSite } from '../lib/site-check';
 import { delay, poll } from '../lib/waits';
 import { finishFlag, MAX_SEQUENCE_PAUSES_MS, MAX_SEQUENCE_WAITS, setFinishFlag } from './completion-flag';
 import { deliver, envelope } from './envelopes';
 import type { TwitterFixHelper } from './fix-helper';
-import { TPClickSaveResponse, TPFixSingleResponse, TWITTER_WAITING_BEFORE_REAL_SCAN } from './names';
+import {
+  NOT_ON_SITE,
+  TPClickSaveResponse,
+  TPFixSingleResponse,
+  TWITTER_WAITING_BEFORE_REAL_SCAN,
+} from './names';
 import type { TwitterScannerHelper } from './scanner-helper';
 import { POLL_INTERVAL_MS, waitLimitMs } from './timing';
 
@@ -56,6 +62,11 @@ export class TwitterPFixer {
       deliver(callback, answer, 'Fix');
     };
     try {
+      // Nothing of a look-alike page is the account's to change.
+      if (!pageOnSite('TwitterDomain')) {
+        once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION', NOT_ON_SITE));
+        return;
+      }
       const { id, value } = params ?? ({} as TwitterFixParams);
       const rejected = invalid(this.scannerHelper, this.fixHelper, id, value);
       if (rejected !== undefined) {

@@ -2,11 +2,12 @@
 // from the page's banner. Each call answers exactly once.
 import type { Envelope } from '../core/envelope';
 import * as pageLog from '../lib/page-log';
+import { pageOnSite } from '../lib/site-check';
 import { siteSetting } from '../lib/site-settings';
 import { delay } from '../lib/waits';
 import { deliver, envelope } from './envelopes';
 import type { ParseResult } from './items';
-import { TPScanResponse, TPScanSingleResponse } from './names';
+import { NOT_ON_SITE, TPScanResponse, TPScanSingleResponse } from './names';
 import type { TwitterScannerHelper } from './scanner-helper';
 import type { WalkOutcome } from './walk';
 
@@ -62,6 +63,11 @@ export class TwitterPScanner {
       deliver(callback, answer, 'Scan');
     };
     try {
+      // A look-alike page's settings are not the account's: report none of them as if they were.
+      if (!pageOnSite('TwitterDomain')) {
+        once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION', NOT_ON_SITE));
+        return;
+      }
       this.helper.getSendData_SettingPage((record, outcome) => {
         try {
           once(scanEnvelope(this.helper.handleResponse_SettingPage(record, outcome?.unread), outcome));

@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
-import { clicks, fixTexts, openTwitter, simState, switches, waitForFixes } from '../support/twitter';
+import {
+  clicks,
+  FIX_ENTRY,
+  fixTexts,
+  openTwitter,
+  PLATFORMS,
+  scanAnswer,
+  simState,
+  switches,
+  waitForFixes,
+} from '../support/twitter';
 
 const rig = useRig();
 
@@ -151,6 +161,39 @@ describe('account readers', () => {
       await settle();
       expect(page.ios.map((m) => m.url)).toEqual(['js2ios://getAccount/', 'js2ios://notifyLoggedIn/false']);
     });
+
+    it.each(PLATFORMS)(
+      '%s: a scan and a fix answer once that the page is not on the site, clicking nothing',
+      async (platform) => {
+        const page = await openTwitter(rig, platform, {
+          origin: `http://twitter.localhost.evil.localhost:${rig.sim.port}`,
+        });
+        const before = { ...switches(rig) };
+        await page.call('TriggerScan');
+        const { envelope } = await scanAnswer(page, platform);
+        expect(envelope).toEqual({
+          TPScanResponse: {
+            ReturnCode: '90000000',
+            Description: 'unknown exception',
+            Response: 'the page is not on the Twitter site',
+          },
+        });
+        await page.call(FIX_ENTRY[platform], '12', '0', 'pw');
+        expect(await waitForFixes(page, platform)).toEqual([
+          JSON.stringify({
+            TPFixSingleResponse: {
+              ReturnCode: '90000000',
+              Description: 'unknown exception',
+              Response: 'the page is not on the Twitter site',
+            },
+          }),
+        ]);
+        await settle(1500);
+        expect(await clicks(page)).toEqual([]);
+        expect(switches(rig)).toEqual(before);
+        expect(page.calls.length + page.ios.length).toBe(2);
+      },
+    );
   });
 });
 

@@ -18,7 +18,7 @@ import {
   TWITTER_VIEW_PATHS,
   type TwitterApp,
 } from '../../support/twitter-page';
-import { loadTwitterModule } from '../twitter/module-page';
+import { loadTwitterModule, TWITTER_TEST_SETTINGS } from '../twitter/module-page';
 
 let seeds: Map<string, string[]>;
 beforeAll(async () => {
@@ -31,6 +31,7 @@ const WAIT_LIMIT_MS = 2000;
 beforeEach(() => {
   loadTwitterModule();
   (globalThis as Record<string, unknown>).DavorizUrededoGlobalSettings = {
+    ...TWITTER_TEST_SETTINGS,
     IsConsoleLogEnabled: false,
     TwitterWaitLimitMs: WAIT_LIMIT_MS,
   };

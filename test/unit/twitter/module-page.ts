@@ -7,7 +7,12 @@ import { TwitterPFixer } from '../../../src/twitter/fixer';
 import { TwitterPScanner } from '../../../src/twitter/scanner';
 import { TwitterScannerHelper } from '../../../src/twitter/scanner-helper';
 
+/** The jsdom page's host, which the module's scan and fix take for the Twitter site. */
+export const TWITTER_TEST_SETTINGS = { TwitterDomain: 'localhost' };
+
 export function loadTwitterModule(): void {
+  const page = globalThis as { DavorizUrededoGlobalSettings?: Record<string, unknown> };
+  page.DavorizUrededoGlobalSettings = { ...page.DavorizUrededoGlobalSettings, ...TWITTER_TEST_SETTINGS };
   publish(coreNames({ ie9Tests: false }));
   publish(twitterConstantNames());
   publish({ TwitterScannerHelper, TwitterPScanner, TwitterFixHelper, nfinishFlag: 0, TwitterPFixer });
