@@ -52,6 +52,8 @@ function scanEnvelope(page: HostPage): Promise<Record<string, { ReturnCode: stri
 
 const paths = () => rig.sim.requests('mfacebook', '/privacy/').map((r) => r.path);
 const OVERVIEW = ['/privacy/touch/basic/', '/privacy/touch/timeline_and_tagging/', '/privacy/touch/apps/'];
+/** The three overview pages are asked for together, so they may reach the site in any order. */
+const overviewFirst = (asked: string[]) => asked.slice(0, 3).sort();
 
 describe('TriggerMFBScan', () => {
   it.each([
@@ -75,7 +77,7 @@ describe('TriggerMFBScan', () => {
       expect(text).toBe(JSON.stringify(report, null, 4));
       expect(Object.keys(report)).toEqual(['PrivacySetting', 'TimeLineAndTagging', 'AppsAndWebsites']);
       expect(inIdOrder(report)).toEqual(expected(change));
-      expect(paths().slice(0, 3)).toEqual(OVERVIEW);
+      expect(overviewFirst(paths())).toEqual([...OVERVIEW].sort());
       expect(paths()).toHaveLength(12);
     },
   );
@@ -101,7 +103,8 @@ describe('TriggerMFBScan', () => {
   it('answers the empty JSON string to a signed-out visitor, after the overview pages only', async () => {
     const page = await open();
     expect(await triggerScan(page)).toBe('""');
-    expect(paths()).toEqual(OVERVIEW);
+    expect(paths().length).toBe(3);
+    expect(overviewFirst(paths())).toEqual([...OVERVIEW].sort());
     expect(await scanEnvelope(page)).toEqual({
       MFPScanResponse: { ReturnCode: '90000003', Description: "user didn't logged in", Response: '' },
     });
