@@ -69,10 +69,14 @@ describe('SetMFBPSetting', () => {
   it('scans a setting first, with discovery, only on its first fix', async () => {
     const page = await open('bob');
     await setSetting(page, 22, 2);
-    expect(requests()).toEqual([
+    // Discovery asks for the three overview pages together, so they reach the site in any order.
+    const asked = requests();
+    expect(asked.slice(0, 3).sort()).toEqual([
+      'GET /privacy/touch/apps/',
       'GET /privacy/touch/basic/',
       'GET /privacy/touch/timeline_and_tagging/',
-      'GET /privacy/touch/apps/',
+    ]);
+    expect(asked.slice(3)).toEqual([
       'GET /privacy/touch/lookup/email/',
       'POST /privacy/touch/lookup/email/save/',
     ]);
