@@ -3,6 +3,7 @@
 // figures are those of `runFamily`.
 import fc from 'fast-check';
 import { type FamilyResult, record, SOAK } from './figures';
+import { forgetParsedDocuments } from './parsed-documents';
 
 /** The real clock, also while a test fakes the page's. */
 const realNow = Date.now;
@@ -21,6 +22,7 @@ export async function runAsyncFamily<T>(
   const result: FamilyResult = { cases: 0, escapes: 0 };
   const numRuns = SOAK ? Number(process.env.SOAK_RUNS ?? 100000) : ciRuns;
   const stopAt = realNow() + (SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 120) * 1000 : 60000);
+  forgetParsedDocuments();
   while (result.cases < numRuns && realNow() < stopAt) {
     for (const value of fc.sample(arbitrary, Math.min(BATCH, numRuns - result.cases))) {
       if (realNow() >= stopAt) break;
@@ -31,6 +33,7 @@ export async function runAsyncFamily<T>(
       } catch (err) {
         fault = `threw ${err instanceof Error ? `${err.name}: ${err.message}` : String(err)}`;
       }
+      forgetParsedDocuments();
       if (fault !== null) {
         result.escapes += 1;
         result.first ??= `${fault} on ${JSON.stringify(value).slice(0, 300)}`;

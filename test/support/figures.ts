@@ -3,6 +3,7 @@
 // figure is appended to the file SOAK_REPORT names, for the soak to print.
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
+import { forgetParsedDocuments } from './parsed-documents';
 
 export const SOAK = process.env.SOAK === '1';
 
@@ -37,6 +38,7 @@ export function runFamily<T>(
   const result: FamilyResult = { cases: 0, escapes: 0 };
   const numRuns = SOAK ? Number(process.env.SOAK_RUNS ?? 100000) : ciRuns;
   const limitMs = SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 120) * 1000 : 60000;
+  forgetParsedDocuments();
   fc.assert(
     fc.property(arbitrary, (value) => {
       result.cases += 1;
@@ -46,6 +48,7 @@ export function runFamily<T>(
       } catch (err) {
         fault = `threw ${err instanceof Error ? `${err.name}: ${err.message}` : String(err)}`;
       }
+      forgetParsedDocuments();
       if (fault !== null) {
         result.escapes += 1;
         result.first ??= `${fault} on ${JSON.stringify(value).slice(0, 300)}`;
