@@ -7,6 +7,7 @@ import { createAccounts } from '../../sim/accounts';
 import { facebookSite } from '../../sim/facebook/index';
 import type { SimRequest, SimResponse } from '../../sim/http';
 import type { Sim } from '../../sim/server';
+import { SOAK } from './figures';
 
 export const SIM_ORIGIN = 'https://www.facebook.test';
 
@@ -124,6 +125,29 @@ export interface MutationOptions {
   hugeChars: number;
   /** Deepest nesting of the nesting mutation. */
   maxDepth: number;
+  /** One huge text in this many is longer than a tenth of `hugeChars`, the others are within it (1:
+   * every length alike). */
+  longOneIn: number;
+  /** One nested markup in this many is deeper than a tenth of `maxDepth` (1: every depth alike). The
+   * test page parses nested markup in time that grows with the square of its depth: a page 3,000
+   * deep takes it over a second, where a browser caps the nesting. Nested JSON takes every depth
+   * alike, as it costs little. */
+  deepOneIn: number;
+}
+
+/** The sizes of the CI run; the soak reaches ten times them, rarely enough that its cases stay fast. */
+export const MUTATION_SIZES: MutationOptions = SOAK
+  ? { hugeChars: 200_000, maxDepth: 3000, longOneIn: 10, deepOneIn: 100 }
+  : { hugeChars: 20_000, maxDepth: 300, longOneIn: 1, deepOneIn: 1 };
+
+/** A size from 1 to `max`: one in `oneIn` above a tenth of `max`, the others up to it. */
+function size(max: number, oneIn: number): fc.Arbitrary<number> {
+  if (oneIn <= 1) return fc.integer({ min: 1, max });
+  const tenth = Math.ceil(max / 10);
+  return fc.oneof(
+    { weight: oneIn - 1, arbitrary: fc.integer({ min: 1, max: tenth }) },
+    { weight: 1, arbitrary: fc.integer({ min: tenth + 1, max }) },
+  );
 }
 
 /** A generated answer, from one of the site's answers `own`; `others` stand for the other generation
@@ -148,7 +172,7 @@ export function mutatedAnswer(
       .tuple(
         seed,
         fc.nat(),
-        fc.integer({ min: 1, max: options.hugeChars }),
+        size(options.hugeChars, options.longOneIn),
         fc.constantFrom('a', ' ', '"', '\\u0041'),
       )
       .map(([body, at, n, unit]) => {
@@ -162,11 +186,15 @@ export function mutatedAnswer(
     fc.string({ unit: 'binary', maxLength: 256 }),
     // deeply nested markup or JSON around or instead of the answer
     fc
-      .tuple(seed, fc.integer({ min: 1, max: options.maxDepth }), fc.constantFrom('div', 'ul', 'li', 'json'))
-      .map(([body, depth, tag]) =>
-        tag === 'json'
-          ? `for (;;);${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`
-          : `${`<${tag} class="uiMenuInner _54nf">`.repeat(depth)}${body}${`</${tag}>`.repeat(depth)}`,
+      .constantFrom('div', 'ul', 'li', 'json')
+      .chain((tag) =>
+        fc
+          .tuple(seed, size(options.maxDepth, tag === 'json' ? 1 : options.deepOneIn))
+          .map(([body, depth]) =>
+            tag === 'json'
+              ? `for (;;);${'{"a":['.repeat(depth)}1${']}'.repeat(depth)}`
+              : `${`<${tag} class="uiMenuInner _54nf">`.repeat(depth)}${body}${`</${tag}>`.repeat(depth)}`,
+          ),
       ),
   );
 }

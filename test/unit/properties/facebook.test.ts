@@ -7,8 +7,8 @@ import type { RequestRecord } from '../../../src/core/log';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault, loadFacebookModule, type Respond } from '../../support/facebook-module';
-import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
-import { FACEBOOK_TARGETS, facebookSeeds, mutatedAnswer } from '../../support/site-answers';
+import { FAMILY_TIMEOUT_MS, runFamily } from '../../support/figures';
+import { FACEBOOK_TARGETS, facebookSeeds, MUTATION_SIZES, mutatedAnswer } from '../../support/site-answers';
 
 let seeds: Map<number, string[]>;
 beforeAll(async () => {
@@ -19,11 +19,10 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
 const own = (id: number) => seeds.get(id) ?? [];
 const allSeeds = () => [...seeds.values()].flat();
 /** An answer to the request of one ID: mostly mutated, sometimes as the site sent it. */
-const answerFor = (id: number) => mutatedAnswer(own(id), allSeeds(), SIZES);
+const answerFor = (id: number) => mutatedAnswer(own(id), allSeeds(), MUTATION_SIZES);
 /** The privacy page of a signed-in account, or a mutated one. */
 const privacyPage = () => fc.oneof(fc.constantFrom(...own(0).slice(0, 4)), answerFor(0));
 
@@ -251,7 +250,7 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with bad calls', (b
         build.name === 'single-file' ? [...SCAN_OPERATIONS, ...FIX_OPERATIONS] : SCAN_OPERATIONS;
       // ID 84 is left out: its fix answers once per application of the call.
       const valid = [...ids(build).filter((id) => id !== 84), 0, 1, 2];
-      const argument = badArgument(valid, SIZES.hugeChars);
+      const argument = badArgument(valid, MUTATION_SIZES.hugeChars);
       const cases = fc.record({
         operation: fc.constantFrom(...operations),
         id: argument,

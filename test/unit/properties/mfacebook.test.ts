@@ -10,9 +10,9 @@ import { pageAddress } from '../../../src/mfacebook/address';
 import { ITEM_MEMBERS, URLList } from '../../../src/mfacebook/catalogue';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault } from '../../support/facebook-module';
-import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
+import { FAMILY_TIMEOUT_MS, runFamily } from '../../support/figures';
 import { mfacebookSeeds } from '../../support/sim-answers';
-import { mutatedAnswer } from '../../support/site-answers';
+import { MUTATION_SIZES, mutatedAnswer } from '../../support/site-answers';
 import { loadMobile, type Pending } from '../mfacebook/fixtures';
 
 let seeds: Map<string, string[]>;
@@ -21,7 +21,6 @@ beforeAll(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
 const IDS = SETTING_PAGES.map((p) => p.id);
 const OVERVIEWS = Object.keys(URLList) as (keyof typeof URLList)[];
 const own = (name: string) => seeds.get(name) ?? [];
@@ -58,7 +57,7 @@ const withForeignAddresses = (name: string) =>
 
 const answerFor = (name: string) =>
   fc.oneof(
-    { weight: 5, arbitrary: mutatedAnswer(own(name), allSeeds(), SIZES) },
+    { weight: 5, arbitrary: mutatedAnswer(own(name), allSeeds(), MUTATION_SIZES) },
     { weight: 1, arbitrary: withForeignAddresses(name) },
   );
 /** An answer, or (one time in ten) a network error. */
@@ -358,7 +357,7 @@ describe('mobile Facebook module with bad calls', () => {
   it(
     'every entry answers once and never throws, also called twice at once or beside another',
     () => {
-      const argument = badArgument([...IDS, 0, 1, 2, 4], SIZES.hugeChars);
+      const argument = badArgument([...IDS, 0, 1, 2, 4], MUTATION_SIZES.hugeChars);
       const cases = fc.record({
         operation: fc.constantFrom(...OPERATIONS),
         id: argument,

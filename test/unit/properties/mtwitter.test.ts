@@ -7,10 +7,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { MTwitterScanResultsTemplate } from '../../../src/mtwitter/catalogue';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault } from '../../support/facebook-module';
-import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
+import { FAMILY_TIMEOUT_MS, runFamily } from '../../support/figures';
 import { loadMTwitterModule, type MTwitterSite } from '../../support/mtwitter-module';
 import { mtwitterSeeds } from '../../support/sim-answers';
-import { mutatedAnswer } from '../../support/site-answers';
+import { MUTATION_SIZES, mutatedAnswer } from '../../support/site-answers';
 
 let seeds: Map<string, string[]>;
 const site: { current: MTwitterSite } = { current: { page: null, pageAgain: null, script: null } };
@@ -31,13 +31,13 @@ afterAll(() => {
   document.body.innerHTML = '';
 });
 
-const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
 const IDS = MTwitterScanResultsTemplate.map((row) => row.ID);
 const PAGES = ['safety', 'contacts', 'location', 'personalization'];
 const own = (name: string) => seeds.get(name) ?? [];
 const allSeeds = () => [...seeds.values()].flat();
-const settingsPage = () => fc.oneof(...PAGES.map((name) => mutatedAnswer(own(name), allSeeds(), SIZES)));
-const script = () => mutatedAnswer([...own('i18n'), ...own('i18nPrevious')], allSeeds(), SIZES);
+const settingsPage = () =>
+  fc.oneof(...PAGES.map((name) => mutatedAnswer(own(name), allSeeds(), MUTATION_SIZES)));
+const script = () => mutatedAnswer([...own('i18n'), ...own('i18nPrevious')], allSeeds(), MUTATION_SIZES);
 const orFailure = (answer: fc.Arbitrary<string>) => fc.option(answer, { freq: 10 });
 
 /** The view's preferred languages: each of the site's, others, and none. */
@@ -215,7 +215,7 @@ describe('mobile Twitter module with bad calls', () => {
       const OPERATIONS: Operation[] = ['scan', 'scanSingle', 'fixSingle'];
       const cases = fc.record({
         operation: fc.constantFrom(...OPERATIONS),
-        id: badArgument(IDS, SIZES.hugeChars),
+        id: badArgument(IDS, MUTATION_SIZES.hugeChars),
         callback: callbackKind,
         // A second call at the same time: the same entry again, or another one.
         alongside: fc.option(fc.constantFrom(...OPERATIONS), { freq: 2 }),

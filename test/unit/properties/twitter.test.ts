@@ -9,9 +9,9 @@ import type { CollectedRecord, EntryName } from '../../../src/twitter/walk';
 import { runAsyncFamily } from '../../support/async-figures';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault } from '../../support/facebook-module';
-import { FAMILY_TIMEOUT_MS, runFamily, SOAK } from '../../support/figures';
+import { FAMILY_TIMEOUT_MS, runFamily } from '../../support/figures';
 import { twitterSeeds } from '../../support/sim-answers';
-import { mutatedAnswer } from '../../support/site-answers';
+import { MUTATION_SIZES, mutatedAnswer } from '../../support/site-answers';
 import {
   appDepartures,
   openTwitterApp,
@@ -42,7 +42,6 @@ afterEach(() => {
 });
 afterAll(() => vi.restoreAllMocks());
 
-const SIZES = SOAK ? { hugeChars: 200_000, maxDepth: 3000 } : { hugeChars: 20_000, maxDepth: 300 };
 const own = (name: string) => seeds.get(name) ?? [];
 const allSeeds = () => [...seeds.values()].flat();
 const ENTRIES: EntryName[] = ['protectYourTweet', 'addLocation', 'findYouByEmail', 'findYouByPhone'];
@@ -92,7 +91,7 @@ const twitterApp = () =>
           path,
           fc.oneof(
             { weight: 24, arbitrary: fc.constantFrom(...own(path)) },
-            { weight: 3, arbitrary: mutatedAnswer(own(path), allSeeds(), SIZES) },
+            { weight: 3, arbitrary: mutatedAnswer(own(path), allSeeds(), MUTATION_SIZES) },
             { weight: 1, arbitrary: fc.constant(null) },
           ),
         ]),
@@ -144,7 +143,7 @@ const entry = fc.oneof(
   ),
   fc.anything(),
   fc
-    .integer({ min: 1, max: SIZES.hugeChars })
+    .integer({ min: 1, max: MUTATION_SIZES.hugeChars })
     .map((n) => ({ Title: 'T'.repeat(n), Des: 'D'.repeat(n), Current: 1 })),
 );
 
@@ -152,7 +151,7 @@ describe('Twitter desktop module with generated site answers', () => {
   it(
     "the account reader gives an account or a signed-out one from any page's source",
     () => {
-      const source = mutatedAnswer(own('source'), allSeeds(), SIZES);
+      const source = mutatedAnswer(own('source'), allSeeds(), MUTATION_SIZES);
       const result = runFamily(
         'twitter account info',
         source,
@@ -306,7 +305,7 @@ describe('Twitter desktop module with bad calls', () => {
     async () => {
       const cases = fc.record({
         operation: fc.constantFrom<Operation>('scan', 'fixSingle', 'fixSingle', 'getAccountInfo'),
-        params: fixParams(badArgument([11, 12, 13, 14, 16, 0, 1], SIZES.hugeChars)),
+        params: fixParams(badArgument([11, 12, 13, 14, 16, 0, 1], MUTATION_SIZES.hugeChars)),
         callback: callbackKind,
         // A second call at the same time: the same entry again, or another one.
         alongside: fc.option(fc.constantFrom<Operation>('scan', 'fixSingle', 'getAccountInfo'), { freq: 2 }),
