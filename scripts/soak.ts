@@ -1,35 +1,89 @@
-// The long robustness run: the property families with up to SOAK_RUNS generated answers each (default
-// 100,000, each family within SOAK_FAMILY_SECONDS, default 120), every fault kind on every request of
-// every flow, and the XSS corpus one vector at a time. Prints, per family, cases run and escapes; per
-// flow, faults injected and answers; and the corpus size with executions. Exits non-zero when any
-// figure is off or a test fails.
-import { spawnSync } from 'node:child_process';
+// The long robustness run: the property families with SOAK_RUNS generated answers each (default
+// 100,000), every fault kind on every request of every flow, and the XSS corpus one vector at a time.
+// Each property file runs split into shards, each shard a test process of its own that runs its share
+// of every family of the file (each family within SOAK_FAMILY_SECONDS, default 1800), at most
+// SOAK_JOBS processes at a time. Prints, per family, cases run beside the goal and escapes; per flow,
+// faults injected and answers; and the corpus size with executions. Exits non-zero when any figure
+// is off or a test fails.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { availableParallelism, tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
 import type { Figure } from '../test/support/figures';
 
-const FILES = [
-  'test/unit/properties/',
+/** The property files and the shards each is split into, by how long a case of its families takes:
+ * one of the mobile Facebook flows parses a dozen pages, one of the mobile Twitter readers hardly
+ * one, so that the shards take about as long as each other. */
+const PROPERTY_FILES: [file: string, shards: number][] = [
+  ['test/unit/properties/mfacebook.test.ts', 6],
+  ['test/unit/properties/facebook.test.ts', 3],
+  ['test/unit/properties/twitter.test.ts', 2],
+  ['test/unit/properties/mtwitter.test.ts', 1],
+];
+
+/** The browser tests of the soak, in one process that runs them in parallel. */
+const BROWSER_FILES = [
   'test/browser/faults-',
   'test/browser/xss-answers.test.ts',
   'test/browser/facebook-application-list.test.ts',
 ];
 
+interface Job {
+  label: string;
+  files: string[];
+  env: Record<string, string>;
+}
+
+const jobs: Job[] = [
+  { label: 'browser tests', files: BROWSER_FILES, env: {} },
+  ...PROPERTY_FILES.flatMap(([file, shards]) =>
+    Array.from({ length: shards }, (_v, shard) => ({
+      label: `${basename(file)} shard ${shard + 1}/${shards}`,
+      files: [file],
+      env: { SOAK_SHARD: String(shard), SOAK_SHARDS: String(shards) },
+    })),
+  ),
+];
+
 const dir = mkdtempSync(join(tmpdir(), 'soak-'));
 const report = join(dir, 'figures.jsonl');
 const started = Date.now();
-const run = spawnSync('npx', ['vitest', 'run', ...FILES], {
-  stdio: 'inherit',
-  // The test page's parser keeps every document it parsed, so a family's worker grows by some hundred
-  // megabytes a minute: give the workers room for a long run.
-  env: {
-    ...process.env,
-    SOAK: '1',
-    SOAK_REPORT: report,
-    NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-old-space-size=6144`.trim(),
-  },
-});
+const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
+
+/** Runs one job's tests; its output is printed only when they fail. */
+function run(job: Job): Promise<boolean> {
+  const jobStarted = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn('npx', ['vitest', 'run', ...job.files], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, SOAK: '1', SOAK_REPORT: report, ...job.env },
+    });
+    const output: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => output.push(chunk));
+    child.on('close', (code) => {
+      const ok = code === 0;
+      console.log(`${ok ? 'passed' : 'FAILED'}  ${job.label} (${seconds(jobStarted)} s)`);
+      if (!ok) process.stdout.write(Buffer.concat(output));
+      resolve(ok);
+    });
+  });
+}
+
+const parallel = Number(
+  process.env.SOAK_JOBS ?? Math.min(jobs.length, Math.max(1, availableParallelism() - 2)),
+);
+console.log(`soak: ${jobs.length} test processes, ${parallel} at a time`);
+let next = 0;
+let failed = false;
+await Promise.all(
+  Array.from({ length: parallel }, async () => {
+    while (next < jobs.length) {
+      const job = jobs[next++]!;
+      if (!(await run(job))) failed = true;
+    }
+  }),
+);
 
 let figures: Figure[] = [];
 try {
@@ -51,15 +105,36 @@ const rows = (header: string[], body: string[][]) => {
 };
 
 let off = false;
-console.log(`\nsoak figures (${Math.round((Date.now() - started) / 1000)} s)\n`);
-const families = figures.filter((f) => f.kind === 'family');
+console.log(`\nsoak figures (${seconds(started)} s)\n`);
+// The shards of a family add up to it.
+const families = new Map<string, { goal: number; cases: number; escapes: number }>();
+for (const f of figures) {
+  if (f.kind !== 'family') continue;
+  const sum = families.get(f.name) ?? { goal: 0, cases: 0, escapes: 0 };
+  families.set(f.name, {
+    goal: sum.goal + f.goal,
+    cases: sum.cases + f.cases,
+    escapes: sum.escapes + f.escapes,
+  });
+}
+const short: string[] = [];
 rows(
-  ['family', 'cases run', 'escapes'],
-  families.map((f) => {
-    off ||= f.escapes !== 0;
-    return [f.name, String(f.cases), String(f.escapes)];
-  }),
+  ['family', 'cases run', 'goal', 'escapes'],
+  [...families]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([name, f]) => {
+      off ||= f.escapes !== 0;
+      if (f.cases < f.goal) short.push(name);
+      return [
+        name,
+        String(f.cases),
+        f.cases < f.goal ? `${f.goal} (short)` : String(f.goal),
+        String(f.escapes),
+      ];
+    }),
 );
+if (short.length > 0)
+  console.log(`short of the goal within SOAK_FAMILY_SECONDS per shard: ${short.join(', ')}\n`);
 const flows = figures.filter((f) => f.kind === 'flow');
 rows(
   ['flow', 'faults injected', 'answers (exactly one each)'],
@@ -78,4 +153,4 @@ rows(
   }),
 );
 if (figures.length === 0) off = true;
-process.exit(run.status === 0 && !off ? 0 : 1);
+process.exit(!failed && !off ? 0 : 1);

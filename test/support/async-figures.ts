@@ -2,7 +2,7 @@
 // so each case is driven to its end before it is judged and the next one starts. Counts, limits and
 // figures are those of `runFamily`.
 import fc from 'fast-check';
-import { type FamilyResult, record, SOAK } from './figures';
+import { FAMILY_LIMIT_MS, type FamilyResult, familyRuns, record } from './figures';
 import { forgetParsedDocuments } from './parsed-documents';
 
 /** The real clock, also while a test fakes the page's. */
@@ -20,8 +20,8 @@ export async function runAsyncFamily<T>(
   ciRuns: number,
 ): Promise<FamilyResult> {
   const result: FamilyResult = { cases: 0, escapes: 0 };
-  const numRuns = SOAK ? Number(process.env.SOAK_RUNS ?? 100000) : ciRuns;
-  const stopAt = realNow() + (SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 120) * 1000 : 60000);
+  const numRuns = familyRuns(ciRuns);
+  const stopAt = realNow() + FAMILY_LIMIT_MS;
   forgetParsedDocuments();
   while (result.cases < numRuns && realNow() < stopAt) {
     for (const value of fc.sample(arbitrary, Math.min(BATCH, numRuns - result.cases))) {
@@ -40,6 +40,6 @@ export async function runAsyncFamily<T>(
       }
     }
   }
-  record({ kind: 'family', name, cases: result.cases, escapes: result.escapes });
+  record({ kind: 'family', name, goal: numRuns, cases: result.cases, escapes: result.escapes });
   return result;
 }

@@ -1,17 +1,31 @@
 // Figures of the robustness suite. Under `npm test` the families run a few hundred cases each; under
-// `npm run soak` (SOAK=1) each runs up to SOAK_RUNS cases within SOAK_FAMILY_SECONDS, and every
-// figure is appended to the file SOAK_REPORT names, for the soak to print.
+// `npm run soak` (SOAK=1) each runs SOAK_RUNS cases, split among the SOAK_SHARDS processes that run
+// its file side by side, each within SOAK_FAMILY_SECONDS, and every figure is appended to the file
+// SOAK_REPORT names, for the soak to add up and print.
 import { appendFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { forgetParsedDocuments } from './parsed-documents';
 
 export const SOAK = process.env.SOAK === '1';
 
+/** How long a family may generate cases: a minute in CI, SOAK_FAMILY_SECONDS in the soak. */
+export const FAMILY_LIMIT_MS = SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 1800) * 1000 : 60000;
+
 /** Time a family test may take: a few seconds in CI, the family's budget and more in the soak. */
-export const FAMILY_TIMEOUT_MS = SOAK ? (Number(process.env.SOAK_FAMILY_SECONDS ?? 120) + 60) * 1000 : 30000;
+export const FAMILY_TIMEOUT_MS = SOAK ? FAMILY_LIMIT_MS + 60000 : 30000;
+
+/** The cases a family runs: `ciRuns` in CI; in the soak, this shard's share of SOAK_RUNS (default
+ * 100,000). */
+export function familyRuns(ciRuns: number): number {
+  if (!SOAK) return ciRuns;
+  const goal = Number(process.env.SOAK_RUNS ?? 100000);
+  const shards = Number(process.env.SOAK_SHARDS ?? 1);
+  const shard = Number(process.env.SOAK_SHARD ?? 0);
+  return Math.floor(goal / shards) + (shard < goal % shards ? 1 : 0);
+}
 
 export type Figure =
-  | { kind: 'family'; name: string; cases: number; escapes: number }
+  | { kind: 'family'; name: string; goal: number; cases: number; escapes: number }
   | { kind: 'flow'; name: string; faults: number; answers: number[] }
   | { kind: 'xss'; name: string; vectors: number; executions: number };
 
@@ -36,8 +50,7 @@ export function runFamily<T>(
   ciRuns: number,
 ): FamilyResult {
   const result: FamilyResult = { cases: 0, escapes: 0 };
-  const numRuns = SOAK ? Number(process.env.SOAK_RUNS ?? 100000) : ciRuns;
-  const limitMs = SOAK ? Number(process.env.SOAK_FAMILY_SECONDS ?? 120) * 1000 : 60000;
+  const numRuns = familyRuns(ciRuns);
   forgetParsedDocuments();
   fc.assert(
     fc.property(arbitrary, (value) => {
@@ -55,8 +68,8 @@ export function runFamily<T>(
       }
       return true;
     }),
-    { numRuns, interruptAfterTimeLimit: limitMs, markInterruptAsFailure: false },
+    { numRuns, interruptAfterTimeLimit: FAMILY_LIMIT_MS, markInterruptAsFailure: false },
   );
-  record({ kind: 'family', name, cases: result.cases, escapes: result.escapes });
+  record({ kind: 'family', name, goal: numRuns, cases: result.cases, escapes: result.escapes });
   return result;
 }
