@@ -15,8 +15,8 @@ import type { Figure } from '../test/support/figures';
  * one of the mobile Facebook flows parses a dozen pages, one of the mobile Twitter readers hardly
  * one, so that the shards take about as long as each other. */
 const PROPERTY_FILES: [file: string, shards: number][] = [
-  ['test/unit/properties/mfacebook.test.ts', 6],
-  ['test/unit/properties/facebook.test.ts', 3],
+  ['test/unit/properties/mfacebook.test.ts', 5],
+  ['test/unit/properties/facebook.test.ts', 5],
   ['test/unit/properties/twitter.test.ts', 2],
   ['test/unit/properties/mtwitter.test.ts', 1],
 ];
@@ -56,7 +56,14 @@ function run(job: Job): Promise<boolean> {
   return new Promise((resolve) => {
     const child = spawn('npx', ['vitest', 'run', ...job.files], {
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, SOAK: '1', SOAK_REPORT: report, ...job.env },
+      env: {
+        ...process.env,
+        SOAK: '1',
+        SOAK_REPORT: report,
+        // A larger young generation: every case leaves many short-lived page objects behind.
+        NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --max-semi-space-size=32`.trim(),
+        ...job.env,
+      },
     });
     const output: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => output.push(chunk));
