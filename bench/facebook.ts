@@ -6,18 +6,10 @@ import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
 import { median, type ScanFigures } from './figures';
+import { measureScan, type ScanMeasure } from './scan-in-page';
 
 const ROUND_TRIPS = 3;
 const SECOND_PASS_MS = 5000;
-
-interface Measure {
-  code: string;
-  totalMs: number;
-  requests: number;
-  maxInFlight: number;
-  /** The protocol the page's requests went over, as the browser reports it ("h2" for HTTP/2). */
-  protocol: string;
-}
 
 const BUILDS = [
   // Each build scans an account whose dialogs it reads in full, so every setting answers.
@@ -38,7 +30,7 @@ export async function benchFacebookScans(
 ): Promise<ScanFigures[]> {
   const figures: ScanFigures[] = [];
   for (const build of BUILDS) {
-    const list: Measure[] = [];
+    const list: ScanMeasure[] = [];
     for (let run = 0; run < runs; run++) {
       sim.reset();
       const host = await openHostPage(browser, sim, {
@@ -47,46 +39,7 @@ export async function benchFacebookScans(
         path: '/',
         loadSet: build.loadSet,
       });
-      list.push(
-        await host.page.evaluate(
-          () =>
-            new Promise<Measure>((resolve) => {
-              // No named helper functions in here: the page has no name helper a TypeScript runner may add.
-              const send = SendWebRequest;
-              let requests = 0;
-              let inFlight = 0;
-              let maxInFlight = 0;
-              const start = performance.now();
-              globalThis.SendWebRequest = (request, ok, fail) => {
-                requests += 1;
-                inFlight += 1;
-                maxInFlight = Math.max(maxInFlight, inFlight);
-                send(
-                  request,
-                  (body) => {
-                    inFlight -= 1;
-                    ok(body);
-                  },
-                  () => {
-                    inFlight -= 1;
-                    fail();
-                  },
-                );
-              };
-              new FacebookPScanner().scan((envelope) =>
-                resolve({
-                  code: envelope.FPScanResponse?.ReturnCode ?? '?',
-                  totalMs: performance.now() - start,
-                  requests,
-                  maxInFlight,
-                  protocol:
-                    (performance.getEntriesByType('resource').pop() as PerformanceResourceTiming | undefined)
-                      ?.nextHopProtocol ?? '?',
-                }),
-              );
-            }),
-        ),
-      );
+      list.push(await measureScan(host, 'FacebookPScanner', 'FPScanResponse'));
       await host.close();
     }
     const first = list[0];

@@ -5,13 +5,7 @@ import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
 import { median, type ScanFigures } from './figures';
-
-interface Measure {
-  code: string;
-  totalMs: number;
-  requests: number;
-  maxInFlight: number;
-}
+import { measureScan, type ScanMeasure } from './scan-in-page';
 
 const ROUND_TRIPS = 2;
 
@@ -22,7 +16,7 @@ export async function benchMobileScan(
   delayMs: number,
   runs: number,
 ): Promise<ScanFigures> {
-  const list: Measure[] = [];
+  const list: ScanMeasure[] = [];
   for (let run = 0; run < runs; run++) {
     sim.reset();
     const host = await openHostPage(browser, sim, {
@@ -30,43 +24,7 @@ export async function benchMobileScan(
       account: 'alice',
       loadSet: 'mfacebook/android',
     });
-    list.push(
-      await host.page.evaluate(
-        () =>
-          new Promise<Measure>((resolve) => {
-            const send = SendWebRequest;
-            let requests = 0;
-            let inFlight = 0;
-            let maxInFlight = 0;
-            const start = performance.now();
-            globalThis.SendWebRequest = (request, ok, fail) => {
-              requests += 1;
-              inFlight += 1;
-              maxInFlight = Math.max(maxInFlight, inFlight);
-              // No named helper functions in here: the page has no name helper a TypeScript runner may add.
-              send(
-                request,
-                (body) => {
-                  inFlight -= 1;
-                  ok(body);
-                },
-                () => {
-                  inFlight -= 1;
-                  fail();
-                },
-              );
-            };
-            new MFacebookPScanner().scan((envelope) =>
-              resolve({
-                code: envelope.MFPScanResponse?.ReturnCode ?? '?',
-                totalMs: performance.now() - start,
-                requests,
-                maxInFlight,
-              }),
-            );
-          }),
-      ),
-    );
+    list.push(await measureScan(host, 'MFacebookPScanner', 'MFPScanResponse'));
     await host.close();
   }
   const total = median(list.map((m) => m.totalMs));
@@ -76,6 +34,6 @@ export async function benchMobileScan(
     code: first?.code ?? '?',
     totalMs: total,
     idealMs: ROUND_TRIPS * delayMs,
-    note: `${first?.requests} requests, ${first?.maxInFlight} in flight at once; ideal ${ROUND_TRIPS} round trips`,
+    note: `${first?.requests} requests over ${first?.protocol}, ${first?.maxInFlight} in flight at once; ideal ${ROUND_TRIPS} round trips`,
   };
 }
