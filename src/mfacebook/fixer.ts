@@ -9,6 +9,11 @@ import { type MFixResult, pageRow } from './catalogue';
 import type { MFacebookPScanner as ScannerClass } from './scanner';
 
 const HEADER = 'MFPFixSingleResponse';
+
+/** IDs and values come as numbers or texts, compared loosely. Anything else (a BigInt, an object
+ * that reads as "20") is none: the fix result echoes what it was given, and a BigInt there would
+ * make the whole answer unreadable as JSON. */
+const idLike = (v: unknown) => typeof v === 'number' || typeof v === 'string';
 const FLOW = '[MFacebook Fix -> fix]';
 
 export class MFacebookPFixer {
@@ -27,7 +32,7 @@ export class MFacebookPFixer {
     const answer = answerCall(this.responseHeaderFixSingle, callback, FLOW);
     try {
       const scannerHelper = new MFacebookScannerHelper();
-      if (!scannerHelper.isValidID(id)) {
+      if (!idLike(id) || !scannerHelper.isValidID(id)) {
         const ids = scannerHelper.getAllvalidID().join(',');
         answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
         return;
@@ -60,7 +65,7 @@ export class MFacebookPFixer {
   private post(id: unknown, value: unknown, answer: (code: ReturnCode, payload?: unknown) => void): void {
     try {
       const helper = new MFacebookFixHelper();
-      if (!helper.isValidFixValue(id, value)) {
+      if (!idLike(value) || !helper.isValidFixValue(id, value)) {
         const values = (helper.getValidFixValueByID(id) ?? []).join(',');
         answer(
           ReturnCodeEnum.INVALID_FIX_VALUE,

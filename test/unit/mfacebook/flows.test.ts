@@ -213,6 +213,39 @@ describe('fixSingle', () => {
     expect(mobile.pending).toEqual([]);
   });
 
+  it.each([
+    ['a BigInt ID', BigInt(20), 0, '90000004', 'invalid ID', `wrong ID! : 20, availableIDS: ${IDS}`],
+    [
+      'an object ID that reads as 20',
+      { toString: () => '20' },
+      0,
+      '90000004',
+      'invalid ID',
+      `wrong ID! : 20, availableIDS: ${IDS}`,
+    ],
+    [
+      'a BigInt value',
+      20,
+      BigInt(0),
+      '90000005',
+      'invalid fix value',
+      'wrong fix value! : 0, availableValues: 0,1,4',
+    ],
+  ])(
+    'refuses %s, which is neither a number nor a text, with an answer that reads as JSON',
+    (_what, id, value, code, description, text) => {
+      rowOf(20).URL = '/page/';
+      const answers = fix(id, value);
+      // An ID is refused at once; a value only once the setting's page was read.
+      if (mobile.pending.length > 0) mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F']));
+      expect(answers).toEqual([
+        { MFPFixSingleResponse: { ReturnCode: code, Description: description, Response: text } },
+      ]);
+      expect(() => JSON.stringify(answers[0])).not.toThrow();
+      expect(posts()).toEqual([]);
+    },
+  );
+
   it('scans a setting never scanned first, with discovery, then posts to the form it found; a second fix only posts', () => {
     const first = fix('22', '2');
     discover(mobile.pending);
