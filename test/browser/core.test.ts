@@ -91,8 +91,10 @@ describe('page tests', () => {
     });
   });
 
-  // Chromium builds differ here (the headless shell that npm ci brings has no window.chrome), so
-  // each case sets the browser objects itself.
+  // Chromium builds differ here (the headless shell that npm ci brings has no window.chrome, and
+  // in some builds the object cannot be deleted), so each case sets the browser objects itself:
+  // an object that will not go is shadowed with undefined, and the case checks that it is gone
+  // before it believes the answer.
   it.each([
     ['a chrome object and no safari object', { chrome: true, safari: false }, true],
     ['no chrome object', { chrome: false, safari: false }, false],
@@ -102,11 +104,15 @@ describe('page tests', () => {
     const answer = await page.page.evaluate(({ chrome, safari }) => {
       const w = window as unknown as Record<string, unknown>;
       if (chrome) w.chrome = w.chrome ?? {};
-      else delete w.chrome;
+      else {
+        delete w.chrome;
+        if (w.chrome !== undefined) w.chrome = undefined;
+        if (w.chrome !== undefined) Object.defineProperty(w, 'chrome', { value: undefined, configurable: true });
+      }
       if (safari) w.safari = {};
-      return PUtil.checkBrowser.IsChrome();
+      return { chromeSet: w.chrome !== undefined, IsChrome: PUtil.checkBrowser.IsChrome() };
     }, objects);
-    expect(answer).toBe(expected);
+    expect(answer).toEqual({ chromeSet: objects.chrome, IsChrome: expected });
   });
 
   it('keeps the settings the host placed before the core loaded', async () => {
