@@ -107,7 +107,8 @@ describe('page tests', () => {
       else {
         delete w.chrome;
         if (w.chrome !== undefined) w.chrome = undefined;
-        if (w.chrome !== undefined) Object.defineProperty(w, 'chrome', { value: undefined, configurable: true });
+        if (w.chrome !== undefined)
+          Object.defineProperty(w, 'chrome', { value: undefined, configurable: true });
       }
       if (safari) w.safari = {};
       return { chromeSet: w.chrome !== undefined, IsChrome: PUtil.checkBrowser.IsChrome() };
