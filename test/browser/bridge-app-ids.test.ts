@@ -107,4 +107,43 @@ describe.each([
     expect(after).toMatchObject({ appIDs: [], Current: null });
     expect(page.pageErrors).toEqual([]);
   });
+
+  it('answers the application the site refuses with a failure, the site answer in data', async () => {
+    const page = await rig.open({
+      site: 'facebook',
+      account: 'alice',
+      path: '/home.php',
+      android: platform === 'android',
+      loadSet,
+    });
+    await page.call('SetFBPSetting', '84', '2', pass(['350685531728', '123']));
+    if (platform === 'android') await page.waitForCall('external', 'notifyConfigResult', 2, 30000);
+    else await page.waitForIos('settingCallback', 2, 30000);
+    const byCode = (await answers(page, platform, 'SetFBPSetting')).sort((a, b) =>
+      JSON.stringify(a).localeCompare(JSON.stringify(b)),
+    );
+    expect(byCode).toEqual([
+      {
+        FPFixSingleResponse: {
+          ReturnCode: '0',
+          Description: 'ok',
+          Response: { id: 84, value: 2, data: 'for (;;);{"__ar":1,"payload":null}' },
+        },
+      },
+      {
+        FPFixSingleResponse: {
+          ReturnCode: '90000000',
+          Description: 'unknown exception',
+          Response: {
+            id: 84,
+            value: 2,
+            data: 'for (;;);{"__ar":1,"error":1346001,"errorSummary":"Invalid value","errorDescription":"","payload":null}',
+          },
+        },
+      },
+    ]);
+    const apps = (rig.sim.account('alice').state.facebook as { apps: { id: string; audience: string }[] })
+      .apps;
+    expect(apps.find((a) => a.id === '350685531728')?.audience).toBe('friends');
+  });
 });

@@ -164,8 +164,8 @@ describe('single-file build on the site: the form token from the page', () => {
     expect(post?.rawBody).toBe(
       `__a=1&__user=${rig.sim.account('alice').facebook.userId}&tag_review_enabled=1&fb_dtsg=&ttstamp=`,
     );
-    // The site refuses the request; the answer still comes, with the site's refusal as its data.
-    expect(codes(answers)).toEqual(['0']);
+    // The site refuses the request: a failure, with the site's refusal as its data.
+    expect(codes(answers)).toEqual(['90000000']);
     expect(JSON.stringify(answers[0]?.FPFixSingleResponse?.Response)).toContain('1357004');
     expect(rig.sim.account('alice').state.facebook).not.toHaveProperty('tagReview');
   });

@@ -6,6 +6,7 @@ import * as pageLog from '../../lib/page-log';
 import { trustedSitePage } from '../../lib/site-check';
 import { fixEnvelope, loggable } from './envelopes';
 import type { FixParams, Helpers } from './fixer';
+import { siteRefused } from './site-refusal';
 import { findPageToken } from './token';
 
 export interface SendContext {
@@ -85,6 +86,9 @@ function send(ctx: SendContext, userID: string | null, token: string): void {
   }
 }
 
+/** The answer to one fix request: the fix result with the site's answer in `data`, under OK when the
+ * site applied it, under UNKNOWN_EXCEPTION when the site refused it (as a page fix that did not take
+ * answers), so the host never tells the user "fixed" for a setting the site left as it was. */
 function okEnvelope(ctx: SendContext, answer: string): Envelope | null {
   let result: unknown;
   try {
@@ -92,7 +96,17 @@ function okEnvelope(ctx: SendContext, answer: string): Envelope | null {
   } catch {
     result = undefined;
   }
-  const envelope = result === undefined ? fixEnvelope('UNKNOWN_EXCEPTION') : fixEnvelope('OK', result);
+  if (result === undefined) {
+    const envelope = fixEnvelope('UNKNOWN_EXCEPTION');
+    pageLog.error(envelope);
+    return envelope;
+  }
+  if (siteRefused(answer)) {
+    const envelope = fixEnvelope('UNKNOWN_EXCEPTION', result);
+    pageLog.error(loggable(envelope));
+    return envelope;
+  }
+  const envelope = fixEnvelope('OK', result);
   pageLog.log(loggable(envelope));
   return envelope;
 }

@@ -334,6 +334,48 @@ describe('single-file build: one request per application', () => {
   });
 });
 
+describe('single-file build: the site refusing a fix', () => {
+  it.each([
+    // site answer, return code
+    ['for (;;);{"__ar":1,"payload":null}', '0'],
+    ['for (;;);{"__ar":1,"error":0,"payload":null}', '0'],
+    ['for (;;);{"__ar":1,"error":1346001,"errorSummary":"Invalid value","payload":null}', '90000000'],
+    [' for (;;);{"__ar":1,"error":1357004}', '90000000'],
+    ['{"error":"1357004"}', '90000000'],
+    ['for (;;);{"__ar":1,"error":null}', '0'],
+    ['for (;;);{"__ar":1,"err', '0'],
+    ['<html>error</html>', '0'],
+    ['', '0'],
+  ])('answer %j gives %s with the answer kept in data', async (answer, code) => {
+    onSite();
+    document.body.innerHTML = '<input name="fb_dtsg" value="AQpage">';
+    answers = [['/', answer]];
+    const got = await fix(useBuild('single-file'), { id: 31, value: 1 });
+    const description = code === '0' ? 'ok' : 'unknown exception';
+    expect(got.map(body)).toEqual([
+      { ReturnCode: code, Description: description, Response: { id: 31, value: 1, data: answer } },
+    ]);
+  });
+
+  it('answers each application on its own: the refused one fails, the other is ok', async () => {
+    onSite();
+    document.body.innerHTML = '<input name="fb_dtsg" value="AQpage">';
+    publish({
+      SendWebRequest: (r: RequestRecord, ok: (b: string) => void) => {
+        sent.push(r);
+        const refused = r.data?.app_id === '123';
+        setTimeout(() => ok(refused ? 'for (;;);{"__ar":1,"error":1346001}' : 'for (;;);{"__ar":1}'), 0);
+      },
+    });
+    const got = await fix(useBuild('single-file'), {
+      id: 84,
+      value: 2,
+      extra: { appIDs: ['350685531728', '123'] },
+    });
+    expect(got.map((e) => body(e)?.ReturnCode)).toEqual(['0', '90000000']);
+  });
+});
+
 describe('fix log', () => {
   it('logs the success envelope without the site answer, the token or the stamp', async () => {
     onSite();
