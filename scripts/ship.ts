@@ -204,7 +204,12 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'Library/pattern/MTwitter/MTwitterPScanner.js',
     entry: 'src/entries/mtwitter-pscanner.ts',
-    owns: [...MTWITTER_SHARED, 'src/mtwitter/scanner.ts', 'src/mtwitter/answer.ts'],
+    owns: [
+      ...MTWITTER_SHARED,
+      'src/mtwitter/scanner.ts',
+      'src/mtwitter/answer.ts',
+      'src/mtwitter/page-check.ts',
+    ],
     names: ['MTwitterPScanner'],
   },
   {
@@ -216,7 +221,12 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'Library/pattern/MTwitter/MTwitterPFixer.js',
     entry: 'src/entries/mtwitter-pfixer.ts',
-    owns: [...MTWITTER_SHARED, 'src/mtwitter/fixer.ts', 'src/mtwitter/answer.ts'],
+    owns: [
+      ...MTWITTER_SHARED,
+      'src/mtwitter/fixer.ts',
+      'src/mtwitter/answer.ts',
+      'src/mtwitter/page-check.ts',
+    ],
     names: ['MTwitterPFixer'],
   },
   // Version query

@@ -23,6 +23,7 @@ export const LOOK_ALIKE_HOSTS: Record<string, SiteName> = {
   'notfacebook.localhost': 'facebook',
   'm.facebook.localhost.evil.localhost': 'mfacebook',
   'twitter.localhost.evil.localhost': 'twitter',
+  'mobile.twitter.localhost.evil.localhost': 'mtwitter',
 };
 
 /** Cookie domain per site: the two Facebook sites share their sign-in, as the real ones do. */

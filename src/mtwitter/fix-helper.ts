@@ -47,6 +47,21 @@ export class MTwitterFixHelper {
     return rowCopy(id);
   }
 
+  /** The settings page that shows the setting, or "" for an ID outside the catalogue. */
+  settingPage(id: unknown): string {
+    return FIX_POSITIONS.find((p) => sameId(p.ID, id))?.page ?? '';
+  }
+
+  /** Whether the page in the view is the setting's own settings page. */
+  pageShows(id: unknown): boolean {
+    const page = this.settingPage(id);
+    try {
+      return page !== '' && globalThis.location?.pathname === page;
+    } catch {
+      return false;
+    }
+  }
+
   performFix(id: number | string): FixResult {
     const result: FixResult = { fixResult: [], fixResult_incomplete: false };
     const done = this.fixItem(id);

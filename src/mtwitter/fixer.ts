@@ -7,6 +7,7 @@ import { delay, poll } from '../lib/waits';
 import { answerOnce, type MTwitterCallback } from './answer';
 import type { MTwitterFixHelper as FixHelper } from './fix-helper';
 import { wrongIdText } from './ids';
+import { refusedPage } from './page-check';
 import type { MTwitterScannerHelper as ScannerHelper } from './scanner-helper';
 
 const FIX_HEADER = '[MTwitter Fix -> fix single]';
@@ -36,6 +37,21 @@ export class MTwitterPFixer {
     }
     const answer = answerOnce(this.responseHeaderFix, callback, FIX_HEADER);
     try {
+      const refused = refusedPage();
+      if (refused !== null) {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
+        return;
+      }
+      // The positions of a setting's switch and texts hold only on its own page: elsewhere they
+      // would read, and click, another setting.
+      const page = this.FixHelper.settingPage(id);
+      if (!this.FixHelper.pageShows(id)) {
+        answer(
+          ReturnCodeEnum.PERFORM_CLICK_FAIL,
+          `the page does not show setting ${String(id)}: open ${page}`,
+        );
+        return;
+      }
       const result = this.FixHelper.performFix(id);
       if (result.fixResult_incomplete)
         answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY, result.fixResult);

@@ -31,9 +31,9 @@ function consoleNote(text: string): void {
   }
 }
 
-/** The page's own origin when the page is on the site (over the scheme the settings name), so a
- * page of either Twitter site reads its own settings page; else the configured mobile site. A
- * look-alike host is not the site and is never asked. */
+/** The page's own origin when the page is on the site (over the scheme the settings name); else the
+ * configured mobile site. The scanner runs only on a page of the mobile site; a look-alike host is
+ * not the site and is never asked. */
 function mobileTwitterOrigin(): string {
   try {
     if (trustedSitePage('TwitterDomain', 'MobileTwitterOrigin'))

@@ -4,6 +4,7 @@ import type { Envelope, EnvelopeBody } from '../core/envelope';
 import { answerOnce, type MTwitterCallback } from './answer';
 import type { MTwitterScanItem } from './catalogue';
 import { sameId, wrongIdText } from './ids';
+import { refusedPage } from './page-check';
 import type { MTwitterScannerHelper as ScannerHelper } from './scanner-helper';
 
 const SCAN_HEADER = '[MTwitter Scan -> scan]';
@@ -21,6 +22,12 @@ export class MTwitterPScanner {
   scan(callback: MTwitterCallback): void {
     const answer = answerOnce(this.responseHeaderScan, callback, SCAN_HEADER);
     try {
+      // Off the mobile site nothing is asked: the settings page read would be another site's.
+      const refused = refusedPage();
+      if (refused !== null) {
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
+        return;
+      }
       const helper = this.ScannerHelper;
       const request = helper.getSendData_SettingPage();
       new SendDataLogger(`${helper.logHeaderSendData} : getSendData_SettingPage`, request).getLog();

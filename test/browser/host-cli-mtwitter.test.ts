@@ -43,11 +43,11 @@ describe.concurrent('host harness on the mobile Twitter site', () => {
     const answer = JSON.parse((JSON.parse(fixed.stdout.trim()) as { args: string[] }).args[0]!);
     expect(answer.MTPFixResponse).toMatchObject({ ReturnCode: '0', Response: [{ ID: 12, Status: 'fixed' }] });
     const elsewhere = await host(['--json', '--path', '/', 'fix', '12']);
-    const partly = JSON.parse((JSON.parse(elsewhere.stdout.trim()) as { args: string[] }).args[0]!);
-    expect(partly.MTPFixResponse).toEqual({
-      ReturnCode: '90000006',
-      Description: expect.any(String),
-      Response: [],
+    const refused = JSON.parse((JSON.parse(elsewhere.stdout.trim()) as { args: string[] }).args[0]!);
+    expect(refused.MTPFixResponse).toEqual({
+      ReturnCode: '90000007',
+      Description: 'perform click fail',
+      Response: 'the page does not show setting 12: open /settings/contacts',
     });
   });
 

@@ -149,7 +149,11 @@ describe('mobile Twitter fix', () => {
   });
 
   it('of 10 on a page with only three switches answers "90000006" with the empty list and clicks nothing', async () => {
-    const page = await open('alice', '/settings/contacts');
+    const page = await open('alice', '/settings/safety');
+    // A later layout of the page that lists fewer switches.
+    await page.page.evaluate(() => {
+      for (const box of Array.from(document.getElementsByClassName('rn-1ei5mc7')).slice(3)) box.remove();
+    });
     const before = { ...state('alice') };
     rig.sim.log.length = 0;
     const { answers } = await fixSingle(page, 10);
@@ -157,7 +161,42 @@ describe('mobile Twitter fix', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(rig.sim.requests('mtwitter', '/i/')).toEqual([]);
     expect(state('alice')).toEqual(before);
-    expect(new URL(page.page.url()).pathname).toBe('/settings/contacts');
+    expect(new URL(page.page.url()).pathname).toBe('/settings/safety');
+  });
+
+  it.each([
+    // setting, page in the view, the setting's page
+    [12, '/settings/safety', '/settings/contacts'],
+    [13, '/settings/safety', '/settings/contacts'],
+    [10, '/settings/contacts', '/settings/safety'],
+    [11, '/settings/location', '/settings/safety'],
+    [14, '/settings/safety', '/settings/location'],
+    [15, '/settings/contacts', '/settings/account/personalization'],
+    [12, '/settings', '/settings/contacts'],
+  ] as const)('of %s on %s, which does not show it, clicks nothing and names %s', async (id, path, right) => {
+    const page = await open('alice', path);
+    const before = { ...state('alice') };
+    await page.page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      document.addEventListener('click', () => w.__clicks++, true);
+    });
+    rig.sim.log.length = 0;
+    const { answers } = await fixSingle(page, id);
+    expect(answers).toEqual([
+      {
+        MTPFixResponse: {
+          ReturnCode: '90000007',
+          Description: 'perform click fail',
+          Response: `the page does not show setting ${id}: open ${right}`,
+        },
+      },
+    ]);
+    expect(await page.page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(rig.sim.requests('mtwitter', '/i/')).toEqual([]);
+    expect(state('alice')).toEqual(before);
+    expect(new URL(page.page.url()).pathname).toBe(path);
   });
 
   it('of 12 on a page without the back control clicks the switch, yet answers "90000006" with the empty list', async () => {
@@ -217,5 +256,40 @@ describe('mobile Twitter fix', () => {
         }),
     );
     expect(seen).toEqual({ atCall: 0, atCallback: 1, calls: 1 });
+  });
+});
+
+describe('mobile Twitter fix off the mobile site', () => {
+  it.each([
+    [
+      'a look-alike of the mobile site',
+      'mtwitter',
+      'mobile.twitter.localhost.evil.localhost',
+      'the page is not on the Twitter site',
+    ],
+    ['a page of the desktop site', 'twitter', undefined, 'the page is not on the mobile Twitter site'],
+  ] as const)('on %s clicks nothing and says so', async (_case, site, host, text) => {
+    const page = await rig.open({
+      site,
+      account: 'alice',
+      path: '/settings/safety',
+      loadSet: 'mtwitter',
+      ...(host === undefined ? {} : { origin: `http://${host}:${rig.sim.port}` }),
+    });
+    await page.page.evaluate(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      document.addEventListener('click', () => w.__clicks++, true);
+    });
+    const before = { ...state('alice') };
+    rig.sim.log.length = 0;
+    const { answers } = await fixSingle(page, 11);
+    expect(answers).toEqual([
+      { MTPFixResponse: { ReturnCode: '90000000', Description: 'unknown exception', Response: text } },
+    ]);
+    expect(await page.page.evaluate(() => (window as unknown as { __clicks: number }).__clicks)).toBe(0);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(rig.sim.log.filter((r) => r.method === 'POST')).toEqual([]);
+    expect(state('alice')).toEqual(before);
   });
 });

@@ -220,13 +220,22 @@ describe('mobile Twitter scan', () => {
   });
 });
 
-describe('mobile Twitter scan on a look-alike host', () => {
-  it('asks the look-alike nothing and answers once', async () => {
-    const host = 'twitter.localhost.evil.localhost';
+describe('mobile Twitter scan off the mobile site', () => {
+  it.each([
+    [
+      'a look-alike of the mobile site',
+      'mtwitter',
+      'mobile.twitter.localhost.evil.localhost',
+      'the page is not on the Twitter site',
+    ],
+    ['a page of the desktop site', 'twitter', undefined, 'the page is not on the mobile Twitter site'],
+  ] as const)('on %s asks nothing and says so, from scan and scanSingle', async (_case, site, host, text) => {
     const page = await rig.open({
-      site: 'mtwitter',
-      origin: `http://${host}:${rig.sim.port}`,
+      site,
+      account: 'alice',
+      path: '/settings/safety',
       loadSet: 'mtwitter',
+      ...(host === undefined ? {} : { origin: `http://${host}:${rig.sim.port}` }),
     });
     rig.sim.log.length = 0;
     const answers = await page.page.evaluate(
@@ -234,11 +243,13 @@ describe('mobile Twitter scan on a look-alike host', () => {
         new Promise<unknown[]>((resolve) => {
           const got: unknown[] = [];
           new MTwitterPScanner().scan((envelope) => got.push(envelope));
+          new MTwitterPScanner().scanSingle(12, (envelope) => got.push(envelope));
           setTimeout(() => resolve(got), 1500);
         }),
     );
-    expect(answers).toHaveLength(1);
-    expect(rig.sim.log.filter((r) => r.host === host)).toEqual([]);
+    const refused = { ReturnCode: '90000000', Description: 'unknown exception', Response: text };
+    expect(answers).toEqual([{ MTPScanResponse: refused }, { MTPScanSingleResponse: refused }]);
+    expect(rig.sim.log.filter((r) => r.path !== '/favicon.ico')).toEqual([]);
   });
 });
 
