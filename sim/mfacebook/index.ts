@@ -1,9 +1,10 @@
 // The simulated Facebook mobile (touch) site: the three privacy overview pages, each setting's page
 // and the forms they post to. A signed-out visitor is sent to the touch site's own login page, which
-// answers with success and shows none of the account's links.
+// answers with success and shows none of the account's links; so do its error page and its security
+// check, which a signed-in account can get.
 import { html, redirect, type SimSite, text } from '../http';
 import { handleFormPost } from './form-endpoints';
-import { loginPage } from './markup';
+import { checkpointPage, loginPage } from './markup';
 import { OVERVIEW_PAGES } from './overview-pages';
 import { settingPageResponse } from './setting-pages';
 import { SETTING_PAGES } from './settings';
@@ -12,6 +13,7 @@ import { type Breakage, mobileState } from './state';
 const BROKEN: Record<Breakage, ReturnType<typeof html>> = {
   fail: text('Sorry, something went wrong.', 500),
   garbled: html('<!DOCTYPE html><html><body>Sorry, this content is not available right now</body></html>'),
+  checkpoint: redirect('/checkpoint/?next'),
 };
 
 const isSitePage = (path: string) =>
@@ -25,6 +27,8 @@ export const mfacebookSite: SimSite = {
         `<!DOCTYPE html><html><head><title>mfacebook</title></head><body><p>${req.account ? 'Signed in' : 'Welcome'}</p></body></html>`,
       );
     if (req.path === '/login.php') return loginPage();
+    if (req.path === '/checkpoint/' && req.method === 'GET')
+      return req.account === null ? redirect('/login.php') : checkpointPage(req.account.facebook.dtsg);
     if (!isSitePage(req.path)) return null;
     const account = req.account;
     if (account === null) {

@@ -30,3 +30,15 @@ export function loginPage(): SimResponse {
       '<button type="submit" name="login" value="Log In">Log In</button></form></div>',
   );
 }
+
+/** The security check a signed-in account is sent to: it asks the user to go on, with the account's
+ * form token, and lists no link of the privacy pages and no login form. */
+export function checkpointPage(token: string): SimResponse {
+  return touchPage(
+    'Security check',
+    '<div class="_5rut"><h2>Please confirm your identity</h2>' +
+      '<p>We noticed unusual activity on your account. Continue to review it.</p>' +
+      `<form method="post" action="/checkpoint/?next">${formFields(token)}` +
+      '<button type="submit" name="submit[Continue]" value="Continue">Continue</button></form></div>',
+  );
+}

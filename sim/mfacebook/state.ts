@@ -1,8 +1,11 @@
-// What tests may change about the mobile site for one account: pages that fail or come back garbled,
-// and addresses that point off the site. Reset with the account.
+// What tests may change about the mobile site for one account: pages that fail, come back garbled
+// or send the account through the site's security check, and addresses that point off the site.
+// Reset with the account.
 import type { Account } from '../accounts';
 
-export type Breakage = 'garbled' | 'fail';
+/** "fail": status 500; "garbled": the site's error page, with success; "checkpoint": a redirect to
+ * the security check the site puts a signed-in account through before it shows its pages again. */
+export type Breakage = 'garbled' | 'fail' | 'checkpoint';
 
 interface MobileState {
   broken: Record<string, Breakage>;
@@ -17,8 +20,8 @@ export function mobileState(account: Account): MobileState {
   return account.state.mfacebook as MobileState;
 }
 
-/** Makes a page (a path, as requested) fail with status 500 or come back as an error page; undefined
- * restores it. */
+/** Makes a page (a path, as requested) fail with status 500, come back as an error page or send the
+ * account to the security check; undefined restores it. */
 export function breakMobilePage(account: Account, path: string, how: Breakage | undefined): void {
   const { broken } = mobileState(account);
   if (how === undefined) delete broken[path];

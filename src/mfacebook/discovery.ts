@@ -105,9 +105,26 @@ function store(id: number, address: string | null | undefined): void {
   else row.URL = address;
 }
 
+/** Whether the page shows the site's login form: what a signed-out visitor of an overview page gets,
+ * after the site's redirect to its login page. A page without links is no such sign by itself: an
+ * error page or a security check shows none either, to a signed-in account. */
+export function showsLoginForm(page: Document): boolean {
+  for (const form of Array.from(page.querySelectorAll('form'))) {
+    if (form.getAttribute('id') === 'login_form') return true;
+    let path = '';
+    try {
+      path = new URL(form.getAttribute('action') ?? '', 'https://site.invalid/').pathname;
+    } catch {
+      // an action that is no address is no login form
+    }
+    if (path.startsWith('/login') && form.querySelector('input[type="password"]') !== null) return true;
+  }
+  return false;
+}
+
 /** Reads one overview page and stores the addresses its layout gives; answers how many links the
  * page lists. */
-export function readOverviewPage(page: OverviewPage['path'], markup: string): number {
+export function readOverviewPage(page: OverviewPage['path'], markup: string | Document): number {
   const doc = parsePage(markup);
   const links = byExactClass(doc, 'a', LINK_CLASS);
   const rules = PAGES.find((p) => p.path === page)?.layout(links.length) ?? [];
@@ -123,13 +140,13 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string): nu
 }
 
 /** Reads the three overview pages, all requested together. `callback` runs once all three were read,
- * with the number of links they listed together (none: the site showed a signed-out visitor's
- * pages); the first failed request (also one that could not be sent) runs `whenNetworkError`
- * instead, and nothing of this discovery follows. */
-export function getAllURLInfo(callback: (linksListed: number) => void, whenNetworkError: () => void): void {
+ * with whether one of them showed the site's login form (the sign of a signed-out visitor); the
+ * first failed request (also one that could not be sent) runs `whenNetworkError` instead, and
+ * nothing of this discovery follows. */
+export function getAllURLInfo(callback: (signedOut: boolean) => void, whenNetworkError: () => void): void {
   const expected = PAGES.length;
   let read = 0;
-  let listed = 0;
+  let signedOut = false;
   let failed = false;
   const fail = () => {
     if (failed) return;
@@ -140,12 +157,14 @@ export function getAllURLInfo(callback: (linksListed: number) => void, whenNetwo
     const onPage = (body: string) => {
       if (failed) return;
       try {
-        listed += readOverviewPage(path, String(body));
+        const doc = parsePage(String(body));
+        if (showsLoginForm(doc)) signedOut = true;
+        readOverviewPage(path, doc);
       } catch {
         // an unreadable page gives no addresses and still counts as read
       }
       read += 1;
-      if (read === expected) callback(listed);
+      if (read === expected) callback(signedOut);
     };
     try {
       SendWebRequest(

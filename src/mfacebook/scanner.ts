@@ -45,7 +45,7 @@ export class MFacebookPScanner {
   responseHeaderScanSingle: string = globalThis.MFPScanSingleResponse ?? SINGLE;
   responseHeaderScan: string = globalThis.MFPScanResponse ?? FULL;
 
-  getAllURLInfo(callback: (linksListed: number) => void, whenNetworkError: () => void): void {
+  getAllURLInfo(callback: (signedOut: boolean) => void, whenNetworkError: () => void): void {
     getAllURLInfo(callback, whenNetworkError);
   }
 
@@ -67,7 +67,7 @@ export class MFacebookPScanner {
       if (pageAddress(pageRow(id)?.URL) !== null) fetchPage();
       else
         this.getAllURLInfo(
-          (listed) => (listed === 0 ? answer(ReturnCodeEnum.NOT_LOGGED_IN) : fetchPage()),
+          (signedOut) => (signedOut ? answer(ReturnCodeEnum.NOT_LOGGED_IN) : fetchPage()),
           () => answer(ReturnCodeEnum.NETWORK_ERROR),
         );
     } catch {
@@ -117,9 +117,11 @@ export class MFacebookPScanner {
       const rows = globalThis.MFacebookScanResultsTemplate ?? [];
       const expected = rows.length;
       const perSetting = countIntoReport(this.responseHeaderScanSingle, expected, report, groupOf, answer);
-      const scanAll = (listed: number) => {
-        // Overview pages without a single link are the ones a signed-out visitor gets.
-        if (listed === 0) {
+      const scanAll = (signedOut: boolean) => {
+        // Only the login form says nobody is signed in. Overview pages that list no link without it
+        // (an error page, a security check) leave the settings without addresses: each is then
+        // answered as a page that could not be read, and the report comes back partial.
+        if (signedOut) {
           answer(ReturnCodeEnum.NOT_LOGGED_IN);
           return;
         }

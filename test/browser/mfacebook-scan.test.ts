@@ -110,6 +110,34 @@ describe('TriggerMFBScan', () => {
     });
   });
 
+  it.each([
+    ['the error page', 'garbled'],
+    ['the security check', 'checkpoint'],
+  ] as const)(
+    'answers a signed-in account whose overview pages show %s with the partial empty report',
+    async (_case, how) => {
+      const alice = rig.sim.account('alice');
+      for (const path of OVERVIEW) breakMobilePage(alice, path, how);
+      const page = await open('alice');
+      const empty = {
+        PrivacySetting: { ID: 2, Items: [] },
+        TimeLineAndTagging: { ID: 3, Items: [] },
+        AppsAndWebsites: { ID: 8, Items: [] },
+      };
+      expect(await scanEnvelope(page)).toEqual({
+        MFPScanResponse: {
+          ReturnCode: '90000006',
+          Description:
+            'web response parse error, not all of the settings could be got. but the result which could be handled will be stored into response',
+          Response: empty,
+        },
+      });
+      expect(JSON.parse(await triggerScan(page))).toEqual(empty);
+      // Nothing but overview pages: there is no setting address to read.
+      expect(paths().every((p) => OVERVIEW.includes(p))).toBe(true);
+    },
+  );
+
   it('answers the report of the readable settings, marked partial, when a page cannot be read', async () => {
     breakMobilePage(rig.sim.account('alice'), '/privacy/touch/composer/', 'garbled');
     const page = await open('alice');

@@ -167,13 +167,79 @@ describe('scan', () => {
     ]);
   });
 
-  it('answers that nobody is signed in when no overview page lists a link, and asks for no setting page', () => {
-    const answers = collect((done) => new MFacebookPScanner().scan(done));
-    for (const p of mobile.pending.splice(0)) p.ok(page('<form id="login_form"></form>'));
+  const SIGNED_OUT = { ReturnCode: '90000003', Description: "user didn't logged in", Response: '' };
+  const NO_ADDRESSES = {
+    ReturnCode: '90000006',
+    Description:
+      'web response parse error, not all of the settings could be got. but the result which could be handled will be stored into response',
+    Response: {
+      PrivacySetting: { ID: 2, Items: [] },
+      TimeLineAndTagging: { ID: 3, Items: [] },
+      AppsAndWebsites: { ID: 8, Items: [] },
+    },
+  };
+  /** Pages that list no link: the login form says nobody is signed in, nothing else does. */
+  const WITHOUT_LINKS = [
+    ['the login form', page('<form id="login_form"></form>'), SIGNED_OUT],
+    [
+      'a login form posting to the login path',
+      page(
+        '<form method="post" action="/login/device-based/regular/login/"><input type="password" name="pass"></form>',
+      ),
+      SIGNED_OUT,
+    ],
+    [
+      'a login form with an absolute address',
+      page(
+        '<form method="post" action="https://m.site.test/login.php?next=x"><input type="password"></form>',
+      ),
+      SIGNED_OUT,
+    ],
+    [
+      'an error page',
+      '<html><body>Sorry, this content is not available right now</body></html>',
+      NO_ADDRESSES,
+    ],
+    [
+      'a security check',
+      page(
+        '<form method="post" action="/checkpoint/?next"><input name="fb_dtsg" value="t"><button>Continue</button></form>',
+      ),
+      NO_ADDRESSES,
+    ],
+    [
+      'a password asked for elsewhere',
+      page('<form action="/checkpoint/"><input type="password"></form>'),
+      NO_ADDRESSES,
+    ],
+    ['an empty page', '', NO_ADDRESSES],
+  ] as const;
+
+  it.each(WITHOUT_LINKS)(
+    'answers overview pages showing %s without links with %j',
+    (_case, shown, expected) => {
+      const answers = collect((done) => new MFacebookPScanner().scan(done));
+      // Every discovery (the scan's, then one per setting without an address) gets the same pages.
+      for (let round = 0; mobile.pending.length > 0 && round < 20; round++) {
+        const asked = mobile.pending.splice(0);
+        expect(asked.every((p) => p.request.url.startsWith('/privacy/touch/'))).toBe(true);
+        for (const p of asked) p.ok(shown);
+      }
+      expect(mobile.pending).toEqual([]);
+      expect(answers).toEqual([{ MFPScanResponse: expected }]);
+    },
+  );
+
+  it.each(WITHOUT_LINKS)('answers a single scan on overview pages showing %s', (_case, shown, expected) => {
+    const answers = collect((done) => new MFacebookPScanner().scanSingle(22, done));
+    for (const p of mobile.pending.splice(0)) p.ok(shown);
     expect(mobile.pending).toEqual([]);
-    expect(answers).toEqual([
-      { MFPScanResponse: { ReturnCode: '90000003', Description: "user didn't logged in", Response: '' } },
-    ]);
+    const parseError = {
+      ReturnCode: '90000002',
+      Description: 'for scan single, it means parse error. for scan, it means all setting are parsed error.',
+      Response: 'Web content parse error! ID: 22, webData: ',
+    };
+    expect(answers).toEqual([{ MFPScanSingleResponse: expected === SIGNED_OUT ? SIGNED_OUT : parseError }]);
   });
 
   it('answers once with the first failure and ignores the answers after it', () => {

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { audienceOf } from '../../../sim/facebook/automation-state';
 import { CHARSET_PROBE } from '../../../sim/mfacebook/markup';
+import { breakMobilePage } from '../../../sim/mfacebook/state';
 import { type Sim, startSim } from '../../../sim/server';
 import { rawRequest } from '../../support/sim-request';
 
@@ -36,6 +37,18 @@ describe('the overview pages', () => {
     const login = await get('/login.php');
     expect(login.status).toBe(200);
     expect(links(login.body)).toBe(0);
+  });
+
+  it('send an account under a security check there: a page with its form token, no link and no login form', async () => {
+    breakMobilePage(sim.account('alice'), '/privacy/touch/basic/', 'checkpoint');
+    const answer = await get('/privacy/touch/basic/', 'alice');
+    expect([answer.status, answer.location]).toEqual([302, '/checkpoint/?next']);
+    const check = await get('/checkpoint/', 'alice');
+    expect(check.status).toBe(200);
+    expect(links(check.body)).toBe(0);
+    expect(check.body).toContain(`name="fb_dtsg" value="${sim.account('alice').facebook.dtsg}"`);
+    expect(check.body).not.toContain('login_form');
+    expect((await get('/checkpoint/')).location).toBe('/login.php');
   });
 });
 
