@@ -65,7 +65,10 @@ const PAGES: readonly OverviewPage[] = [
 const LINK_CLASS = '_5b6s';
 const DIALOG_MARK = '/dialog/';
 
-/** The dialog address a "#" link carries in its data-store JSON, without its first "/dialog/". */
+/** The dialog address a "#" link carries in its data-store JSON, without its first "/dialog" segment:
+ * "/dialog/privacy/touch/lookup/email/" is the setting's page "/privacy/touch/lookup/email/" from the
+ * site's root. Cutting out the whole "/dialog/" would leave a relative address, which the page in the
+ * view would resolve against its own path. */
 function dialogAddress(dataStore: string | null | undefined): string | undefined {
   if (dataStore === null || dataStore === undefined) return undefined;
   let store: unknown;
@@ -75,7 +78,7 @@ function dialogAddress(dataStore: string | null | undefined): string | undefined
     return undefined;
   }
   const uri = (store as { dialogURI?: unknown } | null)?.dialogURI;
-  return uri === undefined || uri === null ? undefined : String(uri).replace(DIALOG_MARK, '');
+  return uri === undefined || uri === null ? undefined : String(uri).replace(DIALOG_MARK, '/');
 }
 
 /** A link's address by position: its first attribute, or with "#" its fifth one's dialog address. */

@@ -33,8 +33,13 @@ function expected(change: (report: Report) => void = () => {}): Report {
   return report;
 }
 
-const open = (account?: string) =>
-  rig.open({ site: 'mfacebook', loadSet: 'mfacebook/android', ...(account ? { account } : {}) });
+const open = (account?: string, path?: string) =>
+  rig.open({
+    site: 'mfacebook',
+    loadSet: 'mfacebook/android',
+    ...(account ? { account } : {}),
+    ...(path ? { path } : {}),
+  });
 
 /** What the host receives from TriggerMFBScan: the one notifyScanResult text. */
 async function triggerScan(page: HostPage): Promise<string> {
@@ -55,19 +60,18 @@ const OVERVIEW = ['/privacy/touch/basic/', '/privacy/touch/timeline_and_tagging/
 /** The three overview pages are asked for together, so they may reach the site in any order. */
 const overviewFirst = (asked: string[]) => asked.slice(0, 3).sort();
 
+/** dana's composer offers a seventh audience. */
+function sevenAudiences(report: Report): void {
+  const composer = report.PrivacySetting!.Items[0]!;
+  (composer.PossibleValue as Record<string, string>)['6'] = 'Friends of friends';
+  composer.possibleFixValue = [0, 1, 4, 6];
+}
+
 describe('TriggerMFBScan', () => {
   it.each([
     ['alice', '9-link privacy and 7-link timeline page', () => {}],
     ['bob', '10-link privacy and 6-link timeline page, dialog links', () => {}],
-    [
-      'dana',
-      '11-link privacy page, absolute dialog links, seven audiences',
-      (report: Report) => {
-        const composer = report.PrivacySetting!.Items[0]!;
-        (composer.PossibleValue as Record<string, string>)['6'] = 'Friends of friends';
-        composer.possibleFixValue = [0, 1, 4, 6];
-      },
-    ],
+    ['dana', '11-link privacy page, absolute dialog links, seven audiences', sevenAudiences],
   ])(
     'gives %s (%s) the grouped report from three overview and nine setting pages',
     async (key, _l, change) => {
@@ -81,6 +85,31 @@ describe('TriggerMFBScan', () => {
       expect(paths()).toHaveLength(12);
     },
   );
+
+  it.each([
+    ['bob', '/privacy/touch/basic/'],
+    ['dana', '/privacy/touch/timeline_and_tagging/'],
+    ['bob', '/privacy/touch/lookup/email/'],
+  ])('gives %s the same report from the deeper page %s, asking for the same pages', async (key, path) => {
+    const page = await open(key, path);
+    rig.sim.log.length = 0;
+    const report = JSON.parse(await triggerScan(page)) as Report;
+    expect(inIdOrder(report)).toEqual(expected(key === 'dana' ? sevenAudiences : undefined));
+    expect(paths().sort()).toEqual(
+      [
+        ...OVERVIEW,
+        '/privacy/touch/composer/',
+        '/privacy/touch/lookup/email/',
+        '/privacy/touch/lookup/phone/',
+        '/privacy/touch/search_engines/',
+        '/privacy/touch/timeline_review/',
+        '/privacy/touch/tagged_posts/',
+        '/privacy/touch/timeline_posts/',
+        '/privacy/touch/tag_review/',
+        '/privacy/touch/apps/old_mobile/',
+      ].sort(),
+    );
+  });
 
   it('leaves out the settings of a privacy page that fits no layout, asking only for pages it found', async () => {
     const page = await open('erin');

@@ -42,7 +42,16 @@ describe('the privacy page', () => {
   });
 
   it.each([
-    ['takes the dialog address without its first "/dialog/"', dialog('/dialog/p/dialog/e/'), 'p/dialog/e/'],
+    [
+      'takes the dialog address without its first "/dialog" segment',
+      dialog('/dialog/p/dialog/e/'),
+      '/p/dialog/e/',
+    ],
+    [
+      'takes an absolute dialog address without its "/dialog" segment',
+      dialog(`${location.origin}/dialog/p/e/`),
+      `${location.origin}/p/e/`,
+    ],
     ['keeps a dialog address without "/dialog/"', dialog('/p/e/'), '/p/e/'],
     ['stores nothing without a fifth attribute', undefined, '/old/'],
     ['stores nothing when the fifth attribute is no JSON', '{dialogURI', '/old/'],
@@ -89,7 +98,7 @@ describe('the timeline page', () => {
   it('reads 33 by attribute name, through its dialog address behind "#"', () => {
     const tagged = `<a class="_5b6s" data-store='${dialog('/dialog/t/')}' href="#">t</a>`;
     readOverviewPage('TimeLineAndTagging', timeline(7, tagged));
-    expect(rowOf(33).URL).toBe('t/');
+    expect(rowOf(33).URL).toBe('/t/');
   });
 
   it('clears 33 when the second section has no link of the class', () => {
@@ -128,7 +137,7 @@ describe('the timeline page', () => {
           `role="button" data-store='${dialog('/dialog/others/')}'>x</a></div>`,
         ),
     );
-    expect(rowOf(34).URL).toBe('others/');
+    expect(rowOf(34).URL).toBe('/others/');
   });
 });
 
