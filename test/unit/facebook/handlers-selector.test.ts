@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, heading, scanWith } from './handler-fixtures';
+import { answer, BUILDS, heading, rowOf, scanWith } from './handler-fixtures';
 
 const ID = {
   public: '300645083384735',
@@ -35,7 +35,8 @@ describe('selector style, modular build: audience identifiers', () => {
     [22, [ID.onlyMe], 3],
     [23, [], 3],
   ])('ID %i with %j: Current %i', (id, ids, current) => {
-    expect(scanWith('modular', id, identifiers(ids))).toMatchObject({
+    expect(scanWith('modular', id, identifiers(ids))).toEqual({
+      ...rowOf(BUILDS.modular, id),
       Title: 'T',
       Desc: 'D',
       PossibleValue: { 0: 'P', 1: 'FoF', 2: 'F' },
@@ -84,6 +85,8 @@ describe('selector style, single-file build: option records', () => {
       { 0: 'P', 1: 'C' },
       0,
     ],
+    // The custom option closes the list: a selected record after it is not the current option.
+    [22, [option('P'), option('F'), custom('C'), option('after', true)], { 0: 'P', 1: 'F', 2: 'C' }, 3],
     [
       33,
       [option('P'), option('FoF'), option('F'), option('O'), custom()],
@@ -92,8 +95,10 @@ describe('selector style, single-file build: option records', () => {
     ],
     [34, [option('P', true), option('FoF')], { 0: 'P', 1: 'FoF' }, 0],
   ])('ID %i', (id, list, possible, current) => {
-    expect(scanWith('single', id, records(list))).toMatchObject({
+    expect(scanWith('single', id, records(list))).toEqual({
+      ...rowOf(BUILDS.single, id),
       Title: 'T',
+      Desc: 'D',
       PossibleValue: possible,
       Current: current,
     });
