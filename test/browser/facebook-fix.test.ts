@@ -3,6 +3,7 @@
 // both builds answer their validation failures once.
 import { describe, expect, it } from 'vitest';
 import type { HostPage } from '../../host/host-page';
+import { envelopeBody } from '../support/envelope-body';
 import { codes, fix, injectModular, rescan } from '../support/facebook-fix';
 import { useRig } from '../support/rig';
 
@@ -215,7 +216,7 @@ describe('validation answers', () => {
     const page = await open(load, account);
     const answers = await fix(page, params, 1, 1000);
     expect(answers).toHaveLength(1);
-    expect(answers[0]?.FPFixSingleResponse).toMatchObject({ ReturnCode: code, Response: payload });
+    expect(answers[0]?.FPFixSingleResponse).toEqual(envelopeBody(code, payload));
     // Discovery's two page fetches, and nothing posted.
     expect(rig.sim.requests('facebook', '/settings').map((r) => r.query.tab)).toEqual([
       'privacy',

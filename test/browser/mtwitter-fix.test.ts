@@ -32,6 +32,21 @@ async function arrivedAt(page: HostPage, path: string): Promise<string> {
   return new URL(page.page.url()).pathname;
 }
 
+/** The whole fix item of a risky-side setting whose suggestion is off (12 to 15). */
+const offItem = (ID: number, Title: string, Current: number, Status: string) => ({
+  Website: 'MTWITTER',
+  ID,
+  Risk: [1],
+  PossibleValue: { 0: null, 1: null },
+  possibleFixValue: [0, 1],
+  Suggestion: 0,
+  Category: CATEGORIES[ID],
+  Current,
+  Title,
+  Desc: '',
+  Status,
+});
+
 const CATEGORIES: Record<number, string> = {
   10: 'Display_media_that_may_contain_sensitive_content',
   11: 'People_can_see_your_personal_info',
@@ -130,9 +145,10 @@ describe('mobile Twitter fix', () => {
     const page = await open('casey', '/settings/contacts');
     const before = { ...state('casey') };
     const { answers } = await fixSingle(page, 12);
-    expect(answers[0]?.MTPFixResponse).toMatchObject({
+    expect(answers[0]?.MTPFixResponse).toEqual({
       ReturnCode: '0',
-      Response: [{ ID: 12, Current: 0, Status: 'nothing to fix' }],
+      Description: 'ok',
+      Response: [offItem(12, 'Let others find you by your email address', 0, 'nothing to fix')],
     });
     expect(await arrivedAt(page, '/settings/safety')).toBe('/settings/safety');
     expect(state('casey')).toEqual(before);
@@ -141,9 +157,10 @@ describe('mobile Twitter fix', () => {
   it('of a switch the site refuses to change reports the click and the unchanged switch', async () => {
     const page = await open('dana', '/settings/location');
     const { answers } = await fixSingle(page, 14);
-    expect(answers[0]?.MTPFixResponse).toMatchObject({
+    expect(answers[0]?.MTPFixResponse).toEqual({
       ReturnCode: '0',
-      Response: [{ ID: 14, Current: 1, Status: 'fixed' }],
+      Description: 'ok',
+      Response: [offItem(14, 'Add location information to your Tweets', 1, 'fixed')],
     });
     expect(state('dana').geo_enabled).toBe(true);
   });

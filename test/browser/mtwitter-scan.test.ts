@@ -166,10 +166,17 @@ describe('mobile Twitter scan', () => {
       const page = await previous();
       const envelope = (await scanSingle(page, 12)) as Envelope;
       expect(envelope.MTPScanSingleResponse?.ReturnCode).toBe('0');
-      expect(envelope.MTPScanSingleResponse?.Response).toMatchObject({
+      expect(envelope.MTPScanSingleResponse?.Response).toEqual({
+        Website: 'MTWITTER',
         ID: 12,
+        Risk: [1],
+        PossibleValue: { 0: null, 1: null },
+        possibleFixValue: [0, 1],
+        Suggestion: 0,
+        Category: 'Strangers_can_easily_track_you',
         Current: 1,
         Title: SETTING_TEXTS.en[12],
+        Desc: '',
       });
     });
 

@@ -10,6 +10,7 @@ import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { envelopeBody } from '../../support/envelope-body';
 import { runAsBuild } from '../../support/facebook-build';
 
 type Outcome = 'notUnder18' | 'isUnder18' | 'notLogIn' | 'networkError';
@@ -159,7 +160,7 @@ describe('discovery and validation', () => {
     outcome = found;
     const got = await fix(psfix, params);
     expect(got).toHaveLength(1);
-    expect(body(got[0])).toMatchObject({ ReturnCode: code, Response: payload });
+    expect(body(got[0])).toEqual(envelopeBody(code, payload));
     expect(sent).toEqual([]);
     expect(modularHelper.getSendData).not.toHaveBeenCalled();
   });
@@ -197,7 +198,7 @@ describe('modular build: the page-driving helper', () => {
     const got = await fix(psfix, { id: 24, value: 1 });
     expect(modularHelper.getSendData).toHaveBeenCalledWith(24, 1);
     expect(got).toHaveLength(1);
-    expect(body(got[0])).toMatchObject({ ReturnCode: code, Response: payload });
+    expect(body(got[0])).toEqual(envelopeBody(code, payload));
     expect(Object.keys(got[0] ?? {})).toEqual(['FPFixSingleResponse']);
   });
 });

@@ -14,6 +14,11 @@ export function rowOf(build: FacebookBuild, id: number, base: FacebookBuild = SI
   return JSON.parse(JSON.stringify(row)) as ScanItem;
 }
 
+/** The whole item a handler answers: the row copy it was given, with what it read. */
+export function whole(build: BuildKey, id: number, read: Partial<ScanItem>): ScanItem {
+  return { ...rowOf(BUILDS[build], id), ...read } as ScanItem;
+}
+
 /** Runs a build's factory on a content and a row copy of the ID. */
 export function scanWith(
   build: BuildKey,

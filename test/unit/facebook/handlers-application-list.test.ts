@@ -43,6 +43,12 @@ function listAnswer(apps: App[], requireCount = apps.length, extra: Record<strin
   };
 }
 
+/** What the single-file handler read from the list; `html` and `cssNeed` carry the page's markup. */
+const reading = (item: unknown) => {
+  const { appIDs, appsDetail, Current, PossibleValue } = (item ?? {}) as Record<string, unknown>;
+  return { appIDs, appsDetail, Current, PossibleValue };
+};
+
 const APPS: App[] = [
   { id: 'a', name: 'Friendly', audience: 'Friends' },
   { id: 'b', name: 'Loud', audience: 'Public' },
@@ -54,7 +60,7 @@ describe('ID 84, single-file build: applications with a risky audience', () => {
     recordL10nWording(WORDING);
     const apps = [...APPS, { id: 'd', name: 'Wide', audience: 'Friends of Friends' }];
     const item = scanWith('single', 84, listAnswer(apps));
-    expect(item).toMatchObject({
+    expect(reading(item)).toEqual({
       appIDs: ['app1', 'app3'],
       appsDetail: {
         app1: { imgPath: 'icon-b.png', appName: 'Loud', appLevelWording: 'Public', appLevelNum: 0 },
@@ -77,19 +83,24 @@ describe('ID 84, single-file build: applications with a risky audience', () => {
       84,
       listAnswer([APPS[0]!, { id: 'd', name: 'Wide', audience: 'Friends of Friends' }]),
     );
-    expect(item).toMatchObject({ appIDs: ['app1'], Current: 1 });
+    expect(reading(item)).toEqual({
+      appIDs: ['app1'],
+      appsDetail: {
+        app1: {
+          imgPath: 'icon-d.png',
+          appName: 'Wide',
+          appLevelWording: 'Friends of Friends',
+          appLevelNum: 1,
+        },
+      },
+      Current: 1,
+      PossibleValue: WORDING,
+    });
   });
 
   it('reports none, with Current null, before the audience labels are known', () => {
     const item = scanWith('single', 84, listAnswer(APPS));
-    expect(item).toMatchObject({ appIDs: [], appsDetail: {}, Current: null });
-    expect(item?.PossibleValue).toEqual({
-      0: 'Public',
-      1: 'Friends of Friends',
-      2: 'Friends',
-      3: 'Only Me',
-      4: 'Custom',
-    });
+    expect(reading(item)).toEqual({ appIDs: [], appsDetail: {}, Current: null, PossibleValue: WORDING });
   });
 
   it('stops at the last row when require lists more applications', () => {
@@ -177,19 +188,18 @@ describe('ID 84, modular build', () => {
       Category: 'Application_can_access_your_personal_info',
     } as const;
     const item = scanWith('modular', 84, listAnswer(APPS), undefined, JSON.parse(JSON.stringify(row84)));
-    expect(item).toMatchObject({
+    expect(item).toEqual({
+      ...row84,
       appIDs: ['app0', 'app1'],
       appsDetail: {
         app0: { imgPath: 'icon-a.png', appName: 'Friendly', appLevelWording: 'Friends', appLevelNum: 3 },
-        app1: { appLevelNum: 0 },
+        app1: { imgPath: 'icon-b.png', appName: 'Loud', appLevelWording: 'Public', appLevelNum: 0 },
       },
       Current: 0,
       Title: 'Apps',
       Desc: 'Apps',
       PossibleValue: { 0: 'Public', 1: 'Friends', 2: 'Only Me' },
     });
-    expect(item).not.toHaveProperty('html');
-    expect(item).not.toHaveProperty('cssNeed');
   });
 
   it('lets FacebookL10nWording replace the labels', () => {

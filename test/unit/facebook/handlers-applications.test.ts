@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULAR } from '../../../src/facebook/builds';
 import { forgetL10nWording, l10nWording } from '../../../src/facebook/handlers/l10n';
-import { answer, rowOf, scanWith } from './handler-fixtures';
+import { answer, rowOf, scanWith, whole } from './handler-fixtures';
 
 const page = globalThis as unknown as Record<string, unknown>;
 const PAGE_NAMES = [
@@ -39,12 +39,9 @@ describe('ID 81: apps that friends use', () => {
     ['<input type="checkbox">', 0],
     ['<input type="radio" checked>', 0],
   ])('%s gives Current %i', (input, current) => {
-    expect(scanWith('single', 81, answer([`<form>${input}</form>`]))).toMatchObject({
-      Title: 't1',
-      Desc: 'd1',
-      PossibleValue: { 0: null, 1: null },
-      Current: current,
-    });
+    expect(scanWith('single', 81, answer([`<form>${input}</form>`]))).toEqual(
+      whole('single', 81, { Title: 't1', Desc: 'd1', PossibleValue: { 0: null, 1: null }, Current: current }),
+    );
   });
 
   it('has no handler in the modular build', () => {
@@ -74,11 +71,9 @@ describe('ID 82: instant personalization', () => {
     ['<form></form>', 0],
     ['text only', 0],
   ])('%s gives Current %i', (markup, current) => {
-    expect(scanWith('single', 82, answer([markup]))).toMatchObject({
-      Title: 't1',
-      Desc: 'd1',
-      Current: current,
-    });
+    expect(scanWith('single', 82, answer([markup]))).toEqual(
+      whole('single', 82, { Title: 't1', Desc: 'd1', PossibleValue: { 0: null, 1: null }, Current: current }),
+    );
   });
 });
 
@@ -96,12 +91,14 @@ describe('ID 83: audience of posts from old mobile apps', () => {
     [5, 1, 1],
     [5, null, 4],
   ])('single-file build, %i items, checked %s: Current %i', (n, checked, current) => {
-    expect(scanWith('single', 83, menuPage(n, checked))).toMatchObject({
-      Title: 't2',
-      Desc: 't2',
-      PossibleValue: { 0: 'A0', 1: 'A1', 2: 'A2', 3: 'A3', 4: 'A4' },
-      Current: current,
-    });
+    expect(scanWith('single', 83, menuPage(n, checked))).toEqual(
+      whole('single', 83, {
+        Title: 't2',
+        Desc: 't2',
+        PossibleValue: { 0: 'A0', 1: 'A1', 2: 'A2', 3: 'A3', 4: 'A4' },
+        Current: current,
+      }),
+    );
   });
 
   it('single-file build: four items before the separator give null', () => {
@@ -137,12 +134,14 @@ describe('ID 83: audience of posts from old mobile apps', () => {
     ['Custom audience', 3],
   ])('modular build, the fourth button shows %s: Current %i', (shown, current) => {
     page.g_app_settings_set_83 = ['Public', 'Friends of friends', 'Friends', 'Only me', 'Custom'];
-    expect(scanWith('modular', 83, buttons(shown))).toMatchObject({
-      Title: 't2',
-      Desc: 't2',
-      PossibleValue: { 0: 'Public', 1: 'Friends of friends', 2: 'Friends', 3: 'Only me', 4: 'Custom' },
-      Current: current,
-    });
+    expect(scanWith('modular', 83, buttons(shown))).toEqual(
+      whole('modular', 83, {
+        Title: 't2',
+        Desc: 't2',
+        PossibleValue: { 0: 'Public', 1: 'Friends of friends', 2: 'Friends', 3: 'Only me', 4: 'Custom' },
+        Current: current,
+      }),
+    );
   });
 
   it('modular build: a page without a fourth audience button gives null', () => {
@@ -152,9 +151,13 @@ describe('ID 83: audience of posts from old mobile apps', () => {
 
   it('modular build: makes no count check', () => {
     page.g_app_settings_set_83 = ['Public', 'Friends'];
-    expect(scanWith('modular', 83, buttons('Friends'))).toMatchObject({
-      PossibleValue: { 0: 'Public', 1: 'Friends' },
-      Current: 1,
-    });
+    expect(scanWith('modular', 83, buttons('Friends'))).toEqual(
+      whole('modular', 83, {
+        Title: 't2',
+        Desc: 't2',
+        PossibleValue: { 0: 'Public', 1: 'Friends' },
+        Current: 1,
+      }),
+    );
   });
 });

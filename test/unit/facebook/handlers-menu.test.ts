@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, heading, labels, menu, scanWith } from './handler-fixtures';
+import { answer, heading, labels, menu, scanWith, whole } from './handler-fixtures';
 
 describe('menu-style audience dialogs', () => {
   it.each([
@@ -20,13 +20,14 @@ describe('menu-style audience dialogs', () => {
       expect(item).toBeNull();
       return;
     }
-    expect(item).toMatchObject({
-      ID: id,
-      Title: 'T',
-      Desc: 'D',
-      PossibleValue: Object.fromEntries(labels(n).map((l, i) => [String(i), l])),
-      Current: 0,
-    });
+    expect(item).toEqual(
+      whole(build, id, {
+        Title: 'T',
+        Desc: 'D',
+        PossibleValue: Object.fromEntries(labels(n).map((l, i) => [String(i), l])),
+        Current: 0,
+      }),
+    );
   });
 
   it.each([
@@ -54,10 +55,14 @@ describe('menu-style audience dialogs', () => {
       '<li><a><span>old1</span></a></li><li><a><span>old2</span></a></li><li><a><span>old3</span></a></li>' +
       '<li class="uiMenuSeparator"></li></ul><ul class="_54nf"><li><a><span>new0</span></a></li>' +
       '<li><a aria-checked="true"><span>new1</span></a></li><li><a><span>new2</span></a></li><li><a><span>new3</span></a></li></ul>';
-    expect(scanWith('modular', 33, answer([dialog]))).toMatchObject({
-      PossibleValue: { 0: 'new0', 1: 'new1', 2: 'new2', 3: 'new3' },
-      Current: 1,
-    });
+    expect(scanWith('modular', 33, answer([dialog]))).toEqual(
+      whole('modular', 33, {
+        Title: 'T',
+        Desc: 'D',
+        PossibleValue: { 0: 'new0', 1: 'new1', 2: 'new2', 3: 'new3' },
+        Current: 1,
+      }),
+    );
   });
 
   it.each([
@@ -101,11 +106,18 @@ describe('menu-style audience dialogs', () => {
 
   it('keeps the catalogue members and replaces only what it read', () => {
     const item = scanWith('single', 22, answer([menu(labels(3), 2)]));
-    expect(item).toMatchObject({
+    expect(item).toEqual({
       Website: 'FACEBOOK',
+      ID: 22,
       Risk: [0, 1],
+      ExpectedNumberOfPossibleValue: 3,
       possibleFixValue: [0, 1, 2],
       Suggestion: 2,
+      Category: 'Strangers_can_easily_track_you',
+      Title: 'T',
+      Desc: 'D',
+      PossibleValue: { 0: 'L0', 1: 'L1', 2: 'L2' },
+      Current: 2,
     });
   });
 });
@@ -129,15 +141,16 @@ describe('ID 20 of the modular build: labels from the script data', () => {
     [[], 'A', {}, 2],
   ])('labels %j with %s shown', (names, shown, possible, current) => {
     const item = scanWith('modular', 20, dialog(shown), body(names));
-    expect(item).toMatchObject({ Title: 'T', Desc: 'D', PossibleValue: possible, Current: current });
+    expect(item).toEqual(
+      whole('modular', 20, { Title: 'T', Desc: 'D', PossibleValue: possible, Current: current }),
+    );
   });
 
   it('decodes \\u escapes and cuts a label at a comma', () => {
     const raw = 'for (;;);{"a":{"baseLabel":"\\u00d6ffentlich","b":1},"c":{"baseLabel":"Fr,iends"}, "d":1}';
-    expect(scanWith('modular', 20, dialog('Öffentlich'), raw)).toMatchObject({
-      PossibleValue: { 0: 'Öffentlich', 1: 'F' },
-      Current: 0,
-    });
+    expect(scanWith('modular', 20, dialog('Öffentlich'), raw)).toEqual(
+      whole('modular', 20, { Title: 'T', Desc: 'D', PossibleValue: { 0: 'Öffentlich', 1: 'F' }, Current: 0 }),
+    );
   });
 
   it('reads the shown label from the button last text node only', () => {
@@ -161,9 +174,6 @@ describe('ID 20 of the modular build: labels from the script data', () => {
         answer([menu(labels(4), 1).replace('<ul', '<a class="_55pe">B</a><ul')]),
         body(['A', 'B']),
       ),
-    ).toMatchObject({
-      PossibleValue: { 0: 'A', 1: 'B' },
-      Current: 1,
-    });
+    ).toEqual(whole('modular', 20, { Title: 'T', Desc: 'D', PossibleValue: { 0: 'A', 1: 'B' }, Current: 1 }));
   });
 });

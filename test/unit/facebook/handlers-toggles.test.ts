@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answer, scanWith } from './handler-fixtures';
+import { answer, scanWith, whole } from './handler-fixtures';
 
 describe('ID 24: search engines may link to the profile', () => {
   const dialog = (input: string, label = '<label class="mvm">Desc</label>') =>
@@ -14,12 +14,9 @@ describe('ID 24: search engines may link to the profile', () => {
     ['single', '<input type="checkbox" id="search_filter_public" checked>', 0],
     ['single', '', 0],
   ] as const)('%s build, %s: Current %i', (build, input, current) => {
-    expect(scanWith(build, 24, dialog(input))).toMatchObject({
-      Title: 'T',
-      Desc: 'Desc',
-      PossibleValue: { 0: null, 1: null },
-      Current: current,
-    });
+    expect(scanWith(build, 24, dialog(input))).toEqual(
+      whole(build, 24, { Title: 'T', Desc: 'Desc', PossibleValue: { 0: null, 1: null }, Current: current }),
+    );
   });
 
   it('falls back to the title for the description', () => {
@@ -44,12 +41,14 @@ describe.each([
       ['on', { __html: 'Enabled' }, 1],
       ['off', { __html: 'Disabled' }, 1],
     ]);
-    expect(scanWith('single', id, content)).toMatchObject({
-      Title: `T${id}`,
-      Desc: `D${id}`,
-      PossibleValue: { 0: 'Enabled', 1: 'Disabled' },
-      Current: current,
-    });
+    expect(scanWith('single', id, content)).toEqual(
+      whole('single', id, {
+        Title: `T${id}`,
+        Desc: `D${id}`,
+        PossibleValue: { 0: 'Enabled', 1: 'Disabled' },
+        Current: current,
+      }),
+    );
   });
 
   it('reads Current from the first form entry and the texts from the last, among the first three', () => {
@@ -59,12 +58,9 @@ describe.each([
       ['last', { __html: '<div class="mbm fwb">last</div>' }, 7],
       ['beyond', { __html: `<input name="${input}" value="0">` }, 7],
     ]);
-    expect(scanWith('modular', id, content)).toMatchObject({
-      Title: 'last',
-      Desc: 'last',
-      PossibleValue: { 0: null, 1: null },
-      Current: 0,
-    });
+    expect(scanWith('modular', id, content)).toEqual(
+      whole('modular', id, { Title: 'last', Desc: 'last', PossibleValue: { 0: null, 1: null }, Current: 0 }),
+    );
   });
 
   it('ignores the other review input', () => {
@@ -90,12 +86,14 @@ describe('ID 36: tag suggestions', () => {
     ['Friends', 0],
     ['No One', 1],
   ])('the button showing %s gives Current %i', (shown, current) => {
-    expect(scanWith('single', 36, content(shown))).toMatchObject({
-      Title: 'T',
-      Desc: 'Before the link ',
-      PossibleValue: { 0: 'Friends', 1: 'No One' },
-      Current: current,
-    });
+    expect(scanWith('single', 36, content(shown))).toEqual(
+      whole('single', 36, {
+        Title: 'T',
+        Desc: 'Before the link ',
+        PossibleValue: { 0: 'Friends', 1: 'No One' },
+        Current: current,
+      }),
+    );
   });
 
   it('leaves the description empty without one', () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Envelope } from '../../../src/core/envelope';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { envelopeBody } from '../../support/envelope-body';
 import { answer, discover, loadFacebook, privacyPage } from './scan-fixtures';
 
 const UNDER18 = '<i>214189648617074</i>';
@@ -94,7 +95,7 @@ describe('scanSingle', () => {
     else discover(pending, privacyPage(step === 'discover-out' ? '0' : '100'));
     if (step === 'setting-fail') pending.shift()?.fail();
     expect(answers).toHaveLength(1);
-    expect(body(answers[0])).toMatchObject({ ReturnCode: code, Response: '' });
+    expect(body(answers[0])).toEqual(envelopeBody(code, ''));
     expect(pending).toHaveLength(0);
   });
 

@@ -1,6 +1,7 @@
 // The scanner's and the fixer's flows with the site held in a queue: which requests go out, in what
 // order, and the one answer of each call, on every path.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelopeBody } from '../../support/envelope-body';
 import { composerPage, form, loadMobile, options, overview, type Pending, page, rowOf } from './fixtures';
 
 type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
@@ -381,10 +382,9 @@ describe('fixSingle', () => {
     mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F', 'G']));
     expect(rowOf(20).possibleFixValue).toEqual([0, 1, 4, 6]);
     expect(posts()).toEqual([]);
-    expect(answers[0]!.MFPFixSingleResponse).toMatchObject({
-      ReturnCode: '90000002',
-      Response: 'Web content parse error! ID: 20, webData: ',
-    });
+    expect(answers[0]!.MFPFixSingleResponse).toEqual(
+      envelopeBody('90000002', 'Web content parse error! ID: 20, webData: '),
+    );
   });
 
   it('posts an empty user field when the module was loaded before sign-in', () => {
@@ -409,7 +409,7 @@ describe('fixSingle', () => {
     mobile.answer('/page/', body);
     expect(posts()).toEqual([]);
     expect(answers).toHaveLength(1);
-    expect(answers[0]!.MFPFixSingleResponse).toMatchObject({ ReturnCode: code, Response: payload });
+    expect(answers[0]!.MFPFixSingleResponse).toEqual(envelopeBody(code, payload));
   });
 
   it('posts nothing when the page gave no form address on its origin', () => {
@@ -417,10 +417,9 @@ describe('fixSingle', () => {
     const answers = fix(22, 0);
     mobile.answer('/page/', page(form(options(['A'], 'privacyX'), 'https://evil.test/save/')));
     expect(posts()).toEqual([]);
-    expect(answers[0]!.MFPFixSingleResponse).toMatchObject({
-      ReturnCode: '90000002',
-      Response: 'Web content parse error! ID: 22, webData: ',
-    });
+    expect(answers[0]!.MFPFixSingleResponse).toEqual(
+      envelopeBody('90000002', 'Web content parse error! ID: 22, webData: '),
+    );
   });
 
   it('answers a failed post as a network error', () => {

@@ -11,6 +11,13 @@ beforeEach(() => {
   loadMobile();
 });
 
+/** The whole item a parse answers: the catalogue row's members, what the page gave, and the fix data
+ * it also left in the row. */
+function whole(id: number | string, read: Record<string, unknown>) {
+  const { Website, ID, Risk, Suggestion, Category, FixRelatedData } = rowOf(Number(id));
+  return { Website, ID, Risk, Suggestion, Category, FixRelatedData, ...read };
+}
+
 describe('ID 20, the audience of future posts', () => {
   it.each([
     [SIX, [0, 1, 4]],
@@ -20,13 +27,15 @@ describe('ID 20, the audience of future posts', () => {
     ],
   ])('offers %j as fix values %j and lists every option', (labels, fixValues) => {
     const item = parse(20, composerPage(labels, 1));
-    expect(item).toMatchObject({
-      Title: 'Future posts',
-      Desc: 'Who sees them',
-      PossibleValue: Object.fromEntries(labels.map((l, i) => [String(i), l])),
-      possibleFixValue: fixValues,
-      Current: 1,
-    });
+    expect(item).toEqual(
+      whole(20, {
+        Title: 'Future posts',
+        Desc: 'Who sees them',
+        PossibleValue: Object.fromEntries(labels.map((l, i) => [String(i), l])),
+        possibleFixValue: fixValues,
+        Current: 1,
+      }),
+    );
     expect(rowOf(20).FixRelatedData).toEqual({
       URL: ['/set/?o=0', '/set/?o=1', '', '', '/set/?o=4', ''],
       form: { fb_dtsg: 'TOKEN', charset_test: '€,´', fixList: labels.map((_l, i) => `v${i}`) },
@@ -64,14 +73,15 @@ describe('IDs 22, 23 and 83: spans and paragraphs over the option list', () => {
   it.each([22, 23, '83'])('reads %j', (id) => {
     const desc = '<p class="_52jc _52j9 _52jg _61w4">By e-mail</p><p class="_52jc">no</p>';
     const item = parse(id, page(header(desc) + form(options(['A', 'B', 'C'], 'privacyX', 2), '/x/save/')));
-    expect(item).toMatchObject({
-      ID: Number(id),
-      Title: 'Look me up',
-      Desc: 'By e-mail',
-      PossibleValue: { '0': 'A', '1': 'B', '2': 'C' },
-      possibleFixValue: [0, 1, 2],
-      Current: 2,
-    });
+    expect(item).toEqual(
+      whole(id, {
+        Title: 'Look me up',
+        Desc: 'By e-mail',
+        PossibleValue: { '0': 'A', '1': 'B', '2': 'C' },
+        possibleFixValue: [0, 1, 2],
+        Current: 2,
+      }),
+    );
     expect(rowOf(Number(id)).FixRelatedData).toEqual({
       URL: '/x/save/',
       form: { fb_dtsg: 'TOKEN', charset_test: '€,´', fixList: ['v0', 'v1', 'v2'] },
@@ -91,7 +101,7 @@ describe('IDs 22, 23 and 83: spans and paragraphs over the option list', () => {
 
   it('answers an empty item for a page of other markup, without fix address or token', () => {
     const item = parse(22, '<html><body><p>Something else</p></body></html>');
-    expect(item).toMatchObject({ Title: '', Desc: '', PossibleValue: {}, possibleFixValue: [] });
+    expect(item).toEqual(whole(22, { Title: '', Desc: '', PossibleValue: {}, possibleFixValue: [] }));
     expect(rowOf(22).FixRelatedData).toEqual({ form: { fixList: [] } });
   });
 
@@ -116,13 +126,15 @@ describe('ID 24, search engines', () => {
     [true, 1],
     [false, 0],
   ])('with the switch ticked %s is %i', (checked, current) => {
-    expect(parse(24, search(checked))).toMatchObject({
-      Title: 'Search engines?',
-      Desc: 'They may link',
-      PossibleValue: { '0': null, '1': null },
-      possibleFixValue: [0, 1],
-      Current: current,
-    });
+    expect(parse(24, search(checked))).toEqual(
+      whole(24, {
+        Title: 'Search engines?',
+        Desc: 'They may link',
+        PossibleValue: { '0': null, '1': null },
+        possibleFixValue: [0, 1],
+        Current: current,
+      }),
+    );
     expect(rowOf(24).FixRelatedData?.form.fixList).toEqual([0, 1]);
   });
 });
@@ -141,13 +153,15 @@ describe('IDs 31 and 35, the reviews', () => {
     [31, true, 0],
     [35, false, 1],
   ])('ID %i with the switch ticked %s is %i', (id, checked, current) => {
-    expect(parse(id, review(checked))).toMatchObject({
-      Title: 'A',
-      Desc: 'B C ',
-      PossibleValue: { '0': 'On', '1': 'Off' },
-      possibleFixValue: [0, 1],
-      Current: current,
-    });
+    expect(parse(id, review(checked))).toEqual(
+      whole(id, {
+        Title: 'A',
+        Desc: 'B C ',
+        PossibleValue: { '0': 'On', '1': 'Off' },
+        possibleFixValue: [0, 1],
+        Current: current,
+      }),
+    );
     expect(rowOf(id).FixRelatedData?.form.fixList).toEqual([1, 0]);
   });
 
@@ -164,7 +178,15 @@ describe('IDs 33 and 34, the timeline audiences', () => {
     const markup = page(
       `<div><div><div><div>Tagged posts</div><div>second</div></div></div></div>${form(options(['A', 'B'], 'privacyX', 1))}`,
     );
-    expect(parse(id, markup)).toMatchObject({ Title: 'Tagged posts', Desc: 'Tagged posts', Current: 1 });
+    expect(parse(id, markup)).toEqual(
+      whole(id, {
+        Title: 'Tagged posts',
+        Desc: 'Tagged posts',
+        PossibleValue: { '0': 'A', '1': 'B' },
+        possibleFixValue: [0, 1],
+        Current: 1,
+      }),
+    );
   });
 });
 
