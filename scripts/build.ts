@@ -8,6 +8,7 @@ import { type BuildOptions, build, type Metafile, type Plugin } from 'esbuild';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../src/facebook/builds';
 import { SITE_SETTING_DEFAULTS } from '../src/lib/site-settings';
 import { copyAssets } from './copy-assets';
+import { fileIntegrity } from './integrity';
 import { writeLicencePage } from './licence-page';
 import { writeDeclarations } from './page-types';
 import { LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
@@ -187,7 +188,7 @@ export async function buildAll(): Promise<void> {
     }
     writeFileSync(
       join(next, 'manifest.json'),
-      `${JSON.stringify({ version: PACKAGE_VERSION, loadSets }, null, 2)}\n`,
+      `${JSON.stringify({ version: PACKAGE_VERSION, loadSets, files: fileIntegrity(next, loadSets) }, null, 2)}\n`,
     );
   } catch (err) {
     rmSync(next, { recursive: true, force: true });
