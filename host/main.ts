@@ -107,9 +107,12 @@ async function signInOutcome(page: HostPage): Promise<{ signedIn: boolean; path:
   return { signedIn: !form && path !== '/login.php', path };
 }
 
-/** The page's own error and warning lines, which name why a call failed (a module not loaded). */
+/** The scripts' own error and warning lines (each begins with its flow in brackets), which name why
+ * a call failed (a module not loaded); the browser's lines about the site's resources are left out. */
 function pageComplaints(page: HostPage): string[] {
-  return page.console.filter((l) => l.type === 'error' || l.type === 'warning').map((l) => l.text);
+  return page.console
+    .filter((l) => (l.type === 'error' || l.type === 'warning') && l.text.startsWith('['))
+    .map((l) => l.text);
 }
 
 /** The Android host shows the Twitter desktop site in a phone-sized view: its phone layout. */
