@@ -82,9 +82,7 @@ export function listLength(text: string | undefined): number {
   try {
     const list = JSON.parse(text ?? '') as unknown;
     const records =
-      Array.isArray(list) &&
-      list.length > 0 &&
-      list.every((r) => r !== null && typeof r === 'object' && !Array.isArray(r));
+      Array.isArray(list) && list.length > 0 && list.every((r) => r !== null && typeof r === 'object');
     return records ? (list as unknown[]).length : 1;
   } catch {
     return 1;

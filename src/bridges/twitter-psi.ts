@@ -2,6 +2,7 @@
 // module in its desktop layout, answering by navigating to js2ios addresses.
 import { sendIos, sendIosAnswer } from './channel/ios';
 import { leadingInteger } from './common/page-steps';
+import { desktopLayoutRefusal } from './twitter/layout';
 import { bridgeEnvelope, runFix, runScan, SAVE_HEADER } from './twitter/module';
 import { accountEmail, onTwitterSite, saveSettings } from './twitter/page';
 import { runSaveDialog } from './twitter/save-dialog';
@@ -33,12 +34,17 @@ export function popSaveSettingDialogCallback(envelope: unknown): void {
 }
 
 export function TriggerScan(): void {
-  runScan(DESKTOP_LAYOUT, scanCallback);
+  runScan(DESKTOP_LAYOUT, scanCallback, desktopLayoutRefusal);
 }
 
 /** The password is not used: on iOS the host saves by calling saveSettings itself. */
 export function SetFBPSetting(id: unknown, value: unknown, _password?: unknown): void {
-  runFix(DESKTOP_LAYOUT, { id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+  runFix(
+    DESKTOP_LAYOUT,
+    { id: leadingInteger(id), value: leadingInteger(value) },
+    SetFBPSettingCallback,
+    desktopLayoutRefusal,
+  );
 }
 
 /** A setting without a value: the fixer's value check answers it. */
@@ -47,7 +53,7 @@ export function partialSetFBSettings(id: unknown): void {
 }
 
 export function setFBSettings(list: unknown, _password?: unknown): void {
-  runSettingsList(DESKTOP_LAYOUT, list, setFBSettingsPartialCallback);
+  runSettingsList(DESKTOP_LAYOUT, list, setFBSettingsPartialCallback, desktopLayoutRefusal);
 }
 
 export function popSaveSettingDialog(): void {

@@ -29,6 +29,18 @@ export function bridgeEnvelope(header: string, name: CodeName, payload: unknown 
   return { [header]: { ReturnCode: code, Description: description, Response: payload } };
 }
 
+/** What a bridge checks before a flow that clicks: why the page cannot be driven, or null. */
+export type PageCheck = () => string | null;
+
+/** The check's refusal, or null; a check that throws refuses nothing. */
+function refusal(check: PageCheck | undefined): string | null {
+  try {
+    return check?.() ?? null;
+  } catch {
+    return null;
+  }
+}
+
 type Constructor<T> = new (isMobile: boolean) => T;
 interface Scanner {
   scan(callback: Callback): void;
@@ -62,7 +74,12 @@ function start<T>(
   }
 }
 
-export function runScan(isMobile: boolean, done: Callback): void {
+export function runScan(isMobile: boolean, done: Callback, check?: PageCheck): void {
+  const refused = refusal(check);
+  if (refused !== null) {
+    done(bridgeEnvelope(SCAN_HEADER, 'UNKNOWN_EXCEPTION', refused));
+    return;
+  }
   start<Scanner>(
     'TwitterPScanner',
     isMobile,
@@ -72,7 +89,18 @@ export function runScan(isMobile: boolean, done: Callback): void {
   );
 }
 
-export function runFix(isMobile: boolean, request: TwitterFixRequest, done: Callback): void {
+export function runFix(
+  isMobile: boolean,
+  request: TwitterFixRequest,
+  done: Callback,
+  check?: PageCheck,
+): void {
+  // a request without a value clicks nothing: the fixer's own checks answer it on any page
+  const refused = request.value === undefined ? null : refusal(check);
+  if (refused !== null) {
+    done(bridgeEnvelope(FIX_HEADER, 'UNKNOWN_EXCEPTION', refused));
+    return;
+  }
   start<Fixer>(
     'TwitterPFixer',
     isMobile,
