@@ -295,14 +295,14 @@ export async function main(argv: string[]): Promise<void> {
       const scan = answers.map((m) => scanView(parseJson(answerText(m)))).find((v) => v !== undefined);
       if (scan === undefined && failure !== undefined) throw new FailureAnswer(failure);
       if (scan === undefined) throw new HostError(`--report needs a scan answer, and ${entry} sent none`);
-      const png = await writePrivacyReport(browser, options.report, [
+      const pictures = await writePrivacyReport(browser, options.report, [
         {
           title: `${plan.site}, ${plan.sets.join(',')}, ${plan.account ?? 'signed out'}`,
           view: scan,
           catalogue,
         },
       ]);
-      process.stderr.write(`wrote ${options.report} and ${png}\n`);
+      process.stderr.write(`wrote ${options.report}, ${pictures.wide} and ${pictures.phone}\n`);
     }
     for (const error of page.pageErrors)
       process.stderr.write(`${clip(`page error: ${oneLine(error)}`, LINE_WIDTH)}\n`);

@@ -285,7 +285,10 @@ describe.concurrent('host harness: the privacy report and the load sets', () => 
     try {
       const run = await host(['--report', join(dir, 'scan.html'), 'TriggerScan']);
       expect(run.code).toBe(0);
-      expect(lastLine(run.stderr)).toBe(`wrote ${join(dir, 'scan.html')} and ${join(dir, 'scan.png')}`);
+      expect(lastLine(run.stderr)).toBe(
+        `wrote ${join(dir, 'scan.html')}, ${join(dir, 'scan.png')} and ${join(dir, 'scan-phone.png')}`,
+      );
+      expect(readFileSync(join(dir, 'scan-phone.png')).subarray(1, 4).toString()).toBe('PNG');
       expect(readFileSync(join(dir, 'scan.html'), 'utf8')).toMatch(/<b>13<\/b>settings/);
       expect(readFileSync(join(dir, 'scan.png')).subarray(1, 4).toString()).toBe('PNG');
     } finally {
