@@ -40,7 +40,8 @@ examples:
   npm run -s host -- --path '/login.php?remember=bob' --signed-out GetAccount
   npm run -s host -- --report scan.html TriggerScan
 
-Exit codes: 0 answered, 1 failed while running, 2 the command line cannot run as given.`;
+Exit codes: 0 answered, 1 failed while running, 2 the command line cannot run as given,
+3 answered with a failure (its cause is printed).`;
 
 export type Platform = 'android' | 'ios';
 export const SITES = ['facebook', 'mfacebook', 'twitter', 'mtwitter'] as const;
