@@ -186,10 +186,10 @@ export async function buildAll(): Promise<void> {
     for (const set of LOAD_SETS) {
       if (set.files.every((f) => existsSync(join(next, f)))) loadSets[set.name] = set.files;
     }
-    writeFileSync(
-      join(next, 'manifest.json'),
-      `${JSON.stringify({ version: PACKAGE_VERSION, loadSets, files: fileIntegrity(next, loadSets) }, null, 2)}\n`,
-    );
+    // every file the manifest lists gets its digest, whichever member lists it
+    const listing = { version: PACKAGE_VERSION, loadSets };
+    const files = fileIntegrity(next, listing);
+    writeFileSync(join(next, 'manifest.json'), `${JSON.stringify({ ...listing, files }, null, 2)}\n`);
   } catch (err) {
     rmSync(next, { recursive: true, force: true });
     throw err;

@@ -32,8 +32,8 @@ describe('page-level names', () => {
     const { readFileSync } = await import('node:fs');
     const { loadSets, files } = manifest();
     const listed = [...new Set(Object.values(loadSets).flat())];
-    expect(Object.keys(files).sort()).toEqual(listed.sort());
-    for (const file of listed) {
+    expect(Object.keys(files)).toEqual(expect.arrayContaining(listed));
+    for (const file of Object.keys(files)) {
       const bytes = readFileSync(join(DIST, file));
       expect(files[file], file).toEqual({
         sha256: createHash('sha256').update(bytes).digest('hex'),

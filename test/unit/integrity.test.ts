@@ -33,7 +33,13 @@ describe('fileIntegrity', () => {
     expect(Object.keys(files)).toEqual(['b.js', 'Library/a.js', 'c.js']);
   });
 
-  it('fails on a listed file that is not there, rather than list it without a digest', () => {
-    expect(() => fileIntegrity(dist, { set: ['missing.js'] })).toThrow();
+  it('takes the files of any member of the manifest, and no text that names no file', () => {
+    const listing = {
+      version: '3.1.0.1016',
+      loadSets: { core: ['b.js'] },
+      single: { x: 'c.js', y: 'Library' },
+    };
+    expect(Object.keys(fileIntegrity(dist, listing))).toEqual(['b.js', 'c.js']);
+    expect(fileIntegrity(dist, { set: ['missing.js'] })).toEqual({});
   });
 });
