@@ -29,18 +29,6 @@ export function bridgeEnvelope(header: string, name: CodeName, payload: unknown 
   return { [header]: { ReturnCode: code, Description: description, Response: payload } };
 }
 
-/** What a bridge checks before a flow that clicks: why the page cannot be driven, or null. */
-export type PageCheck = () => string | null;
-
-/** The check's refusal, or null; a check that throws refuses nothing. */
-function refusal(check: PageCheck | undefined): string | null {
-  try {
-    return check?.() ?? null;
-  } catch {
-    return null;
-  }
-}
-
 type Constructor<T> = new (isMobile: boolean) => T;
 interface Scanner {
   scan(callback: Callback): void;
@@ -74,12 +62,7 @@ function start<T>(
   }
 }
 
-export function runScan(isMobile: boolean, done: Callback, check?: PageCheck): void {
-  const refused = refusal(check);
-  if (refused !== null) {
-    done(bridgeEnvelope(SCAN_HEADER, 'UNKNOWN_EXCEPTION', refused));
-    return;
-  }
+export function runScan(isMobile: boolean, done: Callback): void {
   start<Scanner>(
     'TwitterPScanner',
     isMobile,
@@ -89,18 +72,7 @@ export function runScan(isMobile: boolean, done: Callback, check?: PageCheck): v
   );
 }
 
-export function runFix(
-  isMobile: boolean,
-  request: TwitterFixRequest,
-  done: Callback,
-  check?: PageCheck,
-): void {
-  // a request without a value clicks nothing: the fixer's own checks answer it on any page
-  const refused = request.value === undefined ? null : refusal(check);
-  if (refused !== null) {
-    done(bridgeEnvelope(FIX_HEADER, 'UNKNOWN_EXCEPTION', refused));
-    return;
-  }
+export function runFix(isMobile: boolean, request: TwitterFixRequest, done: Callback): void {
   start<Fixer>(
     'TwitterPFixer',
     isMobile,

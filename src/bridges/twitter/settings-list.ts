@@ -1,14 +1,7 @@
 // The multi-setting entries: a list of {"id": ..., "value": ...} records, as a value or as JSON
 // text, run one after another through the single fix, one answer per setting in list order.
 import { leadingInteger } from '../common/page-steps';
-import {
-  type Answer,
-  bridgeEnvelope,
-  FIX_HEADER,
-  type PageCheck,
-  runFix,
-  type TwitterFixRequest,
-} from './module';
+import { type Answer, bridgeEnvelope, FIX_HEADER, runFix, type TwitterFixRequest } from './module';
 
 export const UNREADABLE_LIST =
   'unreadable settings list: expected a non-empty JSON list of {"id", "value"} records';
@@ -33,12 +26,7 @@ export function readSettingsList(list: unknown): TwitterFixRequest[] | undefined
 
 /** Runs the list's fixes in order, the next once the previous has answered (a page runs one fix at a
  * time). An unreadable or empty list gets one unknown-exception answer. */
-export function runSettingsList(
-  isMobile: boolean,
-  list: unknown,
-  each: (answer: Answer) => void,
-  check?: PageCheck,
-): void {
+export function runSettingsList(isMobile: boolean, list: unknown, each: (answer: Answer) => void): void {
   let read: TwitterFixRequest[] | undefined;
   try {
     read = readSettingsList(list);
@@ -53,18 +41,13 @@ export function runSettingsList(
   const next = (index: number): void => {
     const request = requests[index];
     if (request === undefined) return;
-    runFix(
-      isMobile,
-      request,
-      (answer) => {
-        try {
-          each(answer);
-        } finally {
-          next(index + 1);
-        }
-      },
-      check,
-    );
+    runFix(isMobile, request, (answer) => {
+      try {
+        each(answer);
+      } finally {
+        next(index + 1);
+      }
+    });
   };
   next(0);
 }
