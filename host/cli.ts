@@ -40,7 +40,8 @@ examples:
   npm run -s host -- --path '/login.php?remember=bob' --signed-out GetAccount
   npm run -s host -- --report scan.html TriggerScan
 
-Exit codes: 0 answered, 1 failed while running, 2 the command line cannot run as given.`;
+Exit codes: 0 answered, 1 failed while running, 2 the command line cannot run as given,
+3 answered with a failure (its cause is printed).`;
 
 export type Platform = 'android' | 'ios';
 export const SITES = ['facebook', 'mfacebook', 'twitter', 'mtwitter'] as const;
@@ -71,7 +72,11 @@ export const SITE_DEFAULTS: Record<Site, SiteDefaults> = {
     catalogue: 'TwitterScanResultsTemplate',
     unscanned: [16],
   },
-  mtwitter: { path: '/', sets: { android: 'mtwitter' }, catalogue: 'MTwitterScanResultsTemplate' },
+  mtwitter: {
+    path: '/',
+    sets: { android: 'mtwitter', ios: 'mtwitter' },
+    catalogue: 'MTwitterScanResultsTemplate',
+  },
 };
 
 export interface HostOptions {
@@ -249,18 +254,22 @@ export function settingsForOrigin(site: Site, origin: string): Record<string, st
   return { TwitterDomain: domain, ...(site === 'mtwitter' ? { MobileTwitterOrigin: origin } : {}) };
 }
 
-/** Arguments that are credentials: shown masked, since the terminal is a log too. */
-const SECRET_ARGS: Record<string, number[]> = {
-  LogonFB: [1],
-  SetTWPSetting: [2],
-  SetTWPSettings: [1],
-  setTWSettings: [1],
-  saveSettings: [0],
-  SetFBPSetting: [2],
-  setFBSettings: [1],
+/** Arguments that are credentials: shown masked, since the terminal is a log too. Per site, since
+ * the bridges share entry names: the third argument of the Facebook SetFBPSetting names
+ * applications, which are no secret, and that of the iOS Twitter one is a password. */
+const SECRET_ARGS: Record<'facebook' | 'twitter', Record<string, number[]>> = {
+  facebook: { LogonFB: [1] },
+  twitter: {
+    SetTWPSetting: [2],
+    SetTWPSettings: [1],
+    setTWSettings: [1],
+    saveSettings: [0],
+    SetFBPSetting: [2],
+    setFBSettings: [1],
+  },
 };
 
-export function shownArgs(entry: string, args: string[]): string {
-  const secret = SECRET_ARGS[entry] ?? [];
+export function shownArgs(entry: string, args: string[], site: Site): string {
+  const secret = SECRET_ARGS[site === 'twitter' || site === 'mtwitter' ? 'twitter' : 'facebook'][entry] ?? [];
   return args.map((a, i) => (secret.includes(i) ? '"***"' : JSON.stringify(a))).join(', ');
 }

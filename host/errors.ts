@@ -6,6 +6,9 @@ export class HostError extends Error {}
 /** A command line the harness cannot run as given (exit code 2); nothing was started. */
 export class UsageError extends HostError {}
 
+/** The call answered, and its answer is a failure (exit code 3): the message says its cause. */
+export class FailureAnswer extends HostError {}
+
 const COLOUR_CODES = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
 
 /** The first line of any failure, prefixed for the terminal. */
@@ -16,5 +19,6 @@ export function oneLine(err: unknown): string {
 }
 
 export function exitCodeOf(err: unknown): number {
-  return err instanceof UsageError ? 2 : 1;
+  if (err instanceof UsageError) return 2;
+  return err instanceof FailureAnswer ? 3 : 1;
 }

@@ -51,7 +51,14 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
-export function manifest(): { version: string; loadSets: Record<string, string[]> } {
+export interface Manifest {
+  version: string;
+  loadSets: Record<string, string[]>;
+  /** Every file the sets list, with the SHA-256 (hexadecimal) and byte size of its text. */
+  files: Record<string, { sha256: string; size: number }>;
+}
+
+export function manifest(): Manifest {
   return JSON.parse(readFileSync(join(DIST, 'manifest.json'), 'utf8'));
 }
 

@@ -9,19 +9,41 @@ import { scannedCatalogue } from './catalogue';
 import { launchChromium } from './chromium';
 import { callClass, classCallOf } from './class-calls';
 import { type HostOptions, parseArgs, settingsForOrigin, shownArgs, USAGE } from './cli';
-import { exitCodeOf, HostError, oneLine } from './errors';
+import { exitCodeOf, FailureAnswer, HostError, oneLine } from './errors';
 import { ensureBuilt } from './fresh-build';
 import { type HostPage, manifest, openHostPage } from './host-page';
 import { answerText, channelOf, jsonRecord, type Message, messages } from './messages';
 import { planRun, type RunPlan } from './plan';
 import { writePrivacyReport } from './privacy-report';
-import { clip, describeAnswer, LINE_WIDTH, scanView, wrap } from './report';
+import {
+  clip,
+  describeAnswer,
+  failureOf,
+  LINE_WIDTH,
+  missingSettings,
+  PARTIAL_CODE,
+  scanView,
+  wrap,
+} from './report';
 
-/** Entries that send nothing, or only when the user acts: the harness waits a moment, then reports. */
-const SILENT_ENTRIES = new Set(['LogonFB', 'postonFBWall', 'logout', 'ParseAcc', 'GetAccount@ios']);
 const SILENT_SETTLE_MS = 3000;
-/** After an answer, further completions (one per application of a fix) may follow shortly. */
+/** After the answers the guide promises, a stray further one would show within this time; where the
+ * count is the site's (one per application of a fix), the answers are in once none came for it. */
 const QUIET_MS = 700;
+
+/** The channels that carry scan and fix answers, whose failures the run reports. */
+const ANSWER_CHANNELS = [
+  'external.notifyScanResult',
+  'external.notifyConfigResult',
+  'js2ios scanCallback',
+  'js2ios settingCallback',
+  'js2ios partialSettingsCallback',
+  'js2ios saveSettingsCallback',
+  'js2ios popSaveSettingDialogCallback',
+  'MTwitterPScanner.scan',
+  'MTwitterPScanner.scanSingle',
+  'MTwitterPFixer.fixSingle',
+];
 
 function progress(what: string, started: number, sim: Sim | null): () => void {
   const tty = process.stderr.isTTY === true;
@@ -40,18 +62,22 @@ function progress(what: string, started: number, sim: Sim | null): () => void {
   };
 }
 
-/** Waits for the answer of an entry call: the first message and any that follow it closely. */
+/** Waits for the answers of an entry call: as many as the call gives (`expected`, 0 for an entry
+ * that sends nothing by itself), or where the site decides, the first and any that follow it
+ * closely. `short` tells how many of the expected ones did not come in time. */
 export async function waitForAnswers(
   page: HostPage,
-  options: { silent: boolean; waitMs: number; what: string; sim: Sim | null },
-): Promise<Message[]> {
+  options: { expected: number | undefined; waitMs: number; what: string; sim: Sim | null },
+): Promise<{ received: Message[]; short: number }> {
   const started = Date.now();
   const stop = progress(options.what, started, options.sim);
+  const { expected } = options;
   try {
-    if (options.silent) {
+    if (expected === 0) {
       await new Promise((r) => setTimeout(r, SILENT_SETTLE_MS));
-      return messages(page);
+      return { received: messages(page), short: 0 };
     }
+    const enough = expected ?? 1;
     let count = 0;
     let lastChange = Date.now();
     for (;;) {
@@ -60,16 +86,33 @@ export async function waitForAnswers(
         count = now;
         lastChange = Date.now();
       }
-      if (count > 0 && Date.now() - lastChange >= QUIET_MS) return messages(page);
+      if (count >= enough && Date.now() - lastChange >= QUIET_MS)
+        return { received: messages(page), short: 0 };
       if (Date.now() - started > options.waitMs) {
-        if (count > 0) return messages(page);
-        throw new HostError(`no answer from ${options.what} within ${options.waitMs / 1000}s`);
+        if (count === 0)
+          throw new HostError(`no answer from ${options.what} within ${options.waitMs / 1000}s`);
+        return { received: messages(page), short: Math.max(0, enough - count) };
       }
       await new Promise((r) => setTimeout(r, 50));
     }
   } finally {
     stop();
   }
+}
+
+/** Whether LogonFB signed in: the site leaves its login form once it took the credentials. */
+async function signInOutcome(page: HostPage): Promise<{ signedIn: boolean; path: string }> {
+  const path = new URL(page.page.url()).pathname;
+  const form = await page.page.evaluate(() => document.getElementById('pass') !== null).catch(() => false);
+  return { signedIn: !form && path !== '/login.php', path };
+}
+
+/** The scripts' own error and warning lines (each begins with its flow in brackets), which name why
+ * a call failed (a module not loaded); the browser's lines about the site's resources are left out. */
+function pageComplaints(page: HostPage): string[] {
+  return page.console
+    .filter((l) => (l.type === 'error' || l.type === 'warning') && l.text.startsWith('['))
+    .map((l) => l.text);
 }
 
 /** The Android host shows the Twitter desktop site in a phone-sized view: its phone layout. */
@@ -81,9 +124,9 @@ async function openPage(
   options: HostOptions,
   plan: RunPlan,
 ): Promise<HostPage> {
-  const origin = options.origin ?? sim?.origin(plan.site) ?? '';
+  const origin = plan.origin ?? sim?.origin(plan.site) ?? '';
   const settings = {
-    ...(options.origin ? settingsForOrigin(plan.site, options.origin) : {}),
+    ...(plan.origin ? settingsForOrigin(plan.site, plan.origin) : {}),
     ...options.settings,
   };
   let page: HostPage;
@@ -94,7 +137,7 @@ async function openPage(
       account: plan.account,
       fresh: options.fresh,
       settings,
-      origin: options.origin,
+      origin: plan.origin,
       android: plan.platform === 'android',
       viewport: phoneLayout(plan) ? TWITTER_PHONE_VIEWPORT : undefined,
     });
@@ -128,19 +171,35 @@ function printLog(page: HostPage, json: boolean): void {
   }
 }
 
-function printMessages(list: Message[], catalogue: unknown[] | undefined): void {
-  for (const message of list) {
+function printMessages(list: Message[], catalogue: unknown[] | undefined, plan: RunPlan): void {
+  for (const [at, message] of list.entries()) {
     const text = answerText(message);
     let described: string;
     if (message.kind === 'android' && message.args.length > 1)
       described = message.args.map((a) => JSON.stringify(a)).join(', ');
     else if (message.kind === 'android' && text === undefined) described = '(no argument)';
     else described = describeAnswer(text, catalogue);
-    const single = `${channelOf(message)}: ${described}`;
-    if (described.includes('\n') || single.length > LINE_WIDTH)
-      console.log(`${channelOf(message)}:\n${described}`);
+    // numbered where a call answers more than once, so each answer is told apart
+    const label =
+      list.length > 1 ? `${channelOf(message)} (${at + 1} of ${list.length})` : channelOf(message);
+    const single = `${label}: ${described}`;
+    if (described.includes('\n') || single.length > LINE_WIDTH) console.log(`${label}:\n${described}`);
     else console.log(single);
+    const view = scanView(parseJson(text));
+    const partial =
+      view !== undefined &&
+      (missingSettings(view, catalogue).length > 0 || view.envelope?.code === PARTIAL_CODE);
+    if (partial && plan.partialHint !== undefined) console.log(wrap(plan.partialHint));
   }
+}
+
+/** The failures among the answers, one line each: the channel and the cause. */
+function failures(list: Message[]): string[] {
+  return list.flatMap((message) => {
+    if (!ANSWER_CHANNELS.includes(channelOf(message))) return [];
+    const cause = failureOf(answerText(message));
+    return cause === undefined ? [] : [`${channelOf(message)}: ${cause}`];
+  });
 }
 
 export async function main(argv: string[]): Promise<void> {
@@ -176,7 +235,7 @@ export async function main(argv: string[]): Promise<void> {
       const head = [
         `${plan.platform} host, ${who}, ${plan.sets.join(',')}`,
         `  on ${page.page.url()}`,
-        `  calls ${entry}(${shownArgs(entry, options.args)})`,
+        `  calls ${entry}(${shownArgs(entry, options.args, plan.site)})`,
       ];
       process.stderr.write(`${head.map((l) => clip(l, LINE_WIDTH)).join('\n')}\n`);
     }
@@ -190,11 +249,11 @@ export async function main(argv: string[]): Promise<void> {
       throw new HostError(`${entry} failed in the page: ${oneLine(err)}`);
     }
     // An entry that answers through its return value has answered: nothing to wait for.
-    const answers =
+    const { received: answers, short } =
       returned !== undefined
-        ? messages(page)
+        ? { received: messages(page), short: 0 }
         : await waitForAnswers(page, {
-            silent: SILENT_ENTRIES.has(entry) || SILENT_ENTRIES.has(`${entry}@${plan.platform}`),
+            expected: plan.answers,
             waitMs: options.waitSeconds * 1000,
             what: entry,
             sim,
@@ -210,23 +269,44 @@ export async function main(argv: string[]): Promise<void> {
         );
       else if (answers.length === 0)
         console.log(`${entry} sent nothing to the host (page now at ${page.page.url()})`);
-      printMessages(answers, catalogue);
+      printMessages(answers, catalogue, plan);
     }
     if (options.log) printLog(page, options.json);
+    let failure: string | undefined;
+    if (entry === 'LogonFB') {
+      const outcome = await signInOutcome(page);
+      const line = outcome.signedIn
+        ? `LogonFB signed in: the site now shows ${outcome.path}`
+        : `LogonFB did not sign in: the site still shows its login form (the simulated accounts sign in as KEY+sim@example.test with the password pw-KEY)`;
+      if (!options.json) console.log(wrap(line));
+      if (!outcome.signedIn) failure = 'LogonFB did not sign in';
+    }
+    if (short > 0)
+      throw new HostError(
+        `${entry} gave ${answers.length} of its ${plan.answers} answers within ${options.waitSeconds}s`,
+      );
+    const failed = failures(answers);
+    if (failed.length > 0) {
+      const said = pageComplaints(page);
+      const log = said.length === 0 ? '' : `; the page's log says: ${said.join(' | ')}`;
+      failure = `${entry} answered with a failure: ${failed.join('; ')}${log}`;
+    }
     if (options.report !== undefined) {
       const scan = answers.map((m) => scanView(parseJson(answerText(m)))).find((v) => v !== undefined);
+      if (scan === undefined && failure !== undefined) throw new FailureAnswer(failure);
       if (scan === undefined) throw new HostError(`--report needs a scan answer, and ${entry} sent none`);
-      const png = await writePrivacyReport(browser, options.report, [
+      const pictures = await writePrivacyReport(browser, options.report, [
         {
           title: `${plan.site}, ${plan.sets.join(',')}, ${plan.account ?? 'signed out'}`,
           view: scan,
           catalogue,
         },
       ]);
-      process.stderr.write(`wrote ${options.report} and ${png}\n`);
+      process.stderr.write(`wrote ${options.report}, ${pictures.wide} and ${pictures.phone}\n`);
     }
     for (const error of page.pageErrors)
       process.stderr.write(`${clip(`page error: ${oneLine(error)}`, LINE_WIDTH)}\n`);
+    if (failure !== undefined) throw new FailureAnswer(failure);
   } finally {
     await browser?.close().catch(() => {});
     await sim?.close();
@@ -246,7 +326,9 @@ if (process.argv[1] !== undefined && fileURLToPath(import.meta.url) === process.
   main(process.argv.slice(2)).then(
     () => process.exit(0),
     (err: unknown) => {
-      process.stderr.write(`host: ${oneLine(err)}\n`);
+      // a failure answer's cause may run long: it is wrapped, not cut
+      const line = `host: ${oneLine(err)}`;
+      process.stderr.write(`${err instanceof FailureAnswer ? wrap(line) : line}\n`);
       process.exit(exitCodeOf(err));
     },
   );

@@ -51,29 +51,32 @@ export function categoryName(key: unknown): string {
 
 const STYLE = `
 *{box-sizing:border-box}
-body{margin:0;padding:32px;font:15px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1d2330;background:#f3f5f9}
+body{margin:0;padding:clamp(12px,4vw,32px);font:15px/1.45 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;color:#1d2330;background:#f3f5f9;overflow-wrap:anywhere}
 h1{margin:0 0 4px;font-size:26px}
 .when{color:#5d6675;margin:0 0 24px}
-.summary{display:flex;gap:16px;flex-wrap:wrap;margin-bottom:12px}
-.tile{background:#fff;border-radius:10px;padding:14px 20px;min-width:150px;box-shadow:0 1px 3px #0002}
+.summary{display:flex;gap:clamp(8px,2vw,16px);flex-wrap:wrap;margin-bottom:12px}
+.tile{background:#fff;border-radius:10px;padding:12px 16px;flex:1 1 130px;max-width:220px;min-width:0;box-shadow:0 1px 3px #0002}
 .tile b{display:block;font-size:30px}
 .tile.risky b{color:#c62828}.tile.clean b{color:#2e7d32}
-table{border-collapse:collapse;background:#fff;border-radius:10px;overflow:hidden;box-shadow:0 1px 3px #0002;margin-bottom:28px}
-th,td{padding:7px 14px;text-align:left;border-bottom:1px solid #e6e9ef}
+table{border-collapse:collapse;background:#fff;border-radius:10px;overflow:hidden;box-shadow:0 1px 3px #0002;margin-bottom:28px;max-width:100%}
+th,td{padding:7px clamp(8px,2vw,14px);text-align:left;border-bottom:1px solid #e6e9ef}
 th{background:#e9edf4;font-weight:600}
+th,td.n{white-space:nowrap;overflow-wrap:normal}
 td.n{text-align:right}
 h2{margin:28px 0 4px;font-size:21px}
 h3{margin:18px 0 10px;font-size:16px;color:#414a5a;text-transform:uppercase;letter-spacing:.04em}
 .partial{background:#fff4d6;border-left:4px solid #e0a100;padding:8px 12px;border-radius:6px}
-.cards{display:grid;grid-template-columns:repeat(auto-fill,minmax(420px,1fr));gap:14px}
-.card{background:#fff;border-radius:10px;padding:14px 16px;box-shadow:0 1px 3px #0002;border-left:6px solid #2e7d32}
+.cards{display:grid;grid-template-columns:repeat(auto-fill,minmax(min(100%,320px),1fr));gap:14px}
+.card{background:#fff;border-radius:10px;padding:14px 16px;box-shadow:0 1px 3px #0002;border-left:6px solid #2e7d32;min-width:0}
 .card.risky{border-left-color:#c62828}
+.card.fixed{border-left-color:#2e7d32;background:#f4fbf5}
 .card h4{margin:0 0 4px;font-size:16px}
 .card .desc{margin:0 0 10px;color:#4a5261}
-.card dl{display:grid;grid-template-columns:max-content 1fr;gap:3px 12px;margin:0}
+.card dl{display:grid;grid-template-columns:minmax(0,max-content) minmax(0,1fr);gap:3px 12px;margin:0}
 .card dt{color:#5d6675}.card dd{margin:0;font-weight:600}
 .badge{display:inline-block;padding:1px 8px;border-radius:999px;font-size:12px;font-weight:700;vertical-align:2px}
 .badge.risky{background:#fde3e3;color:#b71c1c}.badge.clean{background:#e2f3e4;color:#1b5e20}
+.badge.fixed{background:#2e7d32;color:#fff}
 .id{color:#8a93a3;font-weight:400;font-size:13px}
 .apps{margin:8px 0 0;padding-left:18px;color:#4a5261}
 `;
@@ -99,6 +102,10 @@ function appLines(item: Item): string {
 
 function card(item: Item, after: Item | undefined): string {
   const risky = isRisky(item);
+  // A risky setting that the later scan shows clean is fixed: green at a glance, the first state kept
+  // in its rows; one still risky stays red.
+  const fixed = risky && after !== undefined && !isRisky(after);
+  const state = fixed ? ' fixed' : risky ? ' risky' : '';
   const title = text(item.Title);
   const desc = text(item.Desc);
   const rows = [
@@ -110,8 +117,8 @@ function card(item: Item, after: Item | undefined): string {
     rows.push(['After the fix', `${escapeHtml(optionLabel(after, after.Current))} ${badge(isRisky(after))}`]);
   rows.push(['Category', escapeHtml(categoryName(item.Category))]);
   return [
-    `<article class="card${risky ? ' risky' : ''}">`,
-    `<h4>${escapeHtml(title)} <span class="id">#${escapeHtml(item.ID)}</span></h4>`,
+    `<article class="card${state}">`,
+    `<h4>${escapeHtml(title)} <span class="id">#${escapeHtml(item.ID)}</span>${fixed ? ' <span class="badge fixed">Fixed</span>' : ''}</h4>`,
     desc !== '' && desc !== title ? `<p class="desc">${escapeHtml(desc)}</p>` : '',
     `<dl>${rows.map(([k, v]) => `<dt>${k}</dt><dd>${v}</dd>`).join('')}</dl>`,
     appLines(item),
@@ -199,21 +206,29 @@ export function privacyReportHtml(sections: ReportSection[], generated = new Dat
   ].join('\n');
 }
 
-/** Writes the report and a full-page PNG beside it (same name, .png); answers the PNG's path. */
+/** The widths the report's pictures are taken at: a desktop window and a phone. */
+export const PICTURE_WIDTHS = { wide: 1000, phone: 390 } as const;
+
+/** Writes the report and two full-page PNGs beside it: FILE.png at a desktop window's width and
+ * FILE-phone.png at a phone's; answers their paths. */
 export async function writePrivacyReport(
   browser: Browser,
   file: string,
   sections: ReportSection[],
-): Promise<string> {
+): Promise<{ wide: string; phone: string }> {
   await writeFile(file, privacyReportHtml(sections), 'utf8');
-  const png = `${file.replace(/\.html?$/i, '')}.png`;
-  const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(pathToFileURL(file).href);
-    await page.screenshot({ path: png, fullPage: true });
-  } finally {
-    await context.close();
+  const base = file.replace(/\.html?$/i, '');
+  const pictures = { wide: `${base}.png`, phone: `${base}-phone.png` };
+  for (const kind of ['wide', 'phone'] as const) {
+    const width = PICTURE_WIDTHS[kind];
+    const context = await browser.newContext({ viewport: { width, height: 800 } });
+    try {
+      const page = await context.newPage();
+      await page.goto(pathToFileURL(file).href);
+      await page.screenshot({ path: pictures[kind], fullPage: true });
+    } finally {
+      await context.close();
+    }
   }
-  return png;
+  return pictures;
 }

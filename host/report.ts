@@ -225,6 +225,34 @@ export function fixLine(
   return clip(`${head}: ${detail}`, LINE_WIDTH);
 }
 
+/** Why an answer text is a failure, in a few words; undefined for an answer that is none. */
+export function failureOf(text: unknown): string | undefined {
+  if (typeof text !== 'string') return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (parsed === '') return 'the empty payload, which the call sends when it failed';
+  if (typeof parsed === 'string') return parsed;
+  if (!isRecord(parsed)) return undefined;
+  // the mobile fix's record: "success", or a return code with its text
+  if ('code' in parsed && !('ReturnCode' in parsed)) {
+    if (parsed.code === 'success') return undefined;
+    const message = typeof parsed.message === 'string' && parsed.message !== '' ? `: ${parsed.message}` : '';
+    return `code ${String(parsed.code)}${message}`;
+  }
+  const entries = Object.entries(parsed);
+  const [first] = entries;
+  if (entries.length !== 1 || first === undefined || !isRecord(first[1]) || !('ReturnCode' in first[1]))
+    return undefined;
+  const body = first[1];
+  if (String(body.ReturnCode) === '0') return undefined;
+  const detail = typeof body.Response === 'string' && body.Response !== '' ? `: ${body.Response}` : '';
+  return `${String(body.ReturnCode)} (${String(body.Description)})${detail}`;
+}
+
 /** A received text for a person: scan table, fix line, or the JSON or text itself. */
 export function describeAnswer(text: unknown, catalogue?: unknown[]): string {
   if (text === undefined) return '(no argument)';

@@ -8,6 +8,7 @@ import { type BuildOptions, build, type Metafile, type Plugin } from 'esbuild';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../src/facebook/builds';
 import { SITE_SETTING_DEFAULTS } from '../src/lib/site-settings';
 import { copyAssets } from './copy-assets';
+import { fileIntegrity } from './integrity';
 import { writeLicencePage } from './licence-page';
 import { writeDeclarations } from './page-types';
 import { LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
@@ -185,10 +186,10 @@ export async function buildAll(): Promise<void> {
     for (const set of LOAD_SETS) {
       if (set.files.every((f) => existsSync(join(next, f)))) loadSets[set.name] = set.files;
     }
-    writeFileSync(
-      join(next, 'manifest.json'),
-      `${JSON.stringify({ version: PACKAGE_VERSION, loadSets }, null, 2)}\n`,
-    );
+    // every file the manifest lists gets its digest, whichever member lists it
+    const listing = { version: PACKAGE_VERSION, loadSets };
+    const files = fileIntegrity(next, listing);
+    writeFileSync(join(next, 'manifest.json'), `${JSON.stringify({ ...listing, files }, null, 2)}\n`);
   } catch (err) {
     rmSync(next, { recursive: true, force: true });
     throw err;

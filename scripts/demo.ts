@@ -26,6 +26,7 @@ import {
   wrap,
 } from '../host/report';
 import { type Sim, startSim } from '../sim/server';
+import { afterState } from './demo-after';
 import { type Channel, type HostCall, SITE_JOBS, type SiteJob } from './demo-sites';
 
 const ANSWER_TIMEOUT_MS = 45000;
@@ -44,6 +45,8 @@ interface FixOutcome {
   ok: boolean;
   line: string;
   seconds: number;
+  /** How many answers the fix gave: one per application for a fix of the application list. */
+  answers: number;
 }
 
 interface RowResult {
@@ -150,7 +153,13 @@ async function fixOne(page: HostPage, job: SiteJob, item: Item, call: HostCall):
   const answers = await hostCall(page, call);
   const label = (_id: unknown, value: unknown) => optionLabel(item, value);
   const lines = answers.map((a) => fixLine(a, label) ?? clip(JSON.stringify(a), 80));
-  return { item, ok: answers.every((a) => job.fixed(a)), line: lines.join('; '), seconds: seconds(started) };
+  return {
+    item,
+    ok: answers.every((a) => job.fixed(a)),
+    line: lines.join('; '),
+    seconds: seconds(started),
+    answers: answers.length,
+  };
 }
 
 async function runRow(browser: Browser, sim: Sim, row: Row): Promise<RowResult> {
@@ -235,7 +244,7 @@ function rowTable(row: Row, result: RowResult): string {
       typeof item.Title === 'string' ? item.Title : '',
       state(item),
       fixed,
-      state(now),
+      afterState(item, now, fix),
     ];
   };
   const widths = [7, 31, 22, 10, 22];
@@ -335,15 +344,23 @@ async function main(): Promise<number> {
       if (process.stderr.isTTY) process.stderr.write('\r\u001b[K');
       console.log(text);
     };
+    // The rows run side by side, but their tables come in the table's order, each as soon as it and
+    // every row before it are done, so two runs print alike.
+    const finished = new Set<Row>();
+    let printed = 0;
+    const flush = () => {
+      for (let row = rows[printed]; row !== undefined && finished.has(row); row = rows[++printed])
+        print(row.result ? rowTable(row, row.result) : `\n${row.job.name}: FAILED: ${row.error}`);
+    };
     await Promise.all(
       rows.map(async (row) => {
         try {
           row.result = await runRow(browser, sim, row);
-          print(rowTable(row, row.result));
         } catch (err) {
           row.error = oneLine(err);
-          print(`\n${row.job.name}: FAILED: ${row.error}`);
         }
+        finished.add(row);
+        flush();
       }),
     );
     stop();
@@ -360,10 +377,12 @@ async function main(): Promise<number> {
           ],
     );
     mkdirSync(dirname(report), { recursive: true });
-    const png = await writePrivacyReport(browser, report, sections);
+    const pictures = await writePrivacyReport(browser, report, sections);
     const { text, ok } = summary(rows, seconds(started));
     console.log(text);
-    console.log(`Privacy report: ${report}\nIts picture: ${png}`);
+    console.log(
+      `Privacy report: ${report}\nIts picture: ${pictures.wide}\nAt a phone's width: ${pictures.phone}`,
+    );
     return ok ? 0 : 1;
   } finally {
     await browser.close();

@@ -5,15 +5,18 @@ import type { FileLogMessage } from '../core/log';
 import type { ReturnCodeEnum } from '../core/return-codes';
 import type { FixResult, FPFixSingleResponse, ScanReport } from '../facebook/catalogue';
 import type { SITE_SETTING_DEFAULTS } from '../lib/site-settings';
+import type { PageRefusal } from '../mfacebook/address';
 import type { MScanReport } from '../mfacebook/scanner';
 import type {
   MTPFixResponse,
   MTPFixSingleResponse,
   MTPScanResponse,
+  MTPScanSingleResponse,
   MTwitterFixItem,
   MTwitterScanItem,
 } from '../mtwitter/catalogue';
 import type { TwitterFixResult, TwitterScanItem } from '../twitter/catalogue';
+import type { TwitterFixFlag } from '../twitter/fixer';
 import type { TPClickSaveResponse, TPFixSingleResponse, TPScanResponse } from '../twitter/names';
 
 export type { FileLogMessage, RequestRecord } from '../core/log';
@@ -26,6 +29,7 @@ export type {
   ScanItem,
   ScanReport,
 } from '../facebook/catalogue';
+export type { PageRefusal } from '../mfacebook/address';
 export type { MCatalogueRow, MCategoryKey, MFixResult, MScanItem } from '../mfacebook/catalogue';
 export type { MPSFixAnswer } from '../mfacebook/fixer';
 export type { MScanReport } from '../mfacebook/scanner';
@@ -42,8 +46,10 @@ export type {
   TwitterFixResult,
   TwitterScanItem,
 } from '../twitter/catalogue';
+export type { TwitterFixFlag } from '../twitter/fixer';
 export type { AndroidChannels, AndroidObject } from './channel/android';
 export type { IosVerb } from './channel/ios';
+export type { CurrentVersion } from './version';
 
 import type { IosVerb } from './channel/ios';
 
@@ -51,9 +57,10 @@ export type ReturnCodeName = keyof typeof ReturnCodeEnum;
 /** The return codes as the envelopes carry them, "0" (OK) to "90000007" (PERFORM_CLICK_FAIL). */
 export type ReturnCodeValue = (typeof ReturnCodeEnum)[ReturnCodeName]['code'];
 
-/** Every scan and fix answer: one member, keyed by the response header name. */
-export type ResultEnvelope<Header extends string, Payload> = {
-  [H in Header]: { ReturnCode: ReturnCodeValue; Description: string; Response: Payload };
+/** Every scan and fix answer: one member, keyed by the response header name; `Extra` are the members
+ * some envelopes of a header carry besides the three every one has. */
+export type ResultEnvelope<Header extends string, Payload, Extra = Record<never, never>> = {
+  [H in Header]: { ReturnCode: ReturnCodeValue; Description: string; Response: Payload } & Extra;
 };
 
 /** What a Facebook desktop scan hands the host: the report, or the failure's empty payload. */
@@ -64,16 +71,24 @@ export type FacebookFixEnvelope = ResultEnvelope<
   typeof FPFixSingleResponse,
   FixResult | { id: number; value: number } | Record<string, never> | string
 >;
-/** What a mobile Facebook scan hands the host through TriggerMFBScan: the report, or `""`. */
-export type MobileFacebookScanPayload = MScanReport | '';
+/** What a mobile Facebook scan hands the host through TriggerMFBScan: the report, `""` when signed
+ * out or on a network failure, or the text of why the page was not read (a look-alike host). */
+export type MobileFacebookScanPayload = MScanReport | '' | PageRefusal;
 /** A Twitter desktop scan, sent whole: the flat list of items, or a failure's payload. */
 export type TwitterScanEnvelope = ResultEnvelope<typeof TPScanResponse, TwitterScanItem[] | string>;
-/** A Twitter desktop fix, sent whole: the fix result, or a failure's payload. */
+/** A Twitter desktop fix, sent whole: the fix result, or a failure's payload; a fix that ran its
+ * click sequence (done, or failed with 90000007) carries `"flag":"finished"` too. The save dialog's
+ * answer is a text. */
 export type TwitterFixEnvelope =
-  | ResultEnvelope<typeof TPFixSingleResponse, TwitterFixResult | string>
-  | ResultEnvelope<typeof TPClickSaveResponse, unknown>;
+  | ResultEnvelope<typeof TPFixSingleResponse, TwitterFixResult | string, { flag?: TwitterFixFlag }>
+  | ResultEnvelope<typeof TPClickSaveResponse, string>;
 /** A mobile Twitter scan: the flat list of items, or a failure's payload. */
 export type MobileTwitterScanEnvelope = ResultEnvelope<typeof MTPScanResponse, MTwitterScanItem[] | string>;
+/** A mobile Twitter scan of one setting: its item, or a failure's payload. */
+export type MobileTwitterScanSingleEnvelope = ResultEnvelope<
+  typeof MTPScanSingleResponse,
+  MTwitterScanItem | string
+>;
 /** A mobile Twitter fix: the items the fix read back, or a failure's payload. */
 export type MobileTwitterFixEnvelope =
   | ResultEnvelope<typeof MTPFixResponse, MTwitterFixItem[] | string>

@@ -2,10 +2,11 @@
 // module in its desktop layout, answering by navigating to js2ios addresses.
 import { sendIos, sendIosAnswer } from './channel/ios';
 import { leadingInteger } from './common/page-steps';
-import { bridgeEnvelope, runFix, runScan, SAVE_HEADER } from './twitter/module';
+import { desktopLayoutRefusal } from './twitter/layout';
+import { bridgeEnvelope, FIX_HEADER, runFix, runScan, SAVE_HEADER, SCAN_HEADER } from './twitter/module';
 import { accountEmail, onTwitterSite, saveSettings } from './twitter/page';
 import { runSaveDialog } from './twitter/save-dialog';
-import { runSettingsList } from './twitter/settings-list';
+import { readSettingsList, runSettingsList } from './twitter/settings-list';
 
 export { logout } from './common/page-steps';
 export { saveSettings };
@@ -32,13 +33,30 @@ export function popSaveSettingDialogCallback(envelope: unknown): void {
   sendIosAnswer('popSaveSettingDialogCallback', envelope, 'fix');
 }
 
+/** The answer to a flow that would click through a page in the phone layout, or null. Checked here
+ * rather than in the shared module code, which the Android bridge ships too. */
+function refusedLayout(header: string): Record<string, unknown> | null {
+  try {
+    const why = desktopLayoutRefusal();
+    return why === null ? null : bridgeEnvelope(header, 'UNKNOWN_EXCEPTION', why);
+  } catch {
+    // a page that makes its own width unreadable is left to the flows, which answer in any case
+    return null;
+  }
+}
+
 export function TriggerScan(): void {
-  runScan(DESKTOP_LAYOUT, scanCallback);
+  const refused = refusedLayout(SCAN_HEADER);
+  if (refused !== null) scanCallback(refused);
+  else runScan(DESKTOP_LAYOUT, scanCallback);
 }
 
 /** The password is not used: on iOS the host saves by calling saveSettings itself. */
 export function SetFBPSetting(id: unknown, value: unknown, _password?: unknown): void {
-  runFix(DESKTOP_LAYOUT, { id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
+  const refused = refusedLayout(FIX_HEADER);
+  if (refused !== null) SetFBPSettingCallback(refused);
+  else
+    runFix(DESKTOP_LAYOUT, { id: leadingInteger(id), value: leadingInteger(value) }, SetFBPSettingCallback);
 }
 
 /** A setting without a value: the fixer's value check answers it. */
@@ -47,7 +65,16 @@ export function partialSetFBSettings(id: unknown): void {
 }
 
 export function setFBSettings(list: unknown, _password?: unknown): void {
-  runSettingsList(DESKTOP_LAYOUT, list, setFBSettingsPartialCallback);
+  // one answer per setting, as the list's fixes would give; an unreadable list is answered as such
+  let settings = 0;
+  try {
+    settings = readSettingsList(list)?.length ?? 0;
+  } catch {
+    settings = 0;
+  }
+  const refused = settings > 0 ? refusedLayout(FIX_HEADER) : null;
+  if (refused === null) runSettingsList(DESKTOP_LAYOUT, list, setFBSettingsPartialCallback);
+  else for (let n = 0; n < settings; n++) setFBSettingsPartialCallback(refused);
 }
 
 export function popSaveSettingDialog(): void {

@@ -5,12 +5,15 @@
 import { pageOnSite, pageSchemeTrusted } from '../lib/site-check';
 
 /** Why the page may not be read (or, with `postsToken`, sent the form token), or null when it may. */
-export function refusedPage(postsToken: boolean): string | null {
-  if (!pageOnSite('FacebookDomain')) return 'the page is not on the Facebook site';
+export function refusedPage(postsToken: boolean) {
+  if (!pageOnSite('FacebookDomain')) return 'the page is not on the Facebook site' as const;
   if (postsToken && !pageSchemeTrusted('FacebookDesktopOrigin'))
-    return 'the page is not secure: the form token is not sent';
+    return 'the page is not secure: the form token is not sent' as const;
   return null;
 }
+
+/** The texts a scan or fix answers on a page it may not read: what `refusedPage` returns. */
+export type PageRefusal = NonNullable<ReturnType<typeof refusedPage>>;
 
 /** The address resolved against the page in the view, or null when it is missing or off the page's
  * origin. */

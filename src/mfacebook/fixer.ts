@@ -2,7 +2,7 @@
 // left in its catalogue row, scanning it first when the page has not scanned it yet; and the older
 // MPSFix interface. Every fix answers exactly once through its callback.
 import type { Envelope, EnvelopeBody } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
+import type { ReturnCode, ReturnCodeEnum as ReturnCodes } from '../core/return-codes';
 import { refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
 import { type MFixResult, pageRow } from './catalogue';
@@ -103,7 +103,11 @@ const isOk = (body: EnvelopeBody) => body.ReturnCode === ReturnCodeEnum.OK.code;
 
 /** What the older interface hands over: the fix result with `code` "success", or on a failure a
  * record of the return code and the payload text, so that the host always finds a `code`. */
-export type MPSFixAnswer = (MFixResult & { code: 'success' }) | { code: string; message: string };
+/** What MPSFix hands its caller: the fix result marked `success`, or the failure's return code (never
+ * OK's) with its text, so a caller narrows on `code === 'success'`. */
+export type MPSFixAnswer =
+  | (MFixResult & { code: 'success' })
+  | { code: Exclude<(typeof ReturnCodes)[keyof typeof ReturnCodes]['code'], '0'>; message: string };
 
 export interface MPSFixApi {
   fixSingle(id: unknown, value: unknown, callback: (answer: MPSFixAnswer) => void): void;
@@ -120,7 +124,9 @@ export const MPSFix: MPSFixApi = {
         (result as Record<string, unknown>).code = 'success';
         callback(result as MPSFixAnswer);
       } else {
-        callback({ code: body.ReturnCode, message: typeof result === 'string' ? result : '' });
+        // not OK here, and every envelope of the module carries a code of the table
+        const code = body.ReturnCode as Extract<MPSFixAnswer, { message: string }>['code'];
+        callback({ code, message: typeof result === 'string' ? result : '' });
       }
     });
   },

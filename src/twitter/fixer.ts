@@ -24,6 +24,8 @@ export interface TwitterFixParams {
 }
 
 const FINISHED = 'finished';
+/** The member `flag` that a fix which ran its click sequence adds to its envelope, done or failed. */
+export type TwitterFixFlag = typeof FINISHED;
 
 function invalid(helper: TwitterScannerHelper, fixer: TwitterFixHelper, id: unknown, value: unknown) {
   if (!helper.isValidID(id)) {

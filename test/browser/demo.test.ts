@@ -38,6 +38,14 @@ describe('demo', () => {
       ),
     );
     expect(run.stdout).not.toMatch(/FAILED/);
+    // the site tables come in the table's order, whichever site finished first
+    const at = SITE_JOBS.map((job) =>
+      run.stdout.search(new RegExp(`^${job.name.replace(/[()]/g, '\\$&')} \\(\\d`, 'm')),
+    );
+    expect(at).toEqual([...at].sort((a, b) => a - b));
+    // every state after a fix carries its label; the application list tells the applications fixed
+    expect(run.stdout).toMatch(/^84 .* \d+ of \d+ apps fixed$/m);
+    expect(run.stdout).not.toMatch(/ok \d+\.\ds +(\d+|-)$/m);
     for (const line of `${run.stdout}\n${run.stderr}`.split('\n'))
       expect(line.length).toBeLessThanOrEqual(100);
     // progress, and the waits the page-driving flow itself prescribes, are said while it waits

@@ -1,7 +1,7 @@
 // The host harness as a host-app developer runs it: what it prints, its exit codes and its one-line
 // failures.
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -113,10 +113,11 @@ describe.concurrent('host harness: what the host received', () => {
   });
 
   it('marks a scan that answered only in part', async () => {
-    const run = await host(['--set', 'facebook-modular/android', 'TriggerScan']);
+    // alice's menus are of the older revision, which the modular build reads only in part
+    const run = await host(['--set', 'facebook-modular/android', '--account', 'alice', 'TriggerScan']);
     expect(run.code).toBe(0);
-    expect(lastLine(run.stdout)).toMatch(
-      /^PARTIAL scan: 4 of 8 catalogue settings answered; no answer for 22, 23, 33, 34$/,
+    expect(run.stdout).toMatch(
+      /^PARTIAL scan: 4 of 8 catalogue settings answered; no answer for 22, 23, 33, 34$/m,
     );
   });
 
@@ -146,11 +147,19 @@ describe.concurrent('host harness: what the host received', () => {
     for (const line of lines(run.stderr)) expect(line.length).toBeLessThanOrEqual(100);
   });
 
-  it('never echoes the password it is given', async () => {
+  it('never echoes the password it is given, and says that LogonFB signed in', async () => {
     const run = await host(['LogonFB', 'alice+sim@example.test', 'pw-alice']);
     expect(run.code).toBe(0);
     expect(run.stdout + run.stderr).not.toContain('pw-alice');
     expect(run.stdout).toMatch(/sent nothing to the host \(page now at .*\/home\.php\)/);
+    expect(lastLine(run.stdout)).toBe('LogonFB signed in: the site now shows /home.php');
+  });
+
+  it('says that LogonFB did not sign in with a wrong password, with exit code 3', async () => {
+    const run = await host(['LogonFB', 'alice+sim@example.test', 'wrong']);
+    expect(run.code).toBe(3);
+    expect(run.stdout).toMatch(/^LogonFB did not sign in: the site still shows its login form/m);
+    expect(run.stdout).toContain('KEY+sim@example.test with the password pw-KEY');
   });
 
   it('shows the console lines with --log, and the file log once the host switches it on', async () => {
@@ -173,13 +182,113 @@ describe.concurrent('host harness: what the host received', () => {
   });
 });
 
+describe.concurrent('host harness: every answer of a call', () => {
+  const list = '[{"id":12,"value":0},{"id":13,"value":0}]';
+  it.each([
+    ['setTWSettings', ['--site', 'twitter', 'setTWSettings', list, ''], 'external.notifyConfigResult'],
+    [
+      'SetTWPSettings',
+      ['--site', 'twitter', 'SetTWPSettings', list, 'pw-alice'],
+      'external.notifyConfigResult',
+    ],
+    [
+      'the iOS setFBSettings',
+      ['--site', 'twitter', '--ios', 'setFBSettings', list, ''],
+      'js2ios partialSettingsCallback',
+    ],
+  ])('prints each answer of %s, numbered', async (_what, args, channel) => {
+    const run = await host(args);
+    expect(run.code).toBe(0);
+    expect(lines(run.stdout)).toEqual([
+      `${channel} (1 of 2): TPFixSingleResponse 0 (ok): setting 12 set to 0`,
+      `${channel} (2 of 2): TPFixSingleResponse 0 (ok): setting 13 set to 0`,
+    ]);
+  });
+
+  it('prints one answer per application of a fix of 84, and shows the application IDs', async () => {
+    const run = await host(['--json', 'SetFBPSetting', '84', '2', '350685531728,123']);
+    expect(run.code).toBe(0);
+    expect(lines(run.stdout)).toHaveLength(2);
+    const plain = await host(['SetFBPSetting', '84', '2', '350685531728,123']);
+    expect(plain.stderr).toContain('calls SetFBPSetting("84", "2", "350685531728,123")');
+    expect(plain.stdout).toMatch(/^external\.notifyConfigResult \(2 of 2\):$/m);
+  });
+
+  it('gives saveSettings, which sends nothing, a moment and answers exit code 0', async () => {
+    const run = await host(['--wait', '20', '--site', 'twitter', 'saveSettings', 'pw-alice']);
+    expect(run.code).toBe(0);
+    expect(run.stdout).toMatch(/^saveSettings sent nothing to the host \(page now at /);
+    expect(run.stdout + run.stderr).not.toContain('pw-alice');
+  });
+});
+
+describe.concurrent('host harness: failure answers and suggestions', () => {
+  it('prints the cause of a failure answer without --log, with exit code 3', async () => {
+    const run = await host(['--set', 'facebook-single/android', 'TriggerMFBScan']);
+    expect(run.code).toBe(3);
+    expect(run.stdout).toContain('the empty payload');
+    const failure = run.stderr.slice(run.stderr.indexOf('host: '));
+    expect(failure.replace(/\n {2}/g, ' ')).toMatch(
+      /^host: TriggerMFBScan answered with a failure: external\.notifyScanResult: the empty payload.*; the page's log says: \[Facebook bridge -> scan\] MPSScan is not loaded$/m,
+    );
+  });
+
+  it('prints the envelope of a refused fix and exits 3', async () => {
+    const run = await host(['SetFBPSetting', '99', '1']);
+    expect(run.code).toBe(3);
+    expect(run.stderr).toMatch(
+      /host: SetFBPSetting answered with a failure: external\.notifyConfigResult: 90000004 \(invalid ID\)/,
+    );
+  });
+
+  it.each([
+    [['--site', 'twitter', 'logout']],
+    [['--ios', 'LogonFB', 'alice+sim@example.test', 'pw-alice']],
+    [['--site', 'twitter', '--ios', 'SetTWPSetting', '12', '0', 'pw-alice']],
+  ])('suggests for %j a command line that runs', async (args) => {
+    const refused = await host(args);
+    expect(refused.code).toBe(2);
+    const suggested = /this runs: npm run -s host -- (.*)\)$/.exec(lastLine(refused.stderr))?.[1];
+    expect(suggested).toBeDefined();
+    expect(refused.stderr).not.toContain('pw-alice');
+    const words = suggested!
+      .split(' ')
+      .map((w) => w.replace(/^"(.*)"$/, '$1').replace(/^'(.*)'$/, '$1'))
+      .map((w) => (w === '***' ? 'pw-alice' : w));
+    const run = await host(words);
+    expect(run.code, run.stderr).toBe(0);
+  });
+
+  it('signs dana in for a modular scan, whose menus it reads in full; another account gets a hint', async () => {
+    const run = await host(['--set', 'facebook-modular/android', 'TriggerScan']);
+    expect(run.code).toBe(0);
+    expect(run.stderr.replace(/\n {2}/g, ' ')).toMatch(/: signing in dana \(--account names another\)/);
+    expect(run.stdout).not.toContain('PARTIAL');
+    const alice = await host(['--set', 'facebook-modular/android', '--account', 'alice', 'TriggerScan']);
+    expect(alice.stdout).toContain('PARTIAL');
+    expect(alice.stdout.replace(/\n {2}/g, ' ')).toMatch(
+      /^hint: the modular build reads .*--account dana reads them all$/m,
+    );
+  });
+
+  it('plays the iOS host on the mobile Twitter site', async () => {
+    const run = await host(['--site', 'mtwitter', '--ios', 'scan']);
+    expect(run.code).toBe(0);
+    expect(run.stderr).toMatch(/^ios host, alice, mtwitter$/m);
+    expect(run.stdout).toMatch(/^MTwitterPScanner\.scan:\nMTPScanResponse 0 \(ok\)/);
+  });
+});
+
 describe.concurrent('host harness: the privacy report and the load sets', () => {
   it('writes the privacy report of a scan and its picture with --report', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'host-report-'));
     try {
       const run = await host(['--report', join(dir, 'scan.html'), 'TriggerScan']);
       expect(run.code).toBe(0);
-      expect(lastLine(run.stderr)).toBe(`wrote ${join(dir, 'scan.html')} and ${join(dir, 'scan.png')}`);
+      expect(lastLine(run.stderr)).toBe(
+        `wrote ${join(dir, 'scan.html')}, ${join(dir, 'scan.png')} and ${join(dir, 'scan-phone.png')}`,
+      );
+      expect(readFileSync(join(dir, 'scan-phone.png')).subarray(1, 4).toString()).toBe('PNG');
       expect(readFileSync(join(dir, 'scan.html'), 'utf8')).toMatch(/<b>13<\/b>settings/);
       expect(readFileSync(join(dir, 'scan.png')).subarray(1, 4).toString()).toBe('PNG');
     } finally {
@@ -187,10 +296,14 @@ describe.concurrent('host harness: the privacy report and the load sets', () => 
     }
   });
 
-  it('fails with one line when --report has no scan to report', async () => {
-    const run = await host(['--report', join(tmpdir(), 'never.html'), 'CheckLoggedIn']);
-    expect(run.code).toBe(1);
-    expect(lastLine(run.stderr)).toBe('host: --report needs a scan answer, and CheckLoggedIn sent none');
+  it('writes no report when the scan failed, and says why', async () => {
+    const file = join(tmpdir(), `never-${process.pid}.html`);
+    const run = await host(['--report', file, '--signed-out', 'TriggerScan']);
+    expect(run.code).toBe(3);
+    expect(run.stderr).toMatch(
+      /^host: TriggerScan answered with a failure: external\.notifyScanResult: the empty payload/m,
+    );
+    expect(existsSync(file)).toBe(false);
   });
 
   it('lists every load set with its files, within 100 columns', async () => {
@@ -224,6 +337,14 @@ describe.concurrent('host harness: refusals and failures', () => {
       /^host: --origin wants an address such as http:\/\/www\.facebook\.localhost:8480, got nonsense$/,
     ],
     [['--account', 'zoe', 'TriggerScan'], /^host: unknown account zoe: use one of alice, bob, /],
+    [
+      ['--ios', '--set', 'link-probe', 'GetFirstLink'],
+      /^host: load set link-probe is not used on the iOS host/,
+    ],
+    [
+      ['--report', join(tmpdir(), 'never.html'), 'SetFBPSetting', '20', '1'],
+      /^host: --report writes the report of a scan, and SetFBPSetting is no scan/,
+    ],
   ])('refuses %j in one line with exit code 2', async (args, message) => {
     const run = await host(args);
     expect(run.code).toBe(2);
@@ -280,6 +401,15 @@ describe('host harness against simulated sites already running', () => {
     expect((await host(['--origin', origin, '--fresh', 'CheckLoggedIn'])).code).toBe(0);
     expect(composer()).toBeUndefined();
   }, 120000);
+
+  it('opens the site the run needs at the simulated sites that --origin names', async () => {
+    const run = await host(['--origin', sim.origin('facebook'), '--site', 'twitter', 'GetAccount']);
+    expect(run.code).toBe(0);
+    expect(run.stderr).toContain(
+      `--origin names another of the simulated sites: opening twitter at ${sim.origin('twitter')}`,
+    );
+    expect(run.stdout).toBe('twsa_js.notifyLoginAccount: null, "@alice_sim"\n');
+  });
 
   it('says so when the origin signs no simulated account in', async () => {
     const origin = `http://www.elsewhere.localhost:${(plain.address() as { port: number }).port}`;

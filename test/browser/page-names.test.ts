@@ -27,6 +27,21 @@ describe('page-level names', () => {
       for (const f of files) expect(existsSync(join(DIST, f)), f).toBe(true);
   });
 
+  it('gives every file it lists the SHA-256 and size of the bytes in dist/', async () => {
+    const { createHash } = await import('node:crypto');
+    const { readFileSync } = await import('node:fs');
+    const { loadSets, files } = manifest();
+    const listed = [...new Set(Object.values(loadSets).flat())];
+    expect(Object.keys(files)).toEqual(expect.arrayContaining(listed));
+    for (const file of Object.keys(files)) {
+      const bytes = readFileSync(join(DIST, file));
+      expect(files[file], file).toEqual({
+        sha256: createHash('sha256').update(bytes).digest('hex'),
+        size: bytes.length,
+      });
+    }
+  });
+
   it.each(SCRIPTS.map((s) => [s.out, s] as const))('%s', async (_out, script) => {
     const page = await rig.open({ site: 'facebook', android: false, fileSinks: 'none', settings: {} });
     await page.page.evaluate(() => {

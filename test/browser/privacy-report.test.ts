@@ -42,8 +42,13 @@ describe('privacy report', () => {
     const items = view.groups.flatMap((g) => g.items);
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = join(ARTIFACTS, 'privacy-report.html');
-    const png = await writePrivacyReport(rig.browser, file, [{ title: 'Facebook, alice', view, catalogue }]);
-    expect(png).toBe(join(ARTIFACTS, 'privacy-report.png'));
+    const pictures = await writePrivacyReport(rig.browser, file, [
+      { title: 'Facebook, alice', view, catalogue },
+    ]);
+    expect(pictures).toEqual({
+      wide: join(ARTIFACTS, 'privacy-report.png'),
+      phone: join(ARTIFACTS, 'privacy-report-phone.png'),
+    });
 
     const page = await rig.browser.newPage();
     const requests: string[] = [];
@@ -68,9 +73,76 @@ describe('privacy report', () => {
     expect(requests).toEqual([pathToFileURL(file).href]);
     await page.close();
 
-    const image = PNG.sync.read(readFileSync(png));
+    const image = PNG.sync.read(readFileSync(pictures.wide));
     expect(image.width).toBe(1000);
     expect(image.height).toBeGreaterThan(1500);
+    expect(PNG.sync.read(readFileSync(pictures.phone)).width).toBe(390);
+  });
+
+  /** What spills over at a width: the page scrolling sideways, or an element whose content is wider
+   * than its box (text cut off). */
+  async function overflowAt(file: string, width: number) {
+    const page = await rig.browser.newPage({ viewport: { width, height: 800 } });
+    try {
+      await page.goto(pathToFileURL(file).href);
+      return await page.evaluate(() => {
+        const doc = document.documentElement;
+        const clipped = Array.from(document.querySelectorAll<HTMLElement>('body *'))
+          .filter((e) => e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).display !== 'inline')
+          .map((e) => `${e.tagName.toLowerCase()}.${e.className}: ${e.scrollWidth} > ${e.clientWidth}`);
+        const outside = Array.from(document.querySelectorAll<HTMLElement>('.card, .tile, table'))
+          .filter((e) => e.getBoundingClientRect().right > doc.clientWidth + 0.5)
+          .map((e) => `${e.className || e.tagName}: right ${e.getBoundingClientRect().right}`);
+        return { sideways: doc.scrollWidth - doc.clientWidth, clipped, outside };
+      });
+    } finally {
+      await page.close();
+    }
+  }
+
+  it.each([360, 390, 768, 1200])('reads at %i px: nothing scrolls sideways or is cut off', async (width) => {
+    const { view, catalogue } = await scanOfAlice();
+    const items = view.groups.flatMap((g) => g.items);
+    // the longest texts a site may send: one long word, and a long category
+    const long = {
+      ...HOSTILE,
+      ID: 22,
+      Title: `Who can look you up using ${'averyveryverylongaddress'.repeat(4)}@example.test?`,
+      Category: 'Strangers_can_see_what_you_post_and_who_you_are_connected_with_everywhere',
+    };
+    view.groups[0]!.items.push(long);
+    const file = join(ARTIFACTS, `privacy-report-${width}.html`);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await writePrivacyReport(rig.browser, file, [
+      { title: 'Facebook desktop, single-file build: alice', view, catalogue, after: items },
+    ]);
+    expect(await overflowAt(file, width)).toEqual({ sideways: 0, clipped: [], outside: [] });
+  });
+
+  it('shows a fixed setting at a glance: green, marked fixed, its first state kept', async () => {
+    const file = join(ARTIFACTS, 'privacy-report-fixed.html');
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const before = { ...HOSTILE, Title: 'Who sees it?', Desc: '' };
+    const still = { ...before, ID: 22 };
+    await writePrivacyReport(rig.browser, file, [
+      {
+        title: 'after the fixes',
+        view: { groups: [{ name: 'PrivacySetting', items: [before, still] }] },
+        after: [{ ...before, Current: 1 }, still],
+      },
+    ]);
+    const page = await rig.browser.newPage();
+    await page.goto(pathToFileURL(file).href);
+    const border = (id: string) =>
+      page.locator('.card', { hasText: id }).evaluate((e) => getComputedStyle(e).borderLeftColor);
+    expect(await border('#20')).toBe('rgb(46, 125, 50)');
+    expect(await border('#22')).toBe('rgb(198, 40, 40)');
+    expect(await page.locator('.card', { hasText: '#20' }).locator('.badge.fixed').innerText()).toBe('Fixed');
+    expect(await page.locator('.card', { hasText: '#22' }).locator('.badge.fixed').count()).toBe(0);
+    expect(await page.locator('.card', { hasText: '#20' }).innerText()).toMatch(
+      /Current option\s+<b>Public<\/b> \(0\)[\s\S]*After the fix\s+Friends & "family" \(1\) Not risky/,
+    );
+    await page.close();
   });
 
   it('shows site texts as text: nothing in them runs, loads or styles the page', async () => {

@@ -161,13 +161,15 @@ describe('answers without a full reading', () => {
 });
 
 describe('the layout flag', () => {
+  // the module's own walk: the iOS bridge refuses such a page before it starts (twitter-layout.test.ts)
   it('the desktop-layout walk on a phone-layout page finds no back button and answers what it read by the limit', async () => {
     const page = await openTwitter(rig, 'ios', {
       viewport: { width: 360, height: 640 },
       settings: { TwitterWaitLimitMs: 600 },
     });
-    await page.call('TriggerScan');
-    const { envelope } = await scanAnswer(page, 'ios');
+    const envelope = (await page.page.evaluate(
+      () => new Promise((resolve) => new TwitterPScanner(false).scan(resolve)),
+    )) as Record<string, Record<string, unknown>>;
     expect(envelope.TPScanResponse!.ReturnCode).toBe('90000006');
     expect((envelope.TPScanResponse!.Response as { ID: number }[]).map((i) => i.ID)).toEqual([11]);
     expect(page.console.map((l) => l.text)).toContain(

@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { LOAD_SETS, SCRIPTS } from '../../scripts/ship';
+import { startSim } from '../../sim/server';
 import { ReturnCodeEnum } from '../../src/core/return-codes';
 import { SITE_SETTING_DEFAULTS } from '../../src/lib/site-settings';
 
@@ -29,6 +30,22 @@ describe('docs/integration.md', () => {
       ([name, { code, description }]) => !guide.includes(`| \`${code}\` | \`${name}\` | ${description}`),
     );
     expect(rows.map(([name]) => name)).toEqual([]);
+  });
+
+  it('gives the site settings the simulated sites need, as the tests set them', async () => {
+    const block = /```js\n(window\.DavorizUrededoGlobalSettings = \{[\s\S]*?\});\n```/.exec(guide)?.[1];
+    expect(block).toBeDefined();
+    const literal = block!
+      .replace(/^window\.DavorizUrededoGlobalSettings = /, '')
+      .replace(/,\s+\/\/.*$/gm, ',');
+    const shown = new Function(`return (${literal});`)() as Record<string, string>;
+    const sim = await startSim();
+    try {
+      const expected = JSON.parse(JSON.stringify(sim.siteSettings()).replaceAll(`:${sim.port}`, ':8480'));
+      expect(shown).toEqual(expected);
+    } finally {
+      await sim.close();
+    }
   });
 
   it('is linked from the README', () => {

@@ -106,9 +106,18 @@ describe('command line', () => {
     expect(settingsForOrigin(site, origin)).toEqual(expected);
   });
 
+  it.each([
+    ['facebook', 'SetFBPSetting', ['84', '2', '350685531728'], '"84", "2", "350685531728"'],
+    ['twitter', 'SetFBPSetting', ['12', '0', 'pw'], '"12", "0", "***"'],
+    ['twitter', 'saveSettings', ['pw'], '"***"'],
+    ['facebook', 'LogonFB', ['a@b.test', 'pw'], '"a@b.test", "***"'],
+  ] as const)('on %s shows %s(%j) as %s: application IDs are no secret', (site, entry, args, shown) => {
+    expect(shownArgs(entry, [...args], site)).toBe(shown);
+  });
+
   it('masks the password of LogonFB when it echoes the call', () => {
-    expect(shownArgs('LogonFB', ['a@b.test', 'secret'])).toBe('"a@b.test", "***"');
-    expect(shownArgs('SetFBPSetting', ['20', '1'])).toBe('"20", "1"');
+    expect(shownArgs('LogonFB', ['a@b.test', 'secret'], 'facebook')).toBe('"a@b.test", "***"');
+    expect(shownArgs('SetFBPSetting', ['20', '1'], 'facebook')).toBe('"20", "1"');
   });
 
   it('keeps only the first line of a failure, without colour codes', () => {
@@ -150,19 +159,124 @@ describe('run plans', () => {
     [['--set', 'nope', 'TriggerScan'], 'unknown load set nope: the manifest has core, version'],
     [
       ['GetCurrentVersion'],
-      'unknown entry GetCurrentVersion: load set facebook-single/android defines no such function (it is in version: add one with --set facebook-single/android,version)',
+      'unknown entry GetCurrentVersion: load set facebook-single/android defines no such function (it is in version; this runs: npm run -s host -- --set facebook-single/android,version GetCurrentVersion)',
     ],
     [['--account', 'zoe', 'TriggerScan'], 'unknown account zoe: use one of alice, bob, casey, dana'],
     [[], 'name an entry function'],
+    [['--ios', '--set', 'link-probe', 'GetFirstLink'], 'load set link-probe is not used on the iOS host'],
+    [
+      ['--report', 'x.html', 'SetFBPSetting', '20', '1'],
+      '--report writes the report of a scan, and SetFBPSetting is no scan',
+    ],
   ])('refuses %j before any browser starts', (argv, message) => {
     expect(() => plan(...argv)).toThrow(UsageError);
     expect(() => plan(...argv)).toThrow(message);
   });
 
+  it.each([
+    [['--site', 'twitter', 'logout'], 'npm run -s host -- --ios --set twitter/ios logout'],
+    [['--set', 'mtwitter', 'LogonFB'], 'npm run -s host -- --set facebook-single/android LogonFB'],
+    [['--ios', 'LogonFB', 'a', 'b'], 'npm run -s host -- --set facebook-single/android LogonFB "a" "***"'],
+    [
+      ['--site', 'twitter', '--ios', 'SetTWPSetting', '12', '0', 'pw'],
+      'npm run -s host -- --set twitter/android SetTWPSetting "12" "0" "***"',
+    ],
+    [
+      ['--set', 'twitter/ios', '--ios', 'GetCurrentVersion'],
+      'npm run -s host -- --ios --set twitter/ios,version',
+    ],
+  ])('suggests for %j only a command line that runs', (argv, suggestion) => {
+    let message = '';
+    try {
+      plan(...argv);
+    } catch (err) {
+      message = (err as Error).message;
+    }
+    expect(message).toContain(`this runs: ${suggestion}`);
+    // the suggestion, fed back, plans a run
+    const suggested = /this runs: npm run -s host -- (.*)\)/.exec(message)![1]!;
+    const words = suggested.split(' ').map((w) => w.replace(/^"(.*)"$/, '$1').replace('***', 'pw'));
+    expect(() => plan(...words)).not.toThrow();
+  });
+
+  it.each([
+    [['TriggerScan'], 1],
+    [['--site', 'twitter', 'saveSettings', 'pw'], 0],
+    [['LogonFB', 'a', 'b'], 0],
+    [['--site', 'twitter', 'setTWSettings', '[{"id":12,"value":0},{"id":13,"value":0}]', ''], 2],
+    [['--site', 'twitter', 'SetTWPSettings', '[{"id":12,"value":0}]', 'pw'], 1],
+    [['--site', 'twitter', 'SetTWPSettings', '[]', 'pw'], 1],
+    [
+      [
+        '--site',
+        'twitter',
+        '--ios',
+        'setFBSettings',
+        '[{"id":12,"value":0},{"id":13,"value":1},{"id":14,"value":0}]',
+      ],
+      3,
+    ],
+    [['SetFBPSetting', '84', '2', '350685531728,123'], 2],
+    [['SetFBPSetting', '84', '2', 'A,B'], 1],
+    [['SetFBPSetting', '84', '2'], undefined],
+    [['--site', 'mtwitter', 'scan'], 1],
+  ])('expects %j to answer %s times', (argv, answers) => {
+    expect(plan(...argv).answers).toBe(answers);
+  });
+
+  it('signs dana in for the modular build, whose menus her account has, and says so', () => {
+    expect(plan('--set', 'facebook-modular/android', 'TriggerScan')).toMatchObject({
+      account: 'dana',
+      notes: [expect.stringMatching(/newer revision of the menus.*: signing in dana/)],
+      partialHint: undefined,
+    });
+    expect(plan('--set', 'facebook-modular/android', '--account', 'alice', 'TriggerScan')).toMatchObject({
+      account: 'alice',
+      notes: [],
+      partialHint: expect.stringMatching(/--account dana reads them all$/),
+    });
+  });
+
+  it.each([
+    [
+      ['--origin', 'http://www.facebook.localhost:8480', '--site', 'twitter', 'TriggerScan'],
+      'http://twitter.localhost:8480',
+      true,
+    ],
+    [
+      ['--origin', 'http://twitter.localhost:8480', '--set', 'mtwitter', 'scan'],
+      'http://mobile.twitter.localhost:8480',
+      true,
+    ],
+    [
+      ['--origin', 'http://www.facebook.localhost:8480', 'TriggerScan'],
+      'http://www.facebook.localhost:8480',
+      false,
+    ],
+    [
+      ['--origin', 'https://fb.staging.test', '--signed-out', 'TriggerScan'],
+      'https://fb.staging.test',
+      false,
+    ],
+  ])('opens %j at the run site of the simulated sites', (argv, origin, noted) => {
+    const p = plan(...argv);
+    expect(p.origin).toBe(origin);
+    expect(p.notes.some((n) => n.startsWith('--origin names another'))).toBe(noted);
+  });
+
+  it('plays the iOS host on the mobile Twitter site with its classes', () => {
+    expect(plan('--site', 'mtwitter', '--ios', 'scan')).toMatchObject({
+      platform: 'ios',
+      sets: ['mtwitter'],
+    });
+  });
+
   it("opens the settings page for the modular build's fix and says why", () => {
     expect(plan('--set', 'facebook-modular/android', 'SetFBPSetting', '20', '1')).toMatchObject({
       path: '/settings?tab=privacy',
-      notes: ["the modular build's fix drives the settings page: opening /settings?tab=privacy"],
+      notes: expect.arrayContaining([
+        "the modular build's fix drives the settings page: opening /settings?tab=privacy",
+      ]),
     });
     const elsewhere = plan('--set', 'facebook-modular/ios', '--ios', '--path', '/home.php', 'SetFBPSetting');
     expect(elsewhere.path).toBe('/home.php');

@@ -60,6 +60,7 @@ describe('the declarations in dist/types', () => {
       `import type {
   AndroidChannels, FacebookFixEnvelope, FacebookScanPayload, IosVerb, LoadSetGlobals,
   DavorizUrededoGlobalSettingsMap, ReturnCodeValue, ScanItem, TwitterScanEnvelope, PageWindow,
+  MPSFixAnswer, MobileFacebookScanPayload, TwitterFixEnvelope, CurrentVersion,
 } from './types/index';
 
 declare const page: LoadSetGlobals['facebook-single/android'];
@@ -100,6 +101,30 @@ const account: string | null = page.parseAccount('<span class="_52ji _8uk3">x</s
 const inPage = window as unknown as PageWindow<'link-probe'>;
 inPage.GetFirstLink();
 void [settings, channels, browserIsChrome, verb, codes, account, twsa, onTwitterScan];
+
+function onMobileFix(answer: MPSFixAnswer) {
+  if (answer.code === 'success') void answer.data;
+  else {
+    const code: ReturnCodeValue = answer.code;
+    void [code, answer.message.length];
+    // @ts-expect-error the failure side carries no fix result
+    void answer.data;
+  }
+}
+function onMobileScan(report: MobileFacebookScanPayload) {
+  if (typeof report !== 'string') void report.PrivacySetting.Items.length;
+  // @ts-expect-error a failure's text has no groups
+  else void report.PrivacySetting;
+}
+function onTwitterFix(envelope: TwitterFixEnvelope) {
+  if ('TPFixSingleResponse' in envelope) {
+    const finished: 'finished' | undefined = envelope.TPFixSingleResponse.flag;
+    void finished;
+  }
+}
+declare const versionSet: LoadSetGlobals['version'];
+const version: number = (JSON.parse(versionSet.GetCurrentVersion()) as CurrentVersion).version.BuildNumber;
+void [onMobileFix, onMobileScan, onTwitterFix, version];
 
 // @ts-expect-error the Android set has no iOS entry
 page.partialSetFBSettings('20', '1');
