@@ -31,6 +31,10 @@ export interface TwitterState {
   renderDelays: Record<string, number>;
   /** Saves made on the older settings pages, newest last. */
   saves: { screenName: string; email: string }[];
+  /** How long the older pages' password dialog takes to open after the save click. */
+  saveDialogDelayMs: number;
+  /** Whether the account gave its password in this session: its next saves need none. */
+  passwordConfirmed: boolean;
 }
 
 export function twitterState(account: Account): TwitterState {
@@ -40,6 +44,8 @@ export function twitterState(account: Account): TwitterState {
       neverRenders: [],
       renderDelays: {},
       saves: [],
+      saveDialogDelayMs: 600,
+      passwordConfirmed: false,
     };
     account.state.twitter = state;
   }
