@@ -92,6 +92,7 @@ const TWITTER_SHARED = [
   'src/twitter/lookups.ts',
   'src/twitter/envelopes.ts',
   'src/twitter/completion-flag.ts',
+  'src/twitter/page-job.ts',
 ];
 
 export const SCRIPTS: ShippedScript[] = [

@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
-import { clicks, openTwitter, PLATFORMS, pendingTimers, scanAnswer, simState } from '../support/twitter';
+import {
+  clicks,
+  FIX_ENTRY,
+  openTwitter,
+  PLATFORMS,
+  pendingTimers,
+  scanAnswer,
+  simState,
+  switches,
+  waitForFixes,
+} from '../support/twitter';
 
 const rig = useRig();
 
@@ -101,13 +111,9 @@ describe('a full scan', () => {
   });
 
   it.each(PLATFORMS)(
-    'two started at once through the %s bridge after a first one each answer, and the page stays',
+    'a second scan or a fix while a scan drives the page is refused at once through the %s bridge, and the first reads every setting',
     async (platform) => {
-      const page = await openTwitter(rig, platform, { settings: { TwitterWaitLimitMs: 1500 } });
-      await page.call('TriggerScan');
-      await scanAnswer(page, platform, 1);
-      // A link one walk found may be gone from the page when the other clicks it: a click on a link
-      // out of the page leaves the app by a full load, which takes our scripts and the answers along.
+      const page = await openTwitter(rig, platform);
       let loads = 0;
       page.page.on('load', () => loads++);
       await page.page.evaluate(() => {
@@ -115,12 +121,24 @@ describe('a full scan', () => {
         w.TriggerScan();
         w.TriggerScan();
       });
-      await scanAnswer(page, platform, 3, 40000);
+      const busy = {
+        ReturnCode: '90000000',
+        Description: 'unknown exception',
+        Response: 'a scan or fix is already running on this page',
+      };
+      expect((await scanAnswer(page, platform, 1, 2000)).envelope).toEqual({ TPScanResponse: busy });
+      await page.call(FIX_ENTRY[platform], '12', '0', 'pw-alice');
+      expect(await waitForFixes(page, platform)).toEqual([JSON.stringify({ TPFixSingleResponse: busy })]);
+      const { envelope } = await scanAnswer(page, platform, 2);
+      expect(envelope).toEqual({
+        TPScanResponse: { ReturnCode: '0', Description: 'ok', Response: ALICE_ITEMS },
+      });
+      // the page is free again once the scan has answered
+      await page.call('TriggerScan');
+      expect((await scanAnswer(page, platform, 3)).envelope).toEqual(envelope);
       await settle();
       expect(loads).toBe(0);
-      expect(await page.page.evaluate(() => typeof (window as { TriggerScan?: unknown }).TriggerScan)).toBe(
-        'function',
-      );
+      expect(switches(rig).discoverableByEmail).toBe(true);
     },
   );
 });
