@@ -93,6 +93,7 @@ const TWITTER_SHARED = [
   'src/twitter/envelopes.ts',
   'src/twitter/completion-flag.ts',
   'src/twitter/page-job.ts',
+  'src/twitter/way-back.ts',
 ];
 
 export const SCRIPTS: ShippedScript[] = [

@@ -14,6 +14,7 @@ import {
   titleSpans,
 } from './landmarks';
 import { FlowClock } from './timing';
+import { returnToPrivacyPage } from './way-back';
 
 export interface ReadEntry {
   Title?: string;
@@ -133,8 +134,8 @@ const wasRead = (entry: ReadEntry): boolean => entry.Title !== undefined;
 
 /**
  * Runs the three steps in order and resolves once, with the record and what stayed unread. A step
- * whose wait ran out ends there; the walk goes on only from the privacy-and-safety page, since every
- * step starts from its links. Never rejects.
+ * whose wait ran out ends there and goes back to the privacy-and-safety page; the walk goes on only
+ * from there, since every step starts from its links. Never rejects.
  */
 export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRecord; outcome: WalkOutcome }> {
   const context: StepContext = { record: emptyRecord(), clock: new FlowClock(), isMobile };
@@ -149,7 +150,10 @@ export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRec
           `[Twitter Scan -> walk] ${step.name} failed: ${err instanceof Error ? err.name : 'error'}`,
         );
       }
-      if (!completed && !privacyPagePresent()) stopped = true;
+      // A step cut short on a setting's page goes back first: the next step, and the host's next
+      // job, start from the privacy page.
+      if (!completed && !privacyPagePresent())
+        stopped = !(await returnToPrivacyPage(isMobile, context.clock.limitMs).catch(() => false));
     }
   }
   const unread = WALK_STEPS.flatMap((step) => step.entries).filter((name) => !wasRead(context.record[name]));

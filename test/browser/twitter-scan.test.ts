@@ -158,14 +158,18 @@ describe('answers without a full reading', () => {
 
   it.each([
     ['the contacts page', '/settings/contacts', '90000006', [11, 14]],
-    ['the audience-and-tagging page', '/settings/audience_and_tagging', '90000003', []],
+    // the walk goes back from the page that never rendered and reads the other settings
+    ['the audience-and-tagging page', '/settings/audience_and_tagging', '90000006', [12, 13, 14]],
+    ['the location page', '/settings/location', '90000006', [11, 12, 13]],
   ])(
-    'when %s never renders, answers once with what was read and leaves no timer',
+    'when %s never renders, answers once with what was read from the privacy page and leaves no timer',
     async (_what, never, code, ids) => {
       const page = await openTwitter(rig, 'android', { settings: LIMIT });
       simState(rig).neverRenders.push(never);
       await page.call('TriggerScan');
       const { envelope } = await scanAnswer(page, 'android');
+      expect(new URL(page.page.url()).pathname).toBe('/settings/privacy_and_safety');
+      expect(await page.page.locator('a[href="/settings/contacts"]').count()).toBe(1);
       const body = envelope.TPScanResponse!;
       expect(body.ReturnCode).toBe(code);
       expect(
