@@ -104,6 +104,9 @@ function update(req: SimRequest, account: Account): SimResponse {
       ? text('{"errors":[{"code":114}]}', 403, 'application/json')
       : redirect('/settings/account?saved=0');
   state.passwordConfirmed = true;
+  // The save takes the choices made on the settings pages along.
+  Object.assign(state.switches, state.pending);
+  state.pending = {};
   state.saves.push({
     screenName: formValue(req, 'user[screen_name]') ?? account.twitter.screenName,
     email: formValue(req, 'user[email]') ?? account.email,

@@ -20,11 +20,15 @@ const START: Record<string, Partial<Record<TwitterSwitch, boolean>>> = {
   bob: { protected: true, discoverableByEmail: false, geoEnabled: false },
 };
 
-/** Accounts the site still serves its older settings pages to, whose changes wait for a save. */
+/** Accounts the site still serves its older settings pages to, whose changes wait for a save: a
+ * check box they change holds the choice, while the drawn check mark shows the saved setting until
+ * the older account page saves it. */
 const OLDER_SETTINGS_PAGES = new Set(['bob']);
 
 export interface TwitterState {
   switches: Record<TwitterSwitch, boolean>;
+  /** Choices made on the settings pages that wait for a save (accounts on the older pages). */
+  pending: Partial<Record<TwitterSwitch, boolean>>;
   /** Setting pages that never finish rendering, for tests of the engine's time limit. */
   neverRenders: string[];
   /** Per-page render delays that replace the site's usual ones, for tests. */
@@ -41,6 +45,7 @@ export function twitterState(account: Account): TwitterState {
   if (account.state.twitter === undefined) {
     const state: TwitterState = {
       switches: { ...TWITTER_SWITCHES, ...START[account.key] },
+      pending: {},
       neverRenders: [],
       renderDelays: {},
       saves: [],

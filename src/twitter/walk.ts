@@ -9,6 +9,7 @@ import {
   descriptionBlocks,
   firstChildText,
   hasCheckMark,
+  nextBackButton,
   privacyPagePresent,
   settingsLink,
   titleSpans,
@@ -45,9 +46,11 @@ export const emptyRecord = (): CollectedRecord => ({
   photoTagging: {},
 });
 
-function clickBack(isMobile: boolean): void {
-  if (!click(backButton(isMobile)))
-    console.log(`getBackButton: unable to find back button...isMobile = ${isMobile}`);
+/** Clicks the back button; the button clicked, or null when there was none. */
+function clickBack(isMobile: boolean, button = backButton(isMobile)): HTMLElement | null {
+  if (click(button)) return button;
+  console.log(`getBackButton: unable to find back button...isMobile = ${isMobile}`);
+  return null;
 }
 
 /** Reads one setting from the n-th occurrence of each landmark; nothing when the title is missing. */
@@ -75,10 +78,15 @@ async function openLink(clock: FlowClock, path: Parameters<typeof settingsLink>[
 }
 
 async function backToPrivacyPage({ clock, isMobile }: StepContext, times: 1 | 2): Promise<boolean> {
-  clickBack(isMobile);
+  const first = clickBack(isMobile);
   if (times === 2) {
     if (!(await clock.pause())) return false;
-    clickBack(isMobile);
+    // The pause is the least: a slow view may not yet have taken the first click, and its back
+    // button would take the second for the first. Wait for the next view's button.
+    const next =
+      first === null ? backButton(isMobile) : await clock.until(() => nextBackButton(isMobile, first));
+    if (clock.stopped) return false;
+    clickBack(isMobile, next);
   }
   return (await clock.until(() => privacyPagePresent())) !== null;
 }

@@ -72,11 +72,17 @@ describe('a fix', () => {
 });
 
 describe('unprotecting', () => {
-  it('of 11 to 0 unticks the box without a confirmation', async () => {
+  it('of 11 to 0 unticks the box without a confirmation; on the older pages the save applies it', async () => {
     const page = await openTwitter(rig, 'ios', { account: 'bob' });
     await page.call('SetFBPSetting', '11', '0');
     expect(await waitForFixes(page, 'ios')).toEqual([ok(11, 0)]);
     expect(await clicks(page)).not.toContain('confirmationSheetConfirm');
+    // bob's changes wait for the account page's save
+    expect(simState(rig, 'bob').pending).toEqual({ protected: false });
+    expect(switches(rig, 'bob').protected).toBe(true);
+    await page.page.goto(`${rig.sim.origin('twitter')}/settings/account`);
+    await page.inject('twitter/ios');
+    await Promise.all([page.page.waitForURL(/saved=1/), page.call('saveSettings', 'pw-bob')]);
     expect(switches(rig, 'bob').protected).toBe(false);
   });
 });

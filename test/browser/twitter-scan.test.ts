@@ -50,16 +50,17 @@ const ALICE_ITEMS = [
   item(
     12,
     1,
-    'Let people who have your email address find you on Twitter',
+    // the title as the site writes it, markup and all: a no-break space keeps the last word company
+    'Let people who have your email address find you on&nbsp;Twitter',
     'Let people who have your email address find and connect with you on Twitter. ',
   ),
   item(
     13,
     1,
-    'Let people who have your phone number find you on Twitter',
+    'Let people who have your phone number find you on&nbsp;Twitter',
     'Let people who have your phone number find and connect with you on Twitter. ',
   ),
-  item(14, 1, 'Add location information to your Tweets', 'Add location information to your Tweets'),
+  item(14, 1, 'Add location information to your&nbsp;Tweets', 'Add location information to your&nbsp;Tweets'),
 ];
 
 describe('a full scan', () => {
@@ -82,7 +83,15 @@ describe('a full scan', () => {
     },
   );
 
-  it('reads the check marks the site draws for another account', async () => {
+  it.each([
+    ['', {}],
+    // the boxes hold choices that wait for the older pages' save; the drawn marks show the settings
+    [
+      ', also where the boxes hold unsaved choices',
+      { protected: false, discoverableByEmail: true, geoEnabled: true },
+    ],
+  ])('reads the check marks the site draws for another account%s', async (_what, pending) => {
+    simState(rig, 'bob').pending = pending;
     const page = await openTwitter(rig, 'ios', { account: 'bob' });
     await page.call('TriggerScan');
     const { envelope } = await scanAnswer(page, 'ios');
@@ -144,7 +153,8 @@ describe('a full scan', () => {
 });
 
 describe('answers without a full reading', () => {
-  const LIMIT = { TwitterWaitLimitMs: 600 };
+  // Long enough for a view to replace the one being left and render, short enough for a test.
+  const LIMIT = { TwitterWaitLimitMs: 1500 };
 
   it.each(PLATFORMS)('a signed-out visitor gets "90000003" through the %s bridge', async (platform) => {
     const page = await openTwitter(rig, platform, { account: undefined, settings: LIMIT });

@@ -47,9 +47,10 @@ const allSeeds = () => [...seeds.values()].flat();
 const ENTRIES: EntryName[] = ['protectYourTweet', 'addLocation', 'findYouByEmail', 'findYouByPhone'];
 const ITEM_IDS = [11, 12, 13, 14];
 
-/** A scan waits ten times at most (three steps of three or four waits) besides two pauses; a fix
- * waits half a second, then for its click sequence, which its fixer bounds. */
-const SCAN_BOUND_MS = 10 * WAIT_LIMIT_MS + 2 * 200 + 10 * 200;
+/** A scan waits twenty times at most (three steps of three or five waits, each step cut short with
+ * up to three more on its way back) besides two pauses; a fix waits half a second, then for its
+ * click sequence, which its fixer bounds. */
+const SCAN_BOUND_MS = 20 * WAIT_LIMIT_MS + 2 * 200 + 20 * 200;
 const FIX_BOUND_MS = 500 + 200 + (MAX_SEQUENCE_WAITS + 1) * WAIT_LIMIT_MS + MAX_SEQUENCE_PAUSES_MS + 400;
 
 /** What is wrong with the payload of a valid envelope, for the host that reads it. */
