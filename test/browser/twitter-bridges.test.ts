@@ -117,6 +117,15 @@ describe('account readers', () => {
     expect(page.allLogText()).not.toContain(alice().email);
   });
 
+  it('Android GetAccount takes the first span that begins with "@", not one with "@" further on', async () => {
+    const page = await openTwitter(rig, 'android', { path: '/settings/email' });
+    await page.page.evaluate(() =>
+      document.body.insertAdjacentHTML('afterbegin', '<span>Follow @someone_else</span>'),
+    );
+    await page.call('GetAccount');
+    expect((await page.waitForCall('twsa_js', 'notifyLoginAccount')).args).toEqual([null, '@alice_sim']);
+  });
+
   it('Android GetAccount on a page without an account sends two nulls', async () => {
     const page = await openTwitter(rig, 'android', { account: undefined, path: '/login' });
     await page.call('GetAccount');

@@ -208,6 +208,79 @@ describe('the layout flag', () => {
   });
 });
 
+describe('the back button', () => {
+  it('of the phone layout is the first button anywhere when the banner has none (the location sheet)', async () => {
+    const page = await openTwitter(rig, 'android');
+    await page.page.evaluate(() => {
+      const w = window as unknown as { __sheet: boolean[] };
+      w.__sheet = [];
+      // how the location view shows: no button in its banner, its back button in the main region
+      new MutationObserver(() => {
+        if (
+          location.pathname === '/settings/location' &&
+          document.querySelector('main [data-testid="app-bar-back"]')
+        )
+          w.__sheet.push(document.querySelector('[role="banner"] div[role="button"]') === null);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, 'android');
+    expect(envelope.TPScanResponse!.ReturnCode).toBe('0');
+    expect(await page.page.evaluate(() => (window as unknown as { __sheet: boolean[] }).__sheet[0])).toBe(
+      true,
+    );
+    expect(new URL(page.page.url()).pathname).toBe('/settings/privacy_and_safety');
+  });
+
+  it('missing in the phone layout is said with the layout flag true, and the walk answers by the limit', async () => {
+    const page = await openTwitter(rig, 'android', { settings: { TwitterWaitLimitMs: 1500 } });
+    await page.page.evaluate(() =>
+      new MutationObserver(() => {
+        for (const button of document.querySelectorAll('div[role="button"]')) button.remove();
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, 'android');
+    expect(envelope.TPScanResponse!.ReturnCode).toBe('90000006');
+    expect(page.console.map((l) => l.text)).toContain(
+      'getBackButton: unable to find back button...isMobile = true',
+    );
+  });
+
+  it('missing for a fix is said by the click sequence with its own text', async () => {
+    const page = await openTwitter(rig, 'ios', {
+      viewport: { width: 360, height: 640 },
+      settings: { TwitterWaitLimitMs: 1500 },
+    });
+    await page.call('SetFBPSetting', '12', '0');
+    const [answer] = await waitForFixes(page, 'ios');
+    expect(JSON.parse(answer!).TPFixSingleResponse.ReturnCode).toBe('90000007');
+    expect(page.console.map((l) => l.text)).toContain(
+      'clickBackButton: unable to find back button...isMobile = false',
+    );
+  });
+});
+
+describe('the log', () => {
+  it("heads the reader's and the fixer's lines as the module names them, with the setting", async () => {
+    const page = await openTwitter(rig, 'ios');
+    await page.call('TriggerScan');
+    await scanAnswer(page, 'ios');
+    await page.call('SetFBPSetting', '12', '0');
+    await waitForFixes(page, 'ios');
+    const lines = page.allLogText().split('\n');
+    for (const header of [
+      '[Twitter Scan -> handle response data], ID : handleResponse_SettingPage',
+      '[Twitter Fix -> click data] : 12',
+      '[Twitter Fix -> handle response data], ID : 12, value : 0',
+    ])
+      expect(
+        lines.some((line) => line.endsWith(header)),
+        header,
+      ).toBe(true);
+  });
+});
+
 describe('the account on the page', () => {
   it('getAccountInfo reads the banner image of the desktop layout at once', async () => {
     const page = await openTwitter(rig, 'ios');
