@@ -1,5 +1,5 @@
 // The fixed pauses of the Twitter click sequences and of the walk, on fake timers: each is the least
-// time between two of the flow's steps, even on a site that renders and confirms at once.
+// time between two of the flow's steps, even on a site that is always ready when the flow looks.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAccounts } from '../../../sim/accounts';
 import { viewData } from '../../../sim/twitter/views';
@@ -52,7 +52,9 @@ beforeEach(() => {
     TwitterWaitLimitMs: 2000,
   };
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  openTwitterApp({ layout: 'phone', views: { ...VIEWS }, renderMs: {} });
+  // Each view shows just before the flow's next look, so that the flow finds it at once.
+  const renderMs = Object.fromEntries(TWITTER_VIEW_PATHS.map((path) => [path, 190]));
+  openTwitterApp({ layout: 'phone', views: { ...VIEWS }, renderMs });
   recordSteps();
 });
 afterEach(() => {
