@@ -49,6 +49,9 @@ export interface OpenOptions {
   locale?: string;
   /** The web view's size (default 1280 × 720); a phone-sized one gets a site's phone layout. */
   viewport?: { width: number; height: number };
+  /** How many times slower than this machine the page's CPU runs (a phone's, say); 1 or none: not
+   * slowed. */
+  cpuThrottle?: number;
 }
 
 export interface Manifest {
@@ -213,6 +216,10 @@ export async function openHostPage(
   page.on('pageerror', (err) => host.pageErrors.push(err.message));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
+  // Set before the first load, on the session that lives as long as the page, so that the site's own
+  // scripts and ours run slowed from the start.
+  if (options.cpuThrottle !== undefined && options.cpuThrottle > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
   cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
     const match = /^js2ios:\/\/([^/]*)\/?(.*)$/s.exec(event.url);
     if (match) host.ios.push({ url: event.url, verb: match[1] ?? '', payload: match[2] ?? '' });

@@ -28,16 +28,39 @@ import {
 import { type Sim, startSim } from '../sim/server';
 import { afterState } from './demo-after';
 import { type Channel, type HostCall, SITE_JOBS, type SiteJob } from './demo-sites';
+import { summary } from './demo-summary';
 
 const ANSWER_TIMEOUT_MS = 45000;
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DEFAULT_REPORT = join(ROOT, 'test-artifacts', 'demo', 'privacy-report.html');
 
-/** `npm run demo -- --report FILE.html` names the report; anything else on the command line is refused. */
-function reportPath(argv: string[]): string {
-  if (argv.length === 0) return DEFAULT_REPORT;
-  if (argv.length === 2 && argv[0] === '--report' && /\.html?$/i.test(argv[1]!)) return resolve(argv[1]!);
-  throw new UsageError('usage: npm run demo [-- --report FILE.html]');
+const USAGE = 'usage: npm run demo [-- [--report FILE.html] [--cpu-throttle N]]';
+
+interface DemoOptions {
+  report: string;
+  /** How many times slower the pages' CPU runs, as on a phone (1: not slowed). */
+  cpuThrottle: number;
+}
+
+/** `--report FILE.html` names the report, `--cpu-throttle N` slows every page's CPU N times (1 to
+ * 20); anything else on the command line is refused. */
+function demoOptions(argv: string[]): DemoOptions {
+  const options: DemoOptions = { report: DEFAULT_REPORT, cpuThrottle: 1 };
+  for (let at = 0; at < argv.length; at += 2) {
+    const [name, value] = [argv[at], argv[at + 1]];
+    if (name === '--report' && value !== undefined && /\.html?$/i.test(value))
+      options.report = resolve(value);
+    else if (
+      name === '--cpu-throttle' &&
+      value !== undefined &&
+      /^\d+(\.\d+)?$/.test(value) &&
+      Number(value) >= 1 &&
+      Number(value) <= 20
+    )
+      options.cpuThrottle = Number(value);
+    else throw new UsageError(USAGE);
+  }
+  return options;
 }
 
 interface FixOutcome {
@@ -130,8 +153,11 @@ async function hostCall(page: HostPage, call: HostCall): Promise<unknown[]> {
   return answersOn(page, answer).slice(already);
 }
 
+let cpuThrottle = 1;
+
 function openFor(browser: Browser, sim: Sim, job: SiteJob, path: string): Promise<HostPage> {
   return openHostPage(browser, sim, {
+    cpuThrottle,
     site: job.site,
     account: job.account,
     path,
@@ -269,43 +295,6 @@ function rowTable(row: Row, result: RowResult): string {
   return out.join('\n');
 }
 
-function summary(rows: Row[], total: number): { text: string; ok: boolean } {
-  const widths = [40, 8, 5, 5, 11, 7];
-  const line = (c: string[]) =>
-    c.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]!) : cell.padStart(widths[i]!))).join('  ');
-  const out = ['', line(['site', 'settings', 'risky', 'fixed', 'still risky', 'time'])];
-  let ok = true;
-  let fixedTotal = 0;
-  for (const row of rows) {
-    const r = row.result;
-    if (r === undefined) {
-      ok = false;
-      out.push(clip(`${row.job.name.padEnd(widths[0]!)}  FAILED: ${row.error ?? 'no result'}`, LINE_WIDTH));
-      continue;
-    }
-    const items = r.before.groups.flatMap((g) => g.items);
-    if (r.stillRisky.length > 0) ok = false;
-    fixedTotal += r.fixes.length;
-    out.push(
-      line([
-        clip(row.job.name, widths[0]!),
-        String(items.length),
-        String(items.filter(isRisky).length),
-        String(r.fixes.length),
-        r.stillRisky.length === 0 ? '0' : r.stillRisky.join(','),
-        `${r.seconds.toFixed(1)}s`,
-      ]),
-    );
-  }
-  out.push('');
-  out.push(
-    ok
-      ? `All ${fixedTotal} fixed settings on ${rows.length} sites are no longer risky. ${total.toFixed(1)} s.`
-      : `Not every fixed setting is clean. ${total.toFixed(1)} s.`,
-  );
-  return { text: out.join('\n'), ok };
-}
-
 /** While rows work: a status line redrawn on a terminal, and elsewhere a line every ten seconds,
  * so that a long wait never looks like a hang. */
 function showProgress(rows: Row[]): () => void {
@@ -330,14 +319,18 @@ function showProgress(rows: Row[]): () => void {
 }
 
 async function main(): Promise<number> {
-  const report = reportPath(process.argv.slice(2));
+  const { report, cpuThrottle: throttle } = demoOptions(process.argv.slice(2));
+  cpuThrottle = throttle;
   const started = Date.now();
   await ensureBuilt();
   const sim = await startSim();
   const browser = await launchChromium();
   try {
     const rows: Row[] = SITE_JOBS.map((job) => ({ job, phase: 'opening', started: Date.now() }));
-    console.log(`Scan, fix every risky setting the host can fix, and scan again, on ${rows.length} sites:`);
+    const slowed = cpuThrottle > 1 ? ` (every page's CPU ${cpuThrottle} times slower)` : '';
+    console.log(
+      `Scan, fix every risky setting the host can fix, and scan again, on ${rows.length} sites${slowed}:`,
+    );
     for (const row of rows) console.log(`  ${row.job.name}`);
     const stop = showProgress(rows);
     const print = (text: string) => {
@@ -378,7 +371,10 @@ async function main(): Promise<number> {
     );
     mkdirSync(dirname(report), { recursive: true });
     const pictures = await writePrivacyReport(browser, report, sections);
-    const { text, ok } = summary(rows, seconds(started));
+    const { text, ok } = summary(
+      rows.map((row) => ({ name: row.job.name, result: row.result, error: row.error })),
+      seconds(started),
+    );
     console.log(text);
     console.log(
       `Privacy report: ${report}\nIts picture: ${pictures.wide}\nAt a phone's width: ${pictures.phone}`,

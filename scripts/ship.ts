@@ -92,6 +92,8 @@ const TWITTER_SHARED = [
   'src/twitter/lookups.ts',
   'src/twitter/envelopes.ts',
   'src/twitter/completion-flag.ts',
+  'src/twitter/page-job.ts',
+  'src/twitter/way-back.ts',
 ];
 
 export const SCRIPTS: ShippedScript[] = [

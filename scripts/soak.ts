@@ -2,9 +2,10 @@
 // 100,000), every fault kind on every request of every flow, and the XSS corpus one vector at a time.
 // Each property file runs split into shards, each shard a test process of its own that runs its share
 // of every family of the file (each family within SOAK_FAMILY_SECONDS, default 1800), at most
-// SOAK_JOBS processes at a time. Prints, per family, cases run beside the goal and escapes; per flow,
-// faults injected and answers; and the corpus size with executions. Exits non-zero when any figure
-// is off or a test fails.
+// SOAK_JOBS processes at a time. Then the demo's flows run twice more with every page's CPU slowed
+// as a phone's is (4 and 6 times), one after the other. Prints, per family, cases run beside the
+// goal and escapes; per flow, faults injected and answers; and the corpus size with executions.
+// Exits non-zero when any figure is off, a test fails or a throttled demo is not clean.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -30,22 +31,39 @@ const BROWSER_FILES = [
 
 interface Job {
   label: string;
-  files: string[];
+  /** The command after npx. */
+  command: string[];
   env: Record<string, string>;
 }
 
+const vitest = (files: string[]) => ['vitest', 'run', ...files];
+
 const jobs: Job[] = [
-  { label: 'browser tests', files: BROWSER_FILES, env: {} },
+  { label: 'browser tests', command: vitest(BROWSER_FILES), env: {} },
   ...PROPERTY_FILES.flatMap(([file, shards]) =>
     Array.from({ length: shards }, (_v, shard) => ({
       label: `${basename(file)} shard ${shard + 1}/${shards}`,
-      files: [file],
+      command: vitest([file]),
       env: { SOAK_SHARD: String(shard), SOAK_SHARDS: String(shards) },
     })),
   ),
 ];
 
 const dir = mkdtempSync(join(tmpdir(), 'soak-'));
+
+/** The demo's flows on pages slowed as phones are: run alone, so that only the throttle slows them. */
+const THROTTLED_DEMOS: Job[] = [4, 6].map((rate) => ({
+  label: `demo at ${rate}x CPU throttling`,
+  command: [
+    'tsx',
+    'scripts/demo.ts',
+    '--cpu-throttle',
+    String(rate),
+    '--report',
+    join(dir, `demo-${rate}x.html`),
+  ],
+  env: {},
+}));
 const report = join(dir, 'figures.jsonl');
 const started = Date.now();
 const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
@@ -54,7 +72,7 @@ const seconds = (since: number) => Math.round((Date.now() - since) / 1000);
 function run(job: Job): Promise<boolean> {
   const jobStarted = Date.now();
   return new Promise((resolve) => {
-    const child = spawn('npx', ['vitest', 'run', ...job.files], {
+    const child = spawn('npx', job.command, {
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
@@ -91,6 +109,8 @@ await Promise.all(
     }
   }),
 );
+
+for (const job of THROTTLED_DEMOS) if (!(await run(job))) failed = true;
 
 let figures: Figure[] = [];
 try {

@@ -1,15 +1,24 @@
 // The script of the single-page app: it draws the chrome of the layout that fits the window (phone
 // below 700 px, desktop above), replaces the view on a link click without reloading the page, shows
-// each view's content only after the site's render delay, and saves what a check box changes.
+// each view's content only after the site's render delay, and saves what a check box changes. As the
+// site does, it keeps the view being left on the page for a moment (its controls no longer answer),
+// and opens the confirmation sheet a moment after the click that asks for it.
 import { CHECK_MARK_SVG } from './markup';
 import { PRIVACY_PAGE, VIEWS } from './views';
 
 export const PHONE_LAYOUT_BELOW_PX = 700;
+/** How long the view being left stays on the page after a navigation. */
+export const LEAVING_VIEW_MS = 190;
+/** How long the confirmation sheet takes to open after the click that asks for it. */
+export const SHEET_OPENS_MS = 150;
 
 export interface AppUser {
   name: string;
   screenName: string;
   image: string;
+  /** The account's changes wait for the older account page's save: the drawn mark keeps showing the
+   * saved setting while the box holds the choice. */
+  savesLater: boolean;
 }
 
 export function appScript(user: AppUser): string {
@@ -19,6 +28,8 @@ export function appScript(user: AppUser): string {
     phoneBelow: PHONE_LAYOUT_BELOW_PX,
     mark: CHECK_MARK_SVG,
     parent: PRIVACY_PAGE,
+    leavingMs: LEAVING_VIEW_MS,
+    sheetMs: SHEET_OPENS_MS,
   };
   return `(function () {
   var data = ${JSON.stringify(data).replace(/</g, '\\u003c')};
@@ -26,6 +37,8 @@ export function appScript(user: AppUser): string {
   var layers = document.getElementById('layers');
   var navigation = 0;
   var renderTimer = null;
+  var leaveTimer = null;
+  var sheetTimer = null;
   var shownLayout = null;
   function esc(t) { var d = document.createElement('div'); d.textContent = t; return d.innerHTML.replace(/"/g, '&quot;'); }
   function layout() { return window.innerWidth < data.phoneBelow ? 'phone' : 'desktop'; }
@@ -37,6 +50,11 @@ export function appScript(user: AppUser): string {
   function chrome(path) {
     var s = spec(path);
     var heading = '<h2 dir="auto" class="view-heading"><span>' + esc(s.heading) + '</span></h2>';
+    if (layout() === 'phone' && s.phoneSheet) {
+      return '<header role="banner" class="top-bar">' + avatar + '</header>' +
+        '<main role="main"><div class="view-header">' + back + heading + '</div><div class="view-content"></div></main>' +
+        '<nav class="bottom-bar">' + links + '</nav>';
+    }
     if (layout() === 'phone') {
       return '<header role="banner" class="top-bar">' + (s.back ? back : avatar) + heading + '</header>' +
         '<main role="main"><div class="view-content"></div></main>' +
@@ -47,9 +65,19 @@ export function appScript(user: AppUser): string {
       '<div role="button" tabindex="0" aria-label="Account menu" data-testid="SideNav_AccountSwitcher_Button">' + avatar + names + '</div></header>' +
       '<main role="main"><div class="view-header">' + (s.back ? back : '') + heading + '</div><div class="view-content"></div></main>';
   }
+  // The view being left stays a moment, inert, before the next one's chrome replaces it.
   function render(path) {
     var token = ++navigation;
     if (renderTimer !== null) { clearTimeout(renderTimer); renderTimer = null; }
+    if (leaveTimer !== null) { clearTimeout(leaveTimer); leaveTimer = null; }
+    if (app.firstChild === null) { show(path, token); return; }
+    app.setAttribute('data-leaving', '');
+    leaveTimer = setTimeout(function () { leaveTimer = null; show(path, token); }, data.leavingMs);
+  }
+  function show(path, token) {
+    if (token !== navigation) return;
+    if (sheetTimer !== null) { clearTimeout(sheetTimer); sheetTimer = null; }
+    app.removeAttribute('data-leaving');
     shownLayout = layout();
     document.documentElement.setAttribute('data-layout', shownLayout);
     layers.innerHTML = '';
@@ -82,7 +110,7 @@ export function appScript(user: AppUser): string {
     if (mark) mark.innerHTML = on ? data.mark : '';
   }
   function save(key, on) {
-    drawMark(key, on);
+    if (!data.user.savesLater) drawMark(key, on);
     var token = /(?:^|; )ct0=([^;]*)/.exec(document.cookie);
     fetch('/i/api/1.1/account/settings.json', { method: 'POST', credentials: 'same-origin',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded',
@@ -99,11 +127,17 @@ export function appScript(user: AppUser): string {
   document.addEventListener('click', function (e) {
     var target = e.target instanceof Element ? e.target : null;
     if (!target) return;
+    // The view being left no longer answers: its links lead nowhere and its boxes do not change.
+    if (app.hasAttribute('data-leaving') && app.contains(target)) { e.preventDefault(); return; }
     var box = target.closest('input[type="checkbox"][data-setting]');
     if (box) {
       var key = box.getAttribute('data-setting');
       // Protecting waits for the sheet's confirmation; the box stays as it was until then.
-      if (key === 'protected' && box.checked) { e.preventDefault(); confirmSheet(); return; }
+      if (key === 'protected' && box.checked) {
+        e.preventDefault();
+        if (sheetTimer === null) sheetTimer = setTimeout(function () { sheetTimer = null; confirmSheet(); }, data.sheetMs);
+        return;
+      }
       save(key, box.checked);
       return;
     }

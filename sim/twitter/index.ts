@@ -6,7 +6,7 @@ import { CSRF_COOKIE, csrfTokenOf } from '../mtwitter/endpoints';
 import { handleLoginPages } from './login-pages';
 import { handleOlderPages } from './older-pages';
 import { appShell } from './shell';
-import { isTwitterSwitch, twitterState } from './state';
+import { hasOlderSettingsPages, isTwitterSwitch, twitterState } from './state';
 import { viewData } from './views';
 
 /** Every profile image is the same grey disc. */
@@ -30,7 +30,10 @@ function saveSwitch(req: SimRequest): SimResponse {
   const value = req.form?.find(([name]) => name === 'value')?.[1];
   if (!isTwitterSwitch(key) || (value !== 'true' && value !== 'false'))
     return text('{"errors":[{"code":44}]}', 400, 'application/json');
-  twitterState(req.account).switches[key] = value === 'true';
+  // On the older pages' accounts the choice waits for the account page's save.
+  const state = twitterState(req.account);
+  if (hasOlderSettingsPages(req.account)) state.pending[key] = value === 'true';
+  else state.switches[key] = value === 'true';
   return text('{}', 200, 'application/json');
 }
 

@@ -14,16 +14,33 @@ export interface SettingRow {
   learnMore?: string;
 }
 
+/** The site keeps the last word of a long title off a line of its own: a no-break space before it,
+ * written as the entity. */
+const LONG_TITLE = 30;
+function titleMarkup(title: string): string {
+  const escaped = esc(title);
+  return title.length > LONG_TITLE ? escaped.replace(/ (\S+)$/, '&nbsp;$1') : escaped;
+}
+
+export interface RowLook {
+  /** The box's own state, when it differs from the drawn mark (a choice that waits for a save). */
+  boxOn?: boolean;
+  /** The location page draws a focus ring in the box column before the mark. */
+  focusRing?: boolean;
+}
+
 /** One setting: the label (title column, then the box column) and its description block. */
-export function settingRow(row: SettingRow, on: boolean): string {
+export function settingRow(row: SettingRow, on: boolean, look: RowLook = {}): string {
   const learnMore = row.learnMore
     ? ` <a href="${esc(row.learnMore)}" rel="noopener" target="_blank">Learn more</a>`
     : '';
+  const boxOn = look.boxOn ?? on;
+  const ring = look.focusRing ? '<div class="box-focus"></div>' : '';
   return `<div class="setting">
 <label class="setting-label">
 <div class="setting-row">
-<div class="setting-text"><div dir="auto" class="setting-title"><span>${esc(row.title)}</span></div></div>
-<div class="setting-box"><div class="setting-box-frame"><div class="check-mark" data-mark="${row.key}">${on ? CHECK_MARK_SVG : ''}</div><input type="checkbox" aria-describedby="desc-${row.key}" data-setting="${row.key}"${on ? ' checked' : ''}></div></div>
+<div class="setting-text"><div dir="auto" class="setting-title"><span>${titleMarkup(row.title)}</span></div></div>
+<div class="setting-box"><div class="setting-box-frame">${ring}<div class="check-mark" data-mark="${row.key}">${on ? CHECK_MARK_SVG : ''}</div><input type="checkbox" aria-describedby="desc-${row.key}" data-setting="${row.key}"${boxOn ? ' checked' : ''}></div></div>
 </div>
 </label>
 <div dir="auto" id="desc-${row.key}" class="setting-description">${esc(row.description)}${learnMore}</div>

@@ -3,6 +3,7 @@
 import type { Account } from '../accounts';
 import { html, type SimRequest, type SimResponse } from '../http';
 import { appScript } from './app-script';
+import { hasOlderSettingsPages } from './state';
 
 const STYLE = `body{font-family:sans-serif;margin:0}#app{display:flex}
 .side-nav{width:240px}.top-bar{display:flex;gap:8px;align-items:center}main{flex:1;max-width:600px}
@@ -45,6 +46,7 @@ export function appShell(req: SimRequest, account: Account): SimResponse {
     name: account.name,
     screenName: account.twitter.screenName,
     image: profileImagePath(account),
+    savesLater: hasOlderSettingsPages(account),
   };
   return html(`<!DOCTYPE html>
 <html dir="ltr" lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Twitter</title><style>${STYLE}</style></head>

@@ -1,7 +1,7 @@
 // The settings views of the single-page app: each view's heading, whether it has a back button, how
 // long the site takes to render its content, and the content itself for an account's state.
 import type { Account } from '../accounts';
-import { linkRow, type SettingRow, sectionHeading, settingRow } from './markup';
+import { linkRow, type RowLook, type SettingRow, sectionHeading, settingRow } from './markup';
 import { type TwitterSwitch, twitterState } from './state';
 
 export interface ViewSpec {
@@ -10,6 +10,9 @@ export interface ViewSpec {
   back: boolean;
   /** How long after the navigation the site's content appears. */
   renderMs: number;
+  /** The phone layout shows the view as a sheet over the page: its back button sits in the sheet's
+   * header in the main region, and the banner keeps the account picture. */
+  phoneSheet?: boolean;
 }
 
 export const PRIVACY_PAGE = '/settings/privacy_and_safety';
@@ -20,7 +23,12 @@ export const VIEWS: Record<string, ViewSpec> = {
   [PRIVACY_PAGE]: { heading: 'Privacy and safety', back: false, renderMs: 300 },
   '/settings/audience_and_tagging': { heading: 'Audience and tagging', back: true, renderMs: 400 },
   '/settings/location_information': { heading: 'Location information', back: true, renderMs: 300 },
-  '/settings/location': { heading: 'Add location information to your Tweets', back: true, renderMs: 350 },
+  '/settings/location': {
+    heading: 'Add location information to your Tweets',
+    back: true,
+    renderMs: 350,
+    phoneSheet: true,
+  },
   '/settings/contacts': { heading: 'Discoverability and contacts', back: true, renderMs: 450 },
   '/settings/tagging': { heading: 'Photo tagging', back: true, renderMs: 300 },
 };
@@ -61,8 +69,9 @@ const ROWS: Record<TwitterSwitch, SettingRow> = {
 };
 
 function content(account: Account, path: string): string {
-  const on = twitterState(account).switches;
-  const row = (key: TwitterSwitch) => settingRow(ROWS[key], on[key]);
+  const { switches: on, pending } = twitterState(account);
+  const row = (key: TwitterSwitch, look: RowLook = {}) =>
+    settingRow(ROWS[key], on[key], { boxOn: pending[key], ...look });
   switch (path) {
     case PRIVACY_PAGE:
       return [
@@ -109,7 +118,7 @@ function content(account: Account, path: string): string {
         linkRow('/settings/explore', 'Explore settings'),
       ].join('\n');
     case '/settings/location':
-      return row('geoEnabled');
+      return row('geoEnabled', { focusRing: true });
     case '/settings/contacts':
       return [
         sectionHeading('Discoverability'),

@@ -102,8 +102,8 @@ export function CheckLoggedIn(): void {
   try {
     signedIn = onTwitterSite() && document.getElementsByClassName('signin button black').length === 0;
   } catch {
-    // a Twitter page that cannot be read counts as signed in, as one without the button does
-    signedIn = true;
+    // a page that cannot be read shows no sign of an account: the host is not told it is signed in
+    signedIn = false;
   }
   sendIos('notifyLoggedIn', signedIn ? 'true' : 'false', true);
 }

@@ -7,6 +7,7 @@ export function setFinishFlag(value: 0 | 1): void {
 
 export const finishFlag = (): unknown => (globalThis as { nfinishFlag?: unknown }).nfinishFlag;
 
-/** The longest click sequence (14) waits four times at most, besides its three fixed pauses. */
-export const MAX_SEQUENCE_WAITS = 4;
+/** The longest click sequence (14) waits five times at most, besides its three fixed pauses, and a
+ * sequence cut short waits up to three more times on its way back to the privacy page. */
+export const MAX_SEQUENCE_WAITS = 5 + 3;
 export const MAX_SEQUENCE_PAUSES_MS = 3 * 200;

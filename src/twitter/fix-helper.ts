@@ -7,6 +7,7 @@ import { sequenceOf } from './fix-sequences';
 import { click, settingsLink } from './landmarks';
 import { getValidFixValueByID, isValidFixValue } from './lookups';
 import { FlowClock } from './timing';
+import { returnToPrivacyPage } from './way-back';
 
 export const CLICK_LOG_HEADER = '[Twitter Fix -> click data]';
 export const FIX_HANDLE_LOG_HEADER = '[Twitter Fix -> handle response data]';
@@ -44,6 +45,16 @@ export class TwitterFixHelper {
       sequence
         .rest({ clock, isMobile: this.isMobile, value })
         .catch(() => false)
+        // A sequence cut short on the setting's page goes back, so that the host's next job starts
+        // from the privacy page; one its fixer stopped makes no further click.
+        .then(async (done) =>
+          done || clock.stopped
+            ? done
+            : returnToPrivacyPage(this.isMobile, clock.limitMs).then(
+                () => false,
+                () => false,
+              ),
+        )
         .then((done) => {
           // A stopped sequence's fixer has answered already: a flag raised now would be taken by
           // the next fix on the page for its own.

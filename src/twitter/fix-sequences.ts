@@ -5,6 +5,7 @@ import {
   backButton,
   checkBoxes,
   click,
+  nextBackButton,
   privacyPagePresent,
   type SettingsPath,
   settingsLink,
@@ -28,16 +29,19 @@ export interface ClickSequence {
 
 const CONFIRM = '[data-testid="confirmationSheetConfirm"]';
 
-/** Ticks or unticks the box by its own state (not the drawn mark); a box in the wanted state is left. */
-function setCheckBox(box: Element | undefined, value: unknown): void {
-  if (box === undefined) return;
+/** Ticks or unticks the box by its own state (not the drawn mark); a box in the wanted state is left.
+ * True when it was clicked. */
+function setCheckBox(box: Element | undefined, value: unknown): boolean {
+  if (box === undefined) return false;
   const current = (box as HTMLInputElement).checked === true ? 1 : 0;
-  if (String(current) !== String(value)) click(box);
+  return String(current) !== String(value) && click(box);
 }
 
-function goBack(isMobile: boolean): void {
-  if (!click(backButton(isMobile)))
-    console.log(`clickBackButton: unable to find back button...isMobile = ${isMobile}`);
+/** Clicks the back button; the button clicked, or null when there was none. */
+function goBack(isMobile: boolean, button = backButton(isMobile)): HTMLElement | null {
+  if (click(button)) return button;
+  console.log(`clickBackButton: unable to find back button...isMobile = ${isMobile}`);
+  return null;
 }
 
 /** The sequence's end: the privacy-and-safety page is back. */
@@ -68,10 +72,15 @@ export const CLICK_SEQUENCES: Record<11 | 12 | 13 | 14, ClickSequence> = {
       if ((await boxCount(clock, 1)) === null) return false;
       const box = checkBoxes()[0];
       if (!(await clock.pause())) return false;
-      setCheckBox(box, value);
+      const ticked = setCheckBox(box, value) && String(value) === '1';
       if (!(await clock.pause())) return false;
-      // Protecting asks for confirmation in a sheet; unprotecting does not.
-      click(document.querySelector(CONFIRM));
+      // Protecting asks for confirmation in a sheet, which opens when the site is ready: after the
+      // pause, wait for it (a sheet that never comes is passed over). Unprotecting asks nothing.
+      const confirm = ticked
+        ? await clock.until(() => document.querySelector(CONFIRM))
+        : document.querySelector(CONFIRM);
+      if (clock.stopped) return false;
+      click(confirm);
       goBack(isMobile);
       return ended(clock);
     },
@@ -91,9 +100,13 @@ export const CLICK_SEQUENCES: Record<11 | 12 | 13 | 14, ClickSequence> = {
       const onLocationPage = () => checkBoxes().length === 1 && settingsLink('/settings/location') === null;
       if ((await clock.until(onLocationPage)) === null) return false;
       setCheckBox(checkBoxes()[0], value);
-      goBack(isMobile);
+      const first = goBack(isMobile);
       if (!(await clock.pause())) return false;
-      goBack(isMobile);
+      // The pause is the least: the second click waits for the view that took the first one.
+      const next =
+        first === null ? backButton(isMobile) : await clock.until(() => nextBackButton(isMobile, first));
+      if (clock.stopped) return false;
+      goBack(isMobile, next);
       return ended(clock);
     },
   },

@@ -13,6 +13,7 @@ import {
   TPFixSingleResponse,
   TWITTER_WAITING_BEFORE_REAL_SCAN,
 } from './names';
+import { claimPage, PAGE_BUSY } from './page-job';
 import type { TwitterScannerHelper } from './scanner-helper';
 import { POLL_INTERVAL_MS, waitLimitMs } from './timing';
 
@@ -58,9 +59,12 @@ export class TwitterPFixer {
 
   fixSingle(params: TwitterFixParams, callback: (answer: Envelope) => void): void {
     let answered = false;
+    let release = () => {};
     const once = (answer: Envelope) => {
       if (answered) return;
       answered = true;
+      // The page is free before the caller hears the answer, so that it may start the next job.
+      release();
       deliver(callback, answer, 'Fix');
     };
     try {
@@ -76,6 +80,12 @@ export class TwitterPFixer {
         once(rejected);
         return;
       }
+      const claimed = claimPage();
+      if (claimed === undefined) {
+        once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION', PAGE_BUSY));
+        return;
+      }
+      release = claimed;
       // The limit is the one in force when the fix was asked for, not when the page is first driven.
       const limitMs = waitLimitMs();
       this.fixHelper.waitLimitMs = limitMs;

@@ -61,3 +61,10 @@ export function click(element: Element | null | undefined): boolean {
   element.click();
   return true;
 }
+
+/** The back button of the view that came after the one whose button `clicked` was: that button gone
+ * from the page, the next view's there. Null while the view has not yet changed. */
+export function nextBackButton(isMobile: boolean, clicked: Element | null): HTMLElement | null {
+  if (clicked?.isConnected) return null;
+  return backButton(isMobile);
+}

@@ -8,6 +8,7 @@ import { delay } from '../lib/waits';
 import { deliver, envelope } from './envelopes';
 import type { ParseResult } from './items';
 import { NOT_ON_SITE, TPScanResponse, TPScanSingleResponse } from './names';
+import { claimPage, PAGE_BUSY } from './page-job';
 import type { TwitterScannerHelper } from './scanner-helper';
 import type { WalkOutcome } from './walk';
 
@@ -57,9 +58,12 @@ export class TwitterPScanner {
 
   scan(callback: (answer: Envelope) => void): void {
     let answered = false;
+    let release = () => {};
     const once = (answer: Envelope) => {
       if (answered) return;
       answered = true;
+      // The page is free before the caller hears the answer, so that it may start the next job.
+      release();
       deliver(callback, answer, 'Scan');
     };
     try {
@@ -68,6 +72,12 @@ export class TwitterPScanner {
         once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION', NOT_ON_SITE));
         return;
       }
+      const claimed = claimPage();
+      if (claimed === undefined) {
+        once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION', PAGE_BUSY));
+        return;
+      }
+      release = claimed;
       this.helper.getSendData_SettingPage((record, outcome) => {
         try {
           once(scanEnvelope(this.helper.handleResponse_SettingPage(record, outcome?.unread), outcome));

@@ -9,11 +9,13 @@ import {
   descriptionBlocks,
   firstChildText,
   hasCheckMark,
+  nextBackButton,
   privacyPagePresent,
   settingsLink,
   titleSpans,
 } from './landmarks';
 import { FlowClock } from './timing';
+import { returnToPrivacyPage } from './way-back';
 
 export interface ReadEntry {
   Title?: string;
@@ -44,9 +46,11 @@ export const emptyRecord = (): CollectedRecord => ({
   photoTagging: {},
 });
 
-function clickBack(isMobile: boolean): void {
-  if (!click(backButton(isMobile)))
-    console.log(`getBackButton: unable to find back button...isMobile = ${isMobile}`);
+/** Clicks the back button; the button clicked, or null when there was none. */
+function clickBack(isMobile: boolean, button = backButton(isMobile)): HTMLElement | null {
+  if (click(button)) return button;
+  console.log(`getBackButton: unable to find back button...isMobile = ${isMobile}`);
+  return null;
 }
 
 /** Reads one setting from the n-th occurrence of each landmark; nothing when the title is missing. */
@@ -74,10 +78,15 @@ async function openLink(clock: FlowClock, path: Parameters<typeof settingsLink>[
 }
 
 async function backToPrivacyPage({ clock, isMobile }: StepContext, times: 1 | 2): Promise<boolean> {
-  clickBack(isMobile);
+  const first = clickBack(isMobile);
   if (times === 2) {
     if (!(await clock.pause())) return false;
-    clickBack(isMobile);
+    // The pause is the least: a slow view may not yet have taken the first click, and its back
+    // button would take the second for the first. Wait for the next view's button.
+    const next =
+      first === null ? backButton(isMobile) : await clock.until(() => nextBackButton(isMobile, first));
+    if (clock.stopped) return false;
+    clickBack(isMobile, next);
   }
   return (await clock.until(() => privacyPagePresent())) !== null;
 }
@@ -133,8 +142,8 @@ const wasRead = (entry: ReadEntry): boolean => entry.Title !== undefined;
 
 /**
  * Runs the three steps in order and resolves once, with the record and what stayed unread. A step
- * whose wait ran out ends there; the walk goes on only from the privacy-and-safety page, since every
- * step starts from its links. Never rejects.
+ * whose wait ran out ends there and goes back to the privacy-and-safety page; the walk goes on only
+ * from there, since every step starts from its links. Never rejects.
  */
 export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRecord; outcome: WalkOutcome }> {
   const context: StepContext = { record: emptyRecord(), clock: new FlowClock(), isMobile };
@@ -149,7 +158,10 @@ export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRec
           `[Twitter Scan -> walk] ${step.name} failed: ${err instanceof Error ? err.name : 'error'}`,
         );
       }
-      if (!completed && !privacyPagePresent()) stopped = true;
+      // A step cut short on a setting's page goes back first: the next step, and the host's next
+      // job, start from the privacy page.
+      if (!completed && !privacyPagePresent())
+        stopped = !(await returnToPrivacyPage(isMobile, context.clock.limitMs).catch(() => false));
     }
   }
   const unread = WALK_STEPS.flatMap((step) => step.entries).filter((name) => !wasRead(context.record[name]));

@@ -60,6 +60,8 @@ describe('demo', () => {
   it('refuses other command lines with exit code 2', async () => {
     const run = await demo(['--frobnicate']);
     expect(run).toMatchObject({ code: 2, stdout: '' });
-    expect(run.stderr.trim()).toBe('demo failed: usage: npm run demo [-- --report FILE.html]');
+    expect(run.stderr.trim()).toBe(
+      'demo failed: usage: npm run demo [-- [--report FILE.html] [--cpu-throttle N]]',
+    );
   });
 });

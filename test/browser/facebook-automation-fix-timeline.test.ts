@@ -74,6 +74,28 @@ describe('modular fix on the profile and tagging tab', () => {
     },
   );
 
+  it.each([
+    ['alice', 31, 1, 'timelineReview', true],
+    ['dana', 33, 5, 'tagging', 'only_me'],
+  ])(
+    'for %s, %i = %s waits for a tab whose content the page draws later than the pause',
+    async (account, id, value, key, expected) => {
+      const page = await rig.open({ site: 'facebook', account, path: '/settings?tab=privacy' });
+      await injectModular(page);
+      // A slow phone draws the tab's controls well after the second the flow pauses, and after the
+      // last of its three runs would have looked.
+      await page.page.evaluate(() => {
+        const load = window.fetch.bind(window);
+        window.fetch = (input, init) =>
+          String(input).includes('/settings/main')
+            ? new Promise((resolve) => setTimeout(resolve, 6500)).then(() => load(input, init))
+            : load(input, init);
+      });
+      expect(await fixThroughPSFix(page, id, value)).toEqual(ok(id, value));
+      expect(await eventually(() => facebookState(rig.sim.account(account))[key], expected)).toBe(expected);
+    },
+  );
+
   it('fails when the dialog offers too few radios: the age-restricted dialog has no public one', async () => {
     const page = await rig.open({ site: 'facebook', account: 'casey', path: '/settings?tab=privacy' });
     await injectModular(page);

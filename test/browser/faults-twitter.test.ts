@@ -20,10 +20,9 @@ const FLOWS: Flow[] = [
       settings: { TwitterWaitLimitMs: 1500 },
     },
     start: `new TwitterPScanner().scan(${push});`,
-    // A view that does not load leaves its settings out of the report; without the first one the
-    // scan finds no signed-in account.
+    // A view that does not load leaves its settings out of the report: the walk goes back from it
+    // and reads the others, which show the account signed in.
     code: '90000006',
-    codeFor: (target) => (target.includes('audience_and_tagging') ? '90000003' : undefined),
     // The avatar is the page's own image; the scan reads its address, never the picture, and
     // whether the browser fetches it before the answer depends on the browser build.
     ignore: (path) => path.startsWith('/profile_images/'),

@@ -17,7 +17,7 @@ const SENTINEL = {
   token: 'AQsentinelTok9',
 };
 const PAGE_TEXTS = ['Who can see your future posts?', 'Sentinel status text'];
-const TWITTER_TEXTS = ['Protect your Tweets', 'Let people who have your email address find you on Twitter'];
+const TWITTER_TEXTS = ['Protect your Tweets', 'Let people who have your email address find you on'];
 
 function plant(key: string): void {
   const account = rig.sim.account(key);

@@ -1,6 +1,8 @@
 // The Twitter bridges' other entries on the simulated site: the multi-setting and partial entries,
 // the account readers, the signed-in test, logout and the save sequence of the older settings pages.
 import { describe, expect, it } from 'vitest';
+import type { HostPage } from '../../host/host-page';
+import { SAVE_DIALOG_TEXTS } from '../../src/bridges/twitter/save-dialog';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
 import {
@@ -115,6 +117,15 @@ describe('account readers', () => {
     expect(page.allLogText()).not.toContain(alice().email);
   });
 
+  it('Android GetAccount takes the first span that begins with "@", not one with "@" further on', async () => {
+    const page = await openTwitter(rig, 'android', { path: '/settings/email' });
+    await page.page.evaluate(() =>
+      document.body.insertAdjacentHTML('afterbegin', '<span>Follow @someone_else</span>'),
+    );
+    await page.call('GetAccount');
+    expect((await page.waitForCall('twsa_js', 'notifyLoginAccount')).args).toEqual([null, '@alice_sim']);
+  });
+
   it('Android GetAccount on a page without an account sends two nulls', async () => {
     const page = await openTwitter(rig, 'android', { account: undefined, path: '/login' });
     await page.call('GetAccount');
@@ -138,6 +149,17 @@ describe('account readers', () => {
     const page = await openTwitter(rig, 'ios', { account, path });
     await page.call('CheckLoggedIn');
     expect(page.ios.map((m) => m.url)).toEqual([`js2ios://notifyLoggedIn/${answer}`]);
+  });
+
+  it('iOS CheckLoggedIn on a signed-in page that cannot be read sends false', async () => {
+    const page = await openTwitter(rig, 'ios');
+    await page.page.evaluate(() => {
+      document.getElementsByClassName = () => {
+        throw new Error('unreadable');
+      };
+    });
+    await page.call('CheckLoggedIn');
+    expect(page.ios.map((m) => m.url)).toEqual(['js2ios://notifyLoggedIn/false']);
   });
 
   describe('on a look-alike host showing the account page', () => {
@@ -266,27 +288,48 @@ describe('the save sequence', () => {
     expect(saves()).toEqual([]);
   });
 
-  it.each([
-    [
-      'bob',
-      '/settings/account',
-      '90000007',
-      'not saved: the save dialog asks for the account password (saveSettings gives it)',
-    ],
-    ['alice', '/settings/privacy_and_safety', '0', 'nothing to save: the page applies each change at once'],
-  ])('popSaveSettingDialog for %s on %s answers %s once', async (account, path, want, text) => {
-    const page = await openTwitter(rig, 'ios', { account, path });
-    await page.call('popSaveSettingDialog');
-    const message = await page.waitForIos('saveSettingsCallback');
-    expect(JSON.parse(decodeURIComponent(message.payload))).toEqual({
-      TPClickSaveResponse: {
-        ReturnCode: want,
-        Description: want === '0' ? 'ok' : 'perform click fail',
-        Response: text,
-      },
+  const LOOK_ALIKE = `http://twitter.localhost.evil.localhost`;
+  /** A save button whose click the page no longer handles. */
+  const deadButton = (page: HostPage) =>
+    page.page.evaluate(() => {
+      const button = document.getElementById('settings_save')!;
+      button.replaceWith(button.cloneNode(true));
     });
-    await settle();
-    expect(page.ios).toHaveLength(1);
-    expect(saves()).toEqual([]);
-  });
+
+  it.each([
+    // the dialog opens 600 ms after the click, later than a glance at the page would wait
+    ['bob', '/settings/account', {}, undefined, '90000007', SAVE_DIALOG_TEXTS.needsPassword, 0],
+    ['bob', '/settings/account', { confirmed: true }, undefined, '0', SAVE_DIALOG_TEXTS.saved, 1],
+    ['bob', '/settings/account', { dead: true }, undefined, '90000007', SAVE_DIALOG_TEXTS.noSign, 0],
+    // the status line of the earlier save is no sign of this one
+    ['bob', '/settings/account?saved=1', { dead: true }, undefined, '90000007', SAVE_DIALOG_TEXTS.noSign, 0],
+    ['alice', '/settings/privacy_and_safety', {}, undefined, '0', SAVE_DIALOG_TEXTS.nothingToSave, 0],
+    // a look-alike is told so, with or without a save button
+    ['alice', '/settings/account', {}, LOOK_ALIKE, '90000007', SAVE_DIALOG_TEXTS.offSite, 0],
+    ['bob', '/settings/account', {}, LOOK_ALIKE, '90000007', SAVE_DIALOG_TEXTS.offSite, 0],
+  ] as const)(
+    'popSaveSettingDialog for %s on %s (%j, %s) answers %s once',
+    async (account, path, how, host, want, text, saved) => {
+      simState(rig, account).passwordConfirmed = 'confirmed' in how;
+      const page = await openTwitter(rig, 'ios', {
+        account,
+        path,
+        settings: { TwitterWaitLimitMs: 1500 },
+        ...(host === undefined ? {} : { origin: `${host}:${rig.sim.port}` }),
+      });
+      if ('dead' in how) await deadButton(page);
+      await page.call('popSaveSettingDialog');
+      const message = await page.waitForIos('saveSettingsCallback');
+      expect(JSON.parse(decodeURIComponent(message.payload))).toEqual({
+        TPClickSaveResponse: {
+          ReturnCode: want,
+          Description: want === '0' ? 'ok' : 'perform click fail',
+          Response: text,
+        },
+      });
+      await settle();
+      expect(page.ios).toHaveLength(1);
+      expect(simState(rig, account).saves).toHaveLength(saved);
+    },
+  );
 });

@@ -72,11 +72,17 @@ describe('a fix', () => {
 });
 
 describe('unprotecting', () => {
-  it('of 11 to 0 unticks the box without a confirmation', async () => {
+  it('of 11 to 0 unticks the box without a confirmation; on the older pages the save applies it', async () => {
     const page = await openTwitter(rig, 'ios', { account: 'bob' });
     await page.call('SetFBPSetting', '11', '0');
     expect(await waitForFixes(page, 'ios')).toEqual([ok(11, 0)]);
     expect(await clicks(page)).not.toContain('confirmationSheetConfirm');
+    // bob's changes wait for the account page's save
+    expect(simState(rig, 'bob').pending).toEqual({ protected: false });
+    expect(switches(rig, 'bob').protected).toBe(true);
+    await page.page.goto(`${rig.sim.origin('twitter')}/settings/account`);
+    await page.inject('twitter/ios');
+    await Promise.all([page.page.waitForURL(/saved=1/), page.call('saveSettings', 'pw-bob')]);
     expect(switches(rig, 'bob').protected).toBe(false);
   });
 });
@@ -123,26 +129,34 @@ describe('rejected and failed fixes', () => {
     },
   );
 
-  it.each(PLATFORMS)(
-    '%s: a setting page that never renders fails at the time limit, once, leaving no timer',
-    async (platform) => {
+  it.each(
+    PLATFORMS.flatMap((platform) => [
+      [platform, '13', '/settings/contacts'],
+      [platform, '14', '/settings/location'],
+    ]),
+  )(
+    '%s: a fix of %s whose page %s never renders fails at the time limit, once, back on the privacy page, leaving no timer',
+    async (platform, id, never) => {
       const page = await openTwitter(rig, platform, { settings: { TwitterWaitLimitMs: 500 } });
-      simState(rig).neverRenders.push('/settings/contacts');
-      await page.call(FIX_ENTRY[platform], '13', '0', 'pw');
+      simState(rig).neverRenders.push(never);
+      await page.call(FIX_ENTRY[platform], id, '0', 'pw');
       const [answer] = await waitForFixes(page, platform);
       expect(JSON.parse(answer!)).toEqual({
         TPFixSingleResponse: {
           ReturnCode: '90000007',
           Description: 'perform click fail',
-          Response: 'perform click fail! ID: 13, value: 0, result: false',
+          Response: `perform click fail! ID: ${id}, value: 0, result: false`,
           flag: 'finished',
         },
       });
+      expect(new URL(page.page.url()).pathname).toBe('/settings/privacy_and_safety');
+      expect(await page.page.locator('a[href="/settings/contacts"]').count()).toBe(1);
       await settle(700);
       expect(fixTexts(page, platform)).toHaveLength(1);
       expect(await pendingTimers(page)).toBe(0);
       expect(await page.page.evaluate(() => globalThis.nfinishFlag)).toBe(0);
       expect(switches(rig).discoverableByPhone).toBe(true);
+      expect(switches(rig).geoEnabled).toBe(true);
     },
   );
 

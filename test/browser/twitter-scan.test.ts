@@ -3,7 +3,17 @@
 import { describe, expect, it } from 'vitest';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
-import { clicks, openTwitter, PLATFORMS, pendingTimers, scanAnswer, simState } from '../support/twitter';
+import {
+  clicks,
+  FIX_ENTRY,
+  openTwitter,
+  PLATFORMS,
+  pendingTimers,
+  scanAnswer,
+  simState,
+  switches,
+  waitForFixes,
+} from '../support/twitter';
 
 const rig = useRig();
 
@@ -40,16 +50,17 @@ const ALICE_ITEMS = [
   item(
     12,
     1,
-    'Let people who have your email address find you on Twitter',
+    // the title as the site writes it, markup and all: a no-break space keeps the last word company
+    'Let people who have your email address find you on&nbsp;Twitter',
     'Let people who have your email address find and connect with you on Twitter. ',
   ),
   item(
     13,
     1,
-    'Let people who have your phone number find you on Twitter',
+    'Let people who have your phone number find you on&nbsp;Twitter',
     'Let people who have your phone number find and connect with you on Twitter. ',
   ),
-  item(14, 1, 'Add location information to your Tweets', 'Add location information to your Tweets'),
+  item(14, 1, 'Add location information to your&nbsp;Tweets', 'Add location information to your&nbsp;Tweets'),
 ];
 
 describe('a full scan', () => {
@@ -72,7 +83,15 @@ describe('a full scan', () => {
     },
   );
 
-  it('reads the check marks the site draws for another account', async () => {
+  it.each([
+    ['', {}],
+    // the boxes hold choices that wait for the older pages' save; the drawn marks show the settings
+    [
+      ', also where the boxes hold unsaved choices',
+      { protected: false, discoverableByEmail: true, geoEnabled: true },
+    ],
+  ])('reads the check marks the site draws for another account%s', async (_what, pending) => {
+    simState(rig, 'bob').pending = pending;
     const page = await openTwitter(rig, 'ios', { account: 'bob' });
     await page.call('TriggerScan');
     const { envelope } = await scanAnswer(page, 'ios');
@@ -101,13 +120,9 @@ describe('a full scan', () => {
   });
 
   it.each(PLATFORMS)(
-    'two started at once through the %s bridge after a first one each answer, and the page stays',
+    'a second scan or a fix while a scan drives the page is refused at once through the %s bridge, and the first reads every setting',
     async (platform) => {
-      const page = await openTwitter(rig, platform, { settings: { TwitterWaitLimitMs: 1500 } });
-      await page.call('TriggerScan');
-      await scanAnswer(page, platform, 1);
-      // A link one walk found may be gone from the page when the other clicks it: a click on a link
-      // out of the page leaves the app by a full load, which takes our scripts and the answers along.
+      const page = await openTwitter(rig, platform);
       let loads = 0;
       page.page.on('load', () => loads++);
       await page.page.evaluate(() => {
@@ -115,18 +130,31 @@ describe('a full scan', () => {
         w.TriggerScan();
         w.TriggerScan();
       });
-      await scanAnswer(page, platform, 3, 40000);
+      const busy = {
+        ReturnCode: '90000000',
+        Description: 'unknown exception',
+        Response: 'a scan or fix is already running on this page',
+      };
+      expect((await scanAnswer(page, platform, 1, 2000)).envelope).toEqual({ TPScanResponse: busy });
+      await page.call(FIX_ENTRY[platform], '12', '0', 'pw-alice');
+      expect(await waitForFixes(page, platform)).toEqual([JSON.stringify({ TPFixSingleResponse: busy })]);
+      const { envelope } = await scanAnswer(page, platform, 2);
+      expect(envelope).toEqual({
+        TPScanResponse: { ReturnCode: '0', Description: 'ok', Response: ALICE_ITEMS },
+      });
+      // the page is free again once the scan has answered
+      await page.call('TriggerScan');
+      expect((await scanAnswer(page, platform, 3)).envelope).toEqual(envelope);
       await settle();
       expect(loads).toBe(0);
-      expect(await page.page.evaluate(() => typeof (window as { TriggerScan?: unknown }).TriggerScan)).toBe(
-        'function',
-      );
+      expect(switches(rig).discoverableByEmail).toBe(true);
     },
   );
 });
 
 describe('answers without a full reading', () => {
-  const LIMIT = { TwitterWaitLimitMs: 600 };
+  // Long enough for a view to replace the one being left and render, short enough for a test.
+  const LIMIT = { TwitterWaitLimitMs: 1500 };
 
   it.each(PLATFORMS)('a signed-out visitor gets "90000003" through the %s bridge', async (platform) => {
     const page = await openTwitter(rig, platform, { account: undefined, settings: LIMIT });
@@ -140,14 +168,18 @@ describe('answers without a full reading', () => {
 
   it.each([
     ['the contacts page', '/settings/contacts', '90000006', [11, 14]],
-    ['the audience-and-tagging page', '/settings/audience_and_tagging', '90000003', []],
+    // the walk goes back from the page that never rendered and reads the other settings
+    ['the audience-and-tagging page', '/settings/audience_and_tagging', '90000006', [12, 13, 14]],
+    ['the location page', '/settings/location', '90000006', [11, 12, 13]],
   ])(
-    'when %s never renders, answers once with what was read and leaves no timer',
+    'when %s never renders, answers once with what was read from the privacy page and leaves no timer',
     async (_what, never, code, ids) => {
       const page = await openTwitter(rig, 'android', { settings: LIMIT });
       simState(rig).neverRenders.push(never);
       await page.call('TriggerScan');
       const { envelope } = await scanAnswer(page, 'android');
+      expect(new URL(page.page.url()).pathname).toBe('/settings/privacy_and_safety');
+      expect(await page.page.locator('a[href="/settings/contacts"]').count()).toBe(1);
       const body = envelope.TPScanResponse!;
       expect(body.ReturnCode).toBe(code);
       expect(
@@ -175,6 +207,79 @@ describe('the layout flag', () => {
     expect(page.console.map((l) => l.text)).toContain(
       'getBackButton: unable to find back button...isMobile = false',
     );
+  });
+});
+
+describe('the back button', () => {
+  it('of the phone layout is the first button anywhere when the banner has none (the location sheet)', async () => {
+    const page = await openTwitter(rig, 'android');
+    await page.page.evaluate(() => {
+      const w = window as unknown as { __sheet: boolean[] };
+      w.__sheet = [];
+      // how the location view shows: no button in its banner, its back button in the main region
+      new MutationObserver(() => {
+        if (
+          location.pathname === '/settings/location' &&
+          document.querySelector('main [data-testid="app-bar-back"]')
+        )
+          w.__sheet.push(document.querySelector('[role="banner"] div[role="button"]') === null);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, 'android');
+    expect(envelope.TPScanResponse!.ReturnCode).toBe('0');
+    expect(await page.page.evaluate(() => (window as unknown as { __sheet: boolean[] }).__sheet[0])).toBe(
+      true,
+    );
+    expect(new URL(page.page.url()).pathname).toBe('/settings/privacy_and_safety');
+  });
+
+  it('missing in the phone layout is said with the layout flag true, and the walk answers by the limit', async () => {
+    const page = await openTwitter(rig, 'android', { settings: { TwitterWaitLimitMs: 1500 } });
+    await page.page.evaluate(() =>
+      new MutationObserver(() => {
+        for (const button of document.querySelectorAll('div[role="button"]')) button.remove();
+      }).observe(document.body, { childList: true, subtree: true }),
+    );
+    await page.call('TriggerScan');
+    const { envelope } = await scanAnswer(page, 'android');
+    expect(envelope.TPScanResponse!.ReturnCode).toBe('90000006');
+    expect(page.console.map((l) => l.text)).toContain(
+      'getBackButton: unable to find back button...isMobile = true',
+    );
+  });
+
+  it('missing for a fix is said by the click sequence with its own text', async () => {
+    const page = await openTwitter(rig, 'ios', {
+      viewport: { width: 360, height: 640 },
+      settings: { TwitterWaitLimitMs: 1500 },
+    });
+    await page.call('SetFBPSetting', '12', '0');
+    const [answer] = await waitForFixes(page, 'ios');
+    expect(JSON.parse(answer!).TPFixSingleResponse.ReturnCode).toBe('90000007');
+    expect(page.console.map((l) => l.text)).toContain(
+      'clickBackButton: unable to find back button...isMobile = false',
+    );
+  });
+});
+
+describe('the log', () => {
+  it("heads the reader's and the fixer's lines as the module names them, with the setting", async () => {
+    const page = await openTwitter(rig, 'ios');
+    await page.call('TriggerScan');
+    await scanAnswer(page, 'ios');
+    await page.call('SetFBPSetting', '12', '0');
+    await waitForFixes(page, 'ios');
+    const lines = page.allLogText().split('\n');
+    for (const header of [
+      '[Twitter Scan -> handle response data], ID : handleResponse_SettingPage',
+      '[Twitter Fix -> click data] : 12',
+      '[Twitter Fix -> handle response data], ID : 12, value : 0',
+    ])
+      expect(
+        lines.some((line) => line.endsWith(header)),
+        header,
+      ).toBe(true);
   });
 });
 

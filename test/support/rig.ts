@@ -12,11 +12,19 @@ export interface Rig {
   open(options: OpenOptions): Promise<HostPage>;
 }
 
-export function useRig(launch: LaunchOptions = {}): Rig {
+export interface RigOptions extends LaunchOptions {
+  /** Slows the CPU of every page the rig opens by this factor (Chromium's CPU throttling), as a
+   * phone is slower than this machine; an open's own `cpuThrottle` wins. RIG_CPU_THROTTLE sets it
+   * for a whole run, so any browser test file can be run throttled. */
+  cpuThrottle?: number;
+}
+
+export function useRig(rigOptions: RigOptions = {}): Rig {
+  const { cpuThrottle = Number(process.env.RIG_CPU_THROTTLE ?? 1), ...launch } = rigOptions;
   const pages: HostPage[] = [];
   const rig = {
     open: async (options: OpenOptions) => {
-      const page = await openHostPage(rig.browser, rig.sim, options);
+      const page = await openHostPage(rig.browser, rig.sim, { cpuThrottle, ...options });
       pages.push(page);
       return page;
     },

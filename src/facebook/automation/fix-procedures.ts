@@ -1,5 +1,7 @@
 // One page procedure per setting: each drives the settings page and yields whether the setting was
 // changed. A procedure runs its steps up to three times and stops at the first run that succeeds.
+
+import { delay, poll } from '../../lib/waits';
 import { clickAudienceDialog } from './audience-dialog';
 import { COMPOSER_SECTION, editSetting } from './menu-choice';
 import {
@@ -68,30 +70,45 @@ async function searchRun(value: unknown): Promise<boolean> {
   return true;
 }
 
+/** How long a step looks, after its pause, for the tab's content that a slow page still draws, and
+ * for the choice to show once made. */
+export const CONTENT_LIMIT_MS = 10000;
+
+/** The n-th control of the main region, once the page shows it (looked for every 200 ms). */
+async function mainControl(selector: string, position: number, what: string): Promise<Element> {
+  const found = await poll(() => mainRegion().querySelectorAll(selector)[position], {
+    intervalMs: 200,
+    limitMs: CONTENT_LIMIT_MS,
+  });
+  if (!found.found) throw new Error(`${what} is missing`);
+  return found.value;
+}
+
 const switchRun = (position: number) => async (): Promise<boolean> => {
   await withDelay(() => clickRequired(document, tabLink('timeline')), 1000);
-  return withDelay(() => {
-    const toggle = mainRegion().querySelectorAll('[role="switch"]')[position];
-    if (toggle === undefined) throw new Error('switch is missing');
-    clickElement(toggle);
-    return true;
-  }, 1000);
+  // The pause is the least: the tab's content may still be on its way.
+  await delay(1000);
+  clickElement(await mainControl('[role="switch"]', position, 'switch'));
+  return true;
 };
 
 const audienceRun =
   (position: number) =>
   async (value: unknown): Promise<boolean> => {
     await withDelay(() => clickRequired(document, tabLink('timeline')), 1000);
-    const before = await withDelay(() => {
-      const button = mainRegion().querySelectorAll('[role="button"]')[position];
-      if (button === undefined) throw new Error('audience button is missing');
-      const text = visibleText(button);
-      clickElement(button);
-      return text;
-    }, 1000);
-    await clickAudienceDialog(toInteger(value));
-    const after = mainRegion().querySelectorAll('[role="button"]')[position];
-    return after !== undefined && visibleText(after) !== before;
+    await delay(1000);
+    const button = await mainControl('[role="button"]', position, 'audience button');
+    const before = visibleText(button);
+    clickElement(button);
+    if (!(await clickAudienceDialog(toInteger(value)))) return false;
+    const shown = await poll(
+      () => {
+        const after = mainRegion().querySelectorAll('[role="button"]')[position];
+        return after !== undefined && visibleText(after) !== before;
+      },
+      { intervalMs: 200, limitMs: CONTENT_LIMIT_MS },
+    );
+    return shown.found;
   };
 
 const repeated =

@@ -47,9 +47,10 @@ const allSeeds = () => [...seeds.values()].flat();
 const ENTRIES: EntryName[] = ['protectYourTweet', 'addLocation', 'findYouByEmail', 'findYouByPhone'];
 const ITEM_IDS = [11, 12, 13, 14];
 
-/** A scan waits ten times at most (three steps of three or four waits) besides two pauses; a fix
- * waits half a second, then for its click sequence, which its fixer bounds. */
-const SCAN_BOUND_MS = 10 * WAIT_LIMIT_MS + 2 * 200 + 10 * 200;
+/** A scan waits twenty times at most (three steps of three or five waits, each step cut short with
+ * up to three more on its way back) besides two pauses; a fix waits half a second, then for its
+ * click sequence, which its fixer bounds. */
+const SCAN_BOUND_MS = 20 * WAIT_LIMIT_MS + 2 * 200 + 20 * 200;
 const FIX_BOUND_MS = 500 + 200 + (MAX_SEQUENCE_WAITS + 1) * WAIT_LIMIT_MS + MAX_SEQUENCE_PAUSES_MS + 400;
 
 /** What is wrong with the payload of a valid envelope, for the host that reads it. */
@@ -347,11 +348,37 @@ describe('Twitter desktop module with bad calls', () => {
 });
 
 describe('Twitter desktop fixes called twice at once', () => {
-  it('a fix that answers while its clicks are still running makes no click after its answer', async () => {
-    const views = Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, own(p)[0]!]));
+  const views = () => Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, own(p)[0]!]));
+  const code = (answer: unknown) =>
+    (answer as Record<string, { ReturnCode: string; Response: unknown }>).TPFixSingleResponse!;
+
+  it('the second is refused at once while the first drives the page, which then answers its own', async () => {
     openTwitterApp({
       layout: 'phone',
-      views,
+      views: views(),
+      renderMs: Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, 300])),
+    });
+    vi.useFakeTimers();
+    const answers: string[] = [];
+    const answered = (name: string) => (answer: unknown) =>
+      answers.push(`${name} ${code(answer).ReturnCode} ${String(code(answer).Response)}`);
+    new TwitterPFixer(true).fixSingle({ id: 11, value: 1 }, answered('first'));
+    await vi.advanceTimersByTimeAsync(300);
+    new TwitterPFixer(true).fixSingle({ id: 12, value: 1 }, answered('second'));
+    expect(answers).toEqual(['second 90000000 a scan or fix is already running on this page']);
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(answers).toEqual([
+      'second 90000000 a scan or fix is already running on this page',
+      'first 0 [object Object]',
+    ]);
+    expect(nfinishFlag).toBe(0);
+  });
+
+  it('a fix that answers while its clicks are still running makes no click after its answer', async () => {
+    openTwitterApp({
+      layout: 'phone',
+      views: views(),
       renderMs: Object.fromEntries(TWITTER_VIEW_PATHS.map((p) => [p, 300])),
     });
     const boxClicks: number[] = [];
@@ -361,21 +388,17 @@ describe('Twitter desktop fixes called twice at once', () => {
     document.addEventListener('click', countBoxClicks, true);
     vi.useFakeTimers();
     const answers: [string, number][] = [];
-    const answered = (name: string) => (answer: unknown) =>
-      answers.push([
-        `${name} ${(answer as Record<string, { ReturnCode: string }>).TPFixSingleResponse!.ReturnCode}`,
-        Date.now(),
-      ]);
-    // The second fix finds no contacts link while the first one stands on its setting's page: its
-    // click sequence cannot start, and it raises the page's completion flag, which the first fix
-    // takes for its own.
-    new TwitterPFixer(true).fixSingle({ id: 11, value: 1 }, answered('first'));
-    await vi.advanceTimersByTimeAsync(300);
-    new TwitterPFixer(true).fixSingle({ id: 12, value: 1 }, answered('second'));
+    // Another script of the page raises the completion flag while the fix stands on its setting's
+    // page: the fixer takes it for its own and answers.
+    new TwitterPFixer(true).fixSingle({ id: 11, value: 1 }, (answer) =>
+      answers.push([code(answer).ReturnCode, Date.now()]),
+    );
+    await vi.advanceTimersByTimeAsync(900);
+    globalThis.nfinishFlag = 1;
     await vi.runAllTimersAsync();
     vi.useRealTimers();
     document.removeEventListener('click', countBoxClicks, true);
-    expect(answers.map(([name]) => name)).toEqual(['first 90000007', 'second 90000007']);
+    expect(answers.map(([name]) => name)).toEqual(['90000007']);
     expect(boxClicks.filter((at) => at > answers[0]![1])).toEqual([]);
     expect(nfinishFlag).toBe(0);
   });
