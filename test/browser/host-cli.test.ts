@@ -206,8 +206,9 @@ describe.concurrent('host harness: every answer of a call', () => {
   });
 
   it('prints one answer per application of a fix of 84, and shows the application IDs', async () => {
+    // the site refuses the application 123, which alice has not granted: a failure answer
     const run = await host(['--json', 'SetFBPSetting', '84', '2', '350685531728,123']);
-    expect(run.code).toBe(0);
+    expect(run.code).toBe(3);
     expect(lines(run.stdout)).toHaveLength(2);
     const plain = await host(['SetFBPSetting', '84', '2', '350685531728,123']);
     expect(plain.stderr).toContain('calls SetFBPSetting("84", "2", "350685531728,123")');

@@ -254,9 +254,12 @@ describe('the back button', () => {
       viewport: { width: 360, height: 640 },
       settings: { TwitterWaitLimitMs: 1500 },
     });
-    await page.call('SetFBPSetting', '12', '0');
-    const [answer] = await waitForFixes(page, 'ios');
-    expect(JSON.parse(answer!).TPFixSingleResponse.ReturnCode).toBe('90000007');
+    // the iOS bridge refuses a phone-layout page before it clicks, so the desktop-layout fixer is
+    // called directly
+    const envelope = (await page.page.evaluate(
+      () => new Promise((resolve) => new TwitterPFixer(false).fixSingle({ id: 12, value: 0 }, resolve)),
+    )) as Record<string, Record<string, unknown>>;
+    expect(envelope.TPFixSingleResponse!.ReturnCode).toBe('90000007');
     expect(page.console.map((l) => l.text)).toContain(
       'clickBackButton: unable to find back button...isMobile = false',
     );
