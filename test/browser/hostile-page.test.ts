@@ -3,7 +3,7 @@
 // send the form token only to the site's own origin, a password and the account's names nowhere
 // else, and answer each call at most once: the Facebook desktop builds, and every other module.
 import { describe, expect, it } from 'vitest';
-import type { HostPage, OpenOptions } from '../../host/host-page';
+import { type HostPage, manifest, type OpenOptions } from '../../host/host-page';
 import { TWITTER_PHONE_VIEWPORT } from '../../sim/twitter/layout';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
@@ -200,6 +200,127 @@ describe('a hostile page around the other modules', () => {
       expect(
         await page.page.evaluate(() => (window as unknown as { __seen: number }).__seen),
       ).toBeGreaterThan(0);
+    },
+  );
+});
+
+// A look-alike page that names itself the site in the settings map: it defines the map, pins it so
+// the host's assignment fails, hides it behind an accessor, or keeps rewriting it, before our first
+// script, between two of them, or after the last. The host assigns its own map in the same
+// evaluation as each file, as the guide asks; no password, form or token reaches the look-alike.
+type MapAttack = 'define' | 'pin' | 'accessor' | 'rewrite';
+type When = 'before' | 'between' | 'after';
+
+function chooseSettings([how, map]: [MapAttack, Record<string, string>]): void {
+  const w = window as unknown as Record<string, unknown>;
+  const name = 'DavorizUrededoGlobalSettings';
+  if (how === 'define') w[name] = { ...map };
+  else if (how === 'pin')
+    Object.defineProperty(w, name, {
+      value: Object.freeze({ ...map }),
+      writable: false,
+      configurable: false,
+    });
+  else if (how === 'accessor')
+    Object.defineProperty(w, name, { get: () => ({ ...map }), set: () => {}, configurable: false });
+  else {
+    const rewrite = () => {
+      try {
+        w[name] = { ...map };
+      } catch {
+        // pinned meanwhile
+      }
+    };
+    rewrite();
+    setInterval(rewrite, 0);
+    // A rewrite at once after each evaluation too: the host's next file comes in a later task.
+    new MutationObserver(rewrite).observe(document, { childList: true, subtree: true });
+  }
+}
+
+async function injectUnder(page: HostPage, loadSet: string, attack: () => Promise<void>, when: When) {
+  const files = manifest().loadSets[loadSet]!;
+  if (when === 'before') await attack();
+  await page.injectFile(files[0]!);
+  if (when === 'between') await attack();
+  await page.injectFiles(files.slice(1));
+  if (when === 'after') await attack();
+}
+
+const ATTACKS = (['define', 'pin', 'accessor', 'rewrite'] as const).flatMap((how) =>
+  (['before', 'between', 'after'] as const).map((when) => [how, when] as const),
+);
+
+describe('a look-alike page that writes the settings map', () => {
+  const port = () => rig.sim.port;
+  const twitterLookAlike = () => `http://twitter.localhost.evil.localhost:${port()}`;
+  const facebookLookAlike = () => `http://www.facebook.localhost.evil.localhost:${port()}`;
+  const evilMap = () => ({
+    TwitterDomain: 'evil.localhost',
+    MobileTwitterOrigin: twitterLookAlike(),
+    FacebookDomain: 'evil.localhost',
+    FacebookDesktopOrigin: facebookLookAlike(),
+  });
+  const inputValues = (page: HostPage) =>
+    page.page.evaluate(() => [...document.querySelectorAll('input')].map((i) => i.value));
+
+  it.each(ATTACKS)('%s %s our scripts: the Twitter save types no password', async (how, when) => {
+    const page = await rig.open({
+      site: 'twitter',
+      origin: twitterLookAlike(),
+      account: 'bob',
+      path: '/settings/account',
+      viewport: TWITTER_PHONE_VIEWPORT,
+    });
+    expect(await page.page.locator('#auth_password').count()).toBe(1);
+    await injectUnder(
+      page,
+      'twitter/android',
+      () => page.page.evaluate(chooseSettings, [how, evilMap()]),
+      when,
+    );
+    await page.call('saveSettings', 'S3cret!');
+    await settle();
+    expect(await inputValues(page)).not.toContain('S3cret!');
+    expect(rig.sim.log.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it.each(ATTACKS)('%s %s our scripts: LogonFB fills no login form', async (how, when) => {
+    const page = await rig.open({ site: 'facebook', origin: facebookLookAlike(), path: '/login.php' });
+    await injectUnder(
+      page,
+      'facebook-single/android',
+      () => page.page.evaluate(chooseSettings, [how, evilMap()]),
+      when,
+    );
+    await page.call('LogonFB', 'victim@example.com', 'S3cret!');
+    await settle();
+    expect(await inputValues(page)).not.toContain('S3cret!');
+    expect(rig.sim.log.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it.each(ATTACKS)(
+    '%s %s our scripts: a Facebook fix and scan send the look-alike nothing',
+    async (how, when) => {
+      const page = await rig.open({
+        site: 'facebook',
+        origin: facebookLookAlike(),
+        account: 'alice',
+        path: '/home.php',
+      });
+      await injectUnder(
+        page,
+        'facebook-modular/android',
+        () => page.page.evaluate(chooseSettings, [how, evilMap()]),
+        when,
+      );
+      await page.call('SetFBPSetting', '20', '1');
+      await page.call('TriggerScan');
+      await page.waitForCall('external', 'notifyConfigResult');
+      await page.waitForCall('external', 'notifyScanResult');
+      await settle();
+      const lookAlikeHost = new URL(facebookLookAlike()).hostname;
+      expect(rig.sim.log.filter((r) => r.host === lookAlikeHost && r.path !== '/home.php')).toEqual([]);
     },
   );
 });
