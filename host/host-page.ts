@@ -89,7 +89,9 @@ export class HostPage {
     const path = join(DIST, file);
     const text = readFileSync(path, 'utf8');
     const prelude =
-      this.settings === null ? '' : `window.DavorizUrededoGlobalSettings = ${JSON.stringify(this.settings)};\n`;
+      this.settings === null
+        ? ''
+        : `window.DavorizUrededoGlobalSettings = ${JSON.stringify(this.settings)};\n`;
     const tag = await this.page.addScriptTag({ content: `${prelude}${text}\n//# sourceURL=${path}` });
     // The file's opening is enough to recognise a copy; removal and check take one round trip.
     const opening = text.slice(0, 512);

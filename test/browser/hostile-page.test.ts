@@ -276,7 +276,7 @@ describe('a look-alike page that writes the settings map', () => {
     await injectUnder(
       page,
       'twitter/android',
-      () => page.page.evaluate(chooseSettings, [how, evilMap()]),
+      () => page.page.evaluate(chooseSettings, [how, evilMap()] as [MapAttack, Record<string, string>]),
       when,
     );
     await page.call('saveSettings', 'S3cret!');
@@ -290,7 +290,7 @@ describe('a look-alike page that writes the settings map', () => {
     await injectUnder(
       page,
       'facebook-single/android',
-      () => page.page.evaluate(chooseSettings, [how, evilMap()]),
+      () => page.page.evaluate(chooseSettings, [how, evilMap()] as [MapAttack, Record<string, string>]),
       when,
     );
     await page.call('LogonFB', 'victim@example.com', 'S3cret!');
@@ -311,7 +311,7 @@ describe('a look-alike page that writes the settings map', () => {
       await injectUnder(
         page,
         'facebook-modular/android',
-        () => page.page.evaluate(chooseSettings, [how, evilMap()]),
+        () => page.page.evaluate(chooseSettings, [how, evilMap()] as [MapAttack, Record<string, string>]),
         when,
       );
       await page.call('SetFBPSetting', '20', '1');
