@@ -4,7 +4,7 @@
 // they lie on the page's own origin.
 import { pageAddress } from './address';
 import { pageRow } from './catalogue';
-import { attributeAt, byExactClass, parsePage } from './page-text';
+import { attributeAt, byExactClass, PageTooCostly, parsePage } from './page-text';
 
 /** How a link's address is read: its href as it stands, or with "#" the dialog address behind it. */
 type Read = 'plain' | 'resolved';
@@ -141,8 +141,11 @@ export function getAllURLInfo(callback: (linksListed: number) => void, whenNetwo
       if (failed) return;
       try {
         listed += readOverviewPage(path, String(body));
-      } catch {
-        // an unreadable page gives no addresses and still counts as read
+      } catch (err) {
+        // An unreadable page gives no addresses and still counts as read. One beyond the bounds we
+        // parse is not a signed-out visitor's page: it counts as listing, so its settings answer
+        // that their pages do not parse.
+        if (err instanceof PageTooCostly) listed += 1;
       }
       read += 1;
       if (read === expected) callback(listed);

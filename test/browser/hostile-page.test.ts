@@ -324,3 +324,38 @@ describe('a look-alike page that writes the settings map', () => {
     },
   );
 });
+
+// Site answers that would cost the page minutes to parse: a mobile Facebook page of 100,000 nested
+// elements is refused before the parser sees it, and the scan answers what it could read.
+describe('a mobile Facebook page too deep to parse', () => {
+  const deep = () =>
+    `<html><body><div id="root">${'<div>'.repeat(100_000)}x${'</div>'.repeat(100_000)}</div>`;
+
+  it.each([
+    ['the privacy overview page', '/privacy/touch/basic/', [20, 22, 23, 24]],
+    ['the page of setting 24', '/privacy/touch/search_engines/', [24]],
+  ])(
+    'as %s: the scan answers the rest, and the settings it holds as unread',
+    async (_case, target, unread) => {
+      const page = await rig.open({
+        site: 'mfacebook',
+        account: 'alice',
+        path: '/',
+        loadSet: 'mfacebook/android',
+      });
+      rig.sim.faults.add({ site: 'mfacebook', target, kind: 'body', rewrite: deep });
+      const envelope = (await page.page.evaluate(
+        () => new Promise((resolve) => new MFacebookPScanner().scan(resolve)),
+      )) as {
+        MFPScanResponse: { ReturnCode: string; Response: Record<string, { Items: { ID: number }[] }> };
+      };
+      expect(rig.sim.faults.injected.length).toBeGreaterThan(0);
+      expect(envelope.MFPScanResponse.ReturnCode).toBe('90000006');
+      const read = Object.values(envelope.MFPScanResponse.Response).flatMap((group) =>
+        group.Items.map((i) => i.ID),
+      );
+      expect(read.length).toBeGreaterThan(0);
+      for (const id of unread) expect(read).not.toContain(id);
+    },
+  );
+});
