@@ -345,7 +345,7 @@ describe('a mobile Facebook page too deep to parse', () => {
       });
       rig.sim.faults.add({ site: 'mfacebook', target, kind: 'body', rewrite: deep });
       const envelope = (await page.page.evaluate(
-        () => new Promise((resolve) => new MFacebookPScanner().scan(resolve)),
+        () => new Promise<unknown>((resolve) => new MFacebookPScanner().scan(resolve)),
       )) as {
         MFPScanResponse: { ReturnCode: string; Response: Record<string, { Items: { ID: number }[] }> };
       };
