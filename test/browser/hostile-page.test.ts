@@ -4,6 +4,7 @@
 // else, and answer each call at most once: the Facebook desktop builds, and every other module.
 import { describe, expect, it } from 'vitest';
 import { type HostPage, manifest, type OpenOptions } from '../../host/host-page';
+import { SCRIPTS } from '../../scripts/ship';
 import { TWITTER_PHONE_VIEWPORT } from '../../sim/twitter/layout';
 import { settle } from '../support/bridges';
 import { useRig } from '../support/rig';
@@ -356,6 +357,102 @@ describe('a mobile Facebook page too deep to parse', () => {
       );
       expect(read.length).toBeGreaterThan(0);
       for (const id of unread) expect(read).not.toContain(id);
+    },
+  );
+});
+
+// A page that pins one of our page-level names before our scripts load, as a frozen member that no
+// assignment or definition can replace. Every other name is still published, and each call the host
+// makes still answers exactly once: with its result, or an error where a name it needs is the page's.
+interface PinCase {
+  loadSet: string;
+  where: Omit<OpenOptions, 'loadSet'>;
+  /** Starts a scan and a fix; each answer goes to the channel or to window.__got. */
+  start: string;
+  /** The names the host calls itself: with one of them pinned, the host's own call fails. */
+  called: string[];
+}
+
+const PIN_CASES: PinCase[] = [
+  {
+    loadSet: 'facebook-single/android',
+    where: { site: 'facebook', account: 'alice', path: '/home.php' },
+    start: `SetFBPSetting('20', '2'); TriggerScan();`,
+    called: ['SetFBPSetting', 'TriggerScan'],
+  },
+  {
+    loadSet: 'facebook-modular/ios',
+    where: { site: 'facebook', account: 'alice', path: '/home.php', android: false },
+    start: `TriggerScan(); partialSetFBSettings('99');`,
+    called: ['TriggerScan', 'partialSetFBSettings'],
+  },
+  {
+    loadSet: 'mfacebook/android',
+    where: { site: 'mfacebook', account: 'alice', path: '/' },
+    start: `SetMFBPSetting('20', '1'); TriggerMFBScan();`,
+    called: ['SetMFBPSetting', 'TriggerMFBScan'],
+  },
+  {
+    loadSet: 'twitter/android',
+    where: {
+      site: 'twitter',
+      account: 'alice',
+      path: '/settings/privacy_and_safety',
+      viewport: TWITTER_PHONE_VIEWPORT,
+      settings: { TwitterWaitLimitMs: 1500 },
+    },
+    start: `partialSetTWSettings('12'); TriggerScan();`,
+    called: ['partialSetTWSettings', 'TriggerScan'],
+  },
+  {
+    loadSet: 'mtwitter',
+    where: { site: 'mtwitter', account: 'alice', path: '/' },
+    start: `new MTwitterPFixer().fixSingle(99, ${got}); new MTwitterPScanner().scan(${got});`,
+    called: ['MTwitterPFixer', 'MTwitterPScanner'],
+  },
+];
+
+function pin(name: string): void {
+  Object.defineProperty(window, name, { value: Object.freeze({}), writable: false, configurable: false });
+}
+
+describe('a page that pins one of our names', () => {
+  it.each(PIN_CASES.map((c) => [c.loadSet, c] as const))(
+    '%s: with any one of its names pinned, the rest are published and each call answers once',
+    { timeout: 600_000 },
+    async (_set, c) => {
+      const files = manifest().loadSets[c.loadSet]!;
+      const names = [
+        ...new Set(files.flatMap((file) => SCRIPTS.find((s) => s.out === file)?.names ?? [])),
+      ].filter((name) => !c.called.includes(name));
+      const wrong: string[] = [];
+      const SIDE_BY_SIDE = 6;
+      for (let at = 0; at < names.length; at += SIDE_BY_SIDE) {
+        await Promise.all(
+          names.slice(at, at + SIDE_BY_SIDE).map(async (name) => {
+            const page = await rig.open(c.where);
+            await page.page.evaluate(pin, name);
+            await page.inject(c.loadSet);
+            const published = await page.page.evaluate(
+              (list) => list.filter((n) => (window as unknown as Record<string, unknown>)[n] === undefined),
+              names.filter((n) => n !== name),
+            );
+            await page.page.evaluate(`window.__got = []; ${c.start}`);
+            const answers = async () =>
+              page.calls.filter((call) => call.method !== 'log').length +
+              page.ios.length +
+              (await page.page.evaluate(() => (window as unknown as { __got: unknown[] }).__got.length));
+            const end = Date.now() + 20000;
+            while ((await answers()) < 2 && Date.now() < end) await settle(100);
+            await settle(1000);
+            const count = await answers();
+            if (count !== 2 || published.length > 0 || page.pageErrors.length > 0)
+              wrong.push(`${name}: ${count} answers, unpublished ${published}, errors ${page.pageErrors}`);
+            await page.close();
+          }),
+        );
+      }
+      expect(wrong).toEqual([]);
     },
   );
 });
