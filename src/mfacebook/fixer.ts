@@ -1,8 +1,9 @@
 // MFacebookPFixer: changes one setting by posting its own form with what the setting's latest scan
 // left in its catalogue row, scanning it first when the page has not scanned it yet; and the older
 // MPSFix interface. Every fix answers exactly once through its callback.
+
 import type { Envelope, EnvelopeBody } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
 import { type MFixResult, pageRow } from './catalogue';

@@ -1,7 +1,8 @@
 // MFacebookPScanner: single-setting and full scans of the mobile site's privacy pages, and the older
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
-import type { ReturnCode } from '../core/return-codes';
+
 import { countIntoReport } from '../lib/answers';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { pageAddress, refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
 import { ITEM_MEMBERS, type MScanItem, pageRow, sameId } from './catalogue';
@@ -114,7 +115,8 @@ export class MFacebookPScanner {
         return;
       }
       const report = emptyReport();
-      const rows = globalThis.MFacebookScanResultsTemplate ?? [];
+      const table: unknown = globalThis.MFacebookScanResultsTemplate;
+      const rows = Array.isArray(table) ? (table as typeof globalThis.MFacebookScanResultsTemplate) : [];
       const expected = rows.length;
       const perSetting = countIntoReport(this.responseHeaderScanSingle, expected, report, groupOf, answer);
       const scanAll = (listed: number) => {

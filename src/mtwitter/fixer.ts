@@ -1,7 +1,9 @@
 // MTwitterPFixer: fixes one setting on the page in the view and answers before it returns; and the
 // page check a caller may run before a fix, which looks for the page's main region for a limited
 // time.
+
 import * as pageLog from '../lib/page-log';
+import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
 import { answerOnce, type MTwitterCallback } from './answer';

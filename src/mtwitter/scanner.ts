@@ -1,6 +1,8 @@
 // MTwitterPScanner: the full scan (the settings page through the request adaptor, then the reader)
 // and the single-setting scan, which runs a full scan and picks its setting. Each call answers once.
+
 import type { Envelope, EnvelopeBody } from '../core/envelope';
+import { ReturnCodeEnum } from '../lib/return-codes';
 import { answerOnce, type MTwitterCallback } from './answer';
 import type { MTwitterScanItem } from './catalogue';
 import { sameId, wrongIdText } from './ids';
