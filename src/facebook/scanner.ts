@@ -4,6 +4,7 @@
 import type { Envelope } from '../core/envelope';
 import { countIntoReport } from '../lib/answers';
 import * as pageLog from '../lib/page-log';
+import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';
 import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { scanList, scanSingleAutomation } from './automation/scan';
@@ -84,8 +85,8 @@ export function createScannerClass(): FacebookPScannerClass {
     [extra: string]: unknown;
     PROTOCOL_DOMAIN: string;
     UserInfo: UserInfo = { hasUserInfo: false, userID: null, token: null, isUnder18: null };
-    responseHeaderScanSingle = globalThis.FPScanSingleResponse ?? SINGLE;
-    responseHeaderScan = globalThis.FPScanResponse ?? FULL;
+    responseHeaderScanSingle = headerText(SINGLE);
+    responseHeaderScan = headerText(FULL);
     declare bSecondTime?: boolean;
 
     constructor() {

@@ -3,6 +3,7 @@
 // MPSFix interface. Every fix answers exactly once through its callback.
 
 import type { Envelope, EnvelopeBody } from '../core/envelope';
+import { headerText } from '../lib/page-names';
 import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
@@ -19,7 +20,7 @@ const FLOW = '[MFacebook Fix -> fix]';
 
 export class MFacebookPFixer {
   Scanner: ScannerClass | null;
-  responseHeaderFixSingle: string = globalThis.MFPFixSingleResponse ?? HEADER;
+  responseHeaderFixSingle: string = headerText(HEADER);
 
   constructor() {
     try {

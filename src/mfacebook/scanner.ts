@@ -2,6 +2,7 @@
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
 
 import { countIntoReport } from '../lib/answers';
+import { headerText } from '../lib/page-names';
 import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { pageAddress, refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
@@ -43,8 +44,8 @@ function itemOf(parsed: MScanItem): MScanItem {
 
 export class MFacebookPScanner {
   static Website = 'MFACEBOOK';
-  responseHeaderScanSingle: string = globalThis.MFPScanSingleResponse ?? SINGLE;
-  responseHeaderScan: string = globalThis.MFPScanResponse ?? FULL;
+  responseHeaderScanSingle: string = headerText(SINGLE);
+  responseHeaderScan: string = headerText(FULL);
 
   getAllURLInfo(callback: (linksListed: number) => void, whenNetworkError: () => void): void {
     getAllURLInfo(callback, whenNetworkError);

@@ -3,6 +3,7 @@
 // time.
 
 import * as pageLog from '../lib/page-log';
+import { headerText, madeOrNone } from '../lib/page-names';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
@@ -17,12 +18,12 @@ export const DOM_READY_INTERVAL_MS = 2000;
 export class MTwitterPFixer {
   ScannerHelper: ScannerHelper;
   FixHelper: FixHelper;
-  responseHeaderFixSingle: string = globalThis.MTPFixSingleResponse ?? 'MTPFixSingleResponse';
-  responseHeaderFix: string = globalThis.MTPFixResponse ?? 'MTPFixResponse';
+  responseHeaderFixSingle: string = headerText('MTPFixSingleResponse');
+  responseHeaderFix: string = headerText('MTPFixResponse');
 
   constructor() {
-    this.ScannerHelper = new MTwitterScannerHelper();
-    this.FixHelper = new MTwitterFixHelper();
+    this.ScannerHelper = madeOrNone(() => new MTwitterScannerHelper());
+    this.FixHelper = madeOrNone(() => new MTwitterFixHelper());
   }
 
   fixSingle(id: number | string, callback: MTwitterCallback): void {

@@ -2,6 +2,7 @@
 // and the single-setting scan, which runs a full scan and picks its setting. Each call answers once.
 
 import type { Envelope, EnvelopeBody } from '../core/envelope';
+import { headerText, madeOrNone } from '../lib/page-names';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { answerOnce, type MTwitterCallback } from './answer';
 import type { MTwitterScanItem } from './catalogue';
@@ -13,11 +14,11 @@ const SCAN_HEADER = '[MTwitter Scan -> scan]';
 export class MTwitterPScanner {
   static Website = 'MTWITTER';
   ScannerHelper: ScannerHelper;
-  responseHeaderScanSingle: string = globalThis.MTPScanSingleResponse ?? 'MTPScanSingleResponse';
-  responseHeaderScan: string = globalThis.MTPScanResponse ?? 'MTPScanResponse';
+  responseHeaderScanSingle: string = headerText('MTPScanSingleResponse');
+  responseHeaderScan: string = headerText('MTPScanResponse');
 
   constructor() {
-    this.ScannerHelper = new MTwitterScannerHelper();
+    this.ScannerHelper = madeOrNone(() => new MTwitterScannerHelper());
   }
 
   scan(callback: MTwitterCallback): void {

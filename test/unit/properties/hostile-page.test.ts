@@ -1,5 +1,6 @@
 // A hostile page around the engine, generated: the settings map set up in every way a page can before
-// and after the host's assignment, and our page-level names pinned in any combination. The settings a
+// and after the host's assignment, and our page-level names replaced by the page's in any combination
+// (pinned for good only in the browser tests: a name pinned here would stay for every later case). The settings a
 // site check rests on are never the page's, and every call still answers exactly once with an envelope.
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -156,7 +157,16 @@ const junk = fc.constantFrom<[string, () => PropertyDescriptor]>(
   ['null', () => ({ value: null })],
   ['a number', () => ({ value: 0 })],
   ['an empty object', () => ({ value: Object.freeze({}) })],
-  ['a function', () => ({ value: () => {} })],
+  // A function that throws: one that quietly never calls back, in the request adaptor's place, takes
+  // every answer with it, as a page that rewrites our scripts would.
+  [
+    'a function that throws',
+    () => ({
+      value: () => {
+        throw new Error('pinned');
+      },
+    }),
+  ],
   [
     'a getter that throws',
     () => ({
@@ -193,15 +203,22 @@ describe('a page that pins our names', () => {
             selector: ([name]) => name,
           }),
           id: fc.constantFrom(10, 12, 15, 99, '12'),
+          // Before our scripts (publishing replaces what it can) or after them, when the page
+          // replaces our names with its own and our code meets them at the call.
+          when: fc.constantFrom('before', 'after'),
         }),
-        ({ pinned, id }) => {
+        ({ pinned, id, when }) => {
           const seed = (name: string) => seeds.get(name)?.[0] ?? '';
           site.current = { page: seed('safety'), pageAgain: '', script: seed('i18n') };
-          for (const [name] of pinned) delete page[name];
-          for (const [name, [, descriptor]] of pinned)
-            Object.defineProperty(page, name, { configurable: true, enumerable: true, ...descriptor() });
+          const pin = () => {
+            for (const [name] of pinned) delete page[name];
+            for (const [name, [, descriptor]] of pinned)
+              Object.defineProperty(page, name, { configurable: true, enumerable: true, ...descriptor() });
+          };
           try {
+            if (when === 'before') pin();
             const { settle } = loadMTwitterModule(site);
+            if (when === 'after') pin();
             const scans: unknown[] = [];
             const fixes: unknown[] = [];
             new MTwitterPScanner().scan((e) => scans.push(e));
