@@ -36,12 +36,6 @@ export const SITE_SETTING_DEFAULTS = {
 
 export type SiteSettingKey = keyof typeof SITE_SETTING_DEFAULTS;
 
-/** The page's settings map, or undefined before the core created it and the host set none. */
-export function pageSettingsMap(): Record<string, unknown> | undefined {
-  const map = (globalThis as { DavorizUrededoGlobalSettings?: unknown }).DavorizUrededoGlobalSettings;
-  return map !== null && typeof map === 'object' ? (map as Record<string, unknown>) : undefined;
-}
-
 /** A value the map itself holds under `key`: an own data member, never one inherited from
  * Object.prototype nor computed by a getter of the page's (an accessor's descriptor has no value).
  * Reading the map is guarded too, since the page can put a getter of its own in the map's place; a
