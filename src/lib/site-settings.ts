@@ -102,7 +102,8 @@ function readGuarded(): Partial<Record<GuardedKey, string>> {
   return taken;
 }
 
-let guarded = readGuarded();
+// Pure for the bundler: a file that reads no guarded setting leaves the snapshot out.
+let guarded = /* @__PURE__ */ readGuarded();
 
 /** Takes the guarded settings afresh, for a page environment that stands for a new page load (the
  * unit tests' jsdom page): in a shipped script nothing calls it, and the snapshot of the load holds. */
