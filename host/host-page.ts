@@ -71,6 +71,8 @@ export class HostPage {
   readonly console: ConsoleLine[] = [];
   readonly fileLog: { sink: string; message: unknown }[] = [];
   readonly pageErrors: string[] = [];
+  /** The settings map this host assigns in the same evaluation as each injected file; null: none. */
+  settings: Record<string, unknown> | null = null;
 
   constructor(
     readonly context: BrowserContext,
@@ -90,12 +92,19 @@ export class HostPage {
 
   /** Runs one file of dist/ in the page. A host evaluates scripts without adding them to the
    * document, so the element is removed again once it ran: the page markup stays the site's own.
-   * The account readers read that markup, so a copy of our text left in it fails the injection. */
+   * The account readers read that markup, so a copy of our text left in it fails the injection.
+   * The settings map is assigned in the same evaluation, just before the file's text: the scripts
+   * take the site settings only from a map no page script could touch since. */
   async injectFile(file: string): Promise<void> {
     const path = join(DIST, file);
-    const tag = await this.page.addScriptTag({ path });
+    const text = readFileSync(path, 'utf8');
+    const prelude =
+      this.settings === null
+        ? ''
+        : `window.DavorizUrededoGlobalSettings = ${JSON.stringify(this.settings)};\n`;
+    const tag = await this.page.addScriptTag({ content: `${prelude}${text}\n//# sourceURL=${path}` });
     // The file's opening is enough to recognise a copy; removal and check take one round trip.
-    const opening = readFileSync(path, 'utf8').slice(0, 512);
+    const opening = text.slice(0, 512);
     const left = await tag.evaluate((element, text) => {
       (element as Element).remove();
       return text !== '' && document.documentElement.outerHTML.includes(text);
@@ -206,6 +215,7 @@ export async function openHostPage(
     else host.fileLog.push({ sink: name, message: list[0] });
   });
   const settings = { ...(sim?.siteSettings() ?? {}), ...(options.settings ?? {}) };
+  host.settings = settings;
   const init: InitArgs = { settings, android: options.android ?? true, sinks: options.fileSinks ?? 'local' };
   // Sent as text with a local stand-in for the name helper that some TypeScript runners (tsx) write
   // into compiled functions, so the script runs the same under the harness and under the tests.

@@ -20,6 +20,7 @@ const PROPERTY_FILES: [file: string, shards: number][] = [
   ['test/unit/properties/facebook.test.ts', 5],
   ['test/unit/properties/twitter.test.ts', 2],
   ['test/unit/properties/mtwitter.test.ts', 1],
+  ['test/unit/properties/hostile-page.test.ts', 1],
 ];
 
 /** The browser tests of the soak, in one process that runs them in parallel. */

@@ -1,14 +1,16 @@
 // Faults the simulated sites can put on any request, for the engine's failure paths: the request
 // fails at the transport (the connection is dropped), answers an error status, never answers, or
 // its body is cut short (the connection drops after half of the declared body); or the site's
-// answer is rewritten (`body`), as a hostile site would write it. A fault matches a site and the
+// answer is rewritten (`body`), as a hostile site would write it, or replaced by a redirect that
+// keeps the method and body (307 or 308) to another address (`redirect`), as a site taken over
+// would send one. A fault matches a site and the
 // start of the request's path with its query; it holds for `times` requests (default every one) and
 // is gone after a reset.
 import type { ServerResponse } from 'node:http';
 import type { SiteName } from './accounts';
 import type { SimResponse } from './http';
 
-export type FaultKind = 'network' | 'status' | 'hang' | 'cut' | 'body';
+export type FaultKind = 'network' | 'status' | 'hang' | 'cut' | 'body' | 'redirect';
 /** The kinds that fail a request. */
 export const FAULT_KINDS: readonly FaultKind[] = ['network', 'status', 'hang', 'cut'];
 
@@ -19,8 +21,10 @@ export interface Fault {
   kind: FaultKind;
   /** How many matching requests fail; every one when absent. */
   times?: number;
-  /** Status of a 'status' fault (default 500). */
+  /** Status of a 'status' fault (default 500), or of a 'redirect' fault (default 307). */
   status?: number;
+  /** Where a 'redirect' fault sends the request: an absolute address, another origin's say. */
+  location?: string;
   /** A 'body' fault's answer, from the site's own. */
   rewrite?: (body: string) => string;
   /** Only requests that carry this value in the cookie `sim_tag`, so that tests running side by side
@@ -66,6 +70,10 @@ export class FaultTable {
         return;
       case 'status':
         res.writeHead(fault.status ?? 500, { 'Content-Type': 'text/plain' }).end('simulated failure');
+        return;
+      case 'redirect':
+        res.writeHead(fault.status ?? 307, { Location: fault.location ?? '/', 'Content-Type': 'text/plain' });
+        res.end('moved');
         return;
       case 'hang':
         this.hung.add(res);

@@ -1,5 +1,7 @@
 // The diagnostics log. Callers pass only headers, IDs and request records: never a page body, a site
 // answer, a token or a password. The request logger masks the form-token fields itself.
+
+import { SECRET_FIELDS } from '../lib/secret-fields';
 import { browserIsIE } from './putil';
 import { readSetting, SettingConstants } from './settings';
 
@@ -100,9 +102,6 @@ export const PSDebug = {
 
 const DEFAULT_HEADER = 'default logHeader';
 
-/** Fields whose values never reach a log line: the form tokens, the stamp derived from one, and the
- * user ID every request carries. */
-const SECRET_FIELDS = ['fb_dtsg', 'fb_dtsg_ag', 'ttstamp', '__user'];
 const SECRET_IN_QUERY = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'g');
 
 export interface RequestRecord {

@@ -1,3 +1,4 @@
+import { SECRET_FIELDS } from '../lib/secret-fields';
 import { siteSettingNumber } from '../lib/site-settings';
 import type { RequestRecord } from './log';
 
@@ -24,10 +25,58 @@ export function markerLine(ok: boolean): void {
   }
 }
 
-/** The page's own XMLHttpRequest, so the signed-in user's cookies go with every request. The variant
+/** Whether a request carries a form token or the user ID, in its fields or its address. */
+function carriesSecret(url: string, data: Record<string, unknown> | null | undefined): boolean {
+  if (data !== null && data !== undefined && typeof data === 'object')
+    for (const field of SECRET_FIELDS)
+      if (Object.getOwnPropertyDescriptor(data, field) !== undefined) return true;
+  try {
+    const query = new URL(url, globalThis.location?.href).searchParams;
+    return SECRET_FIELDS.some((field) => query.has(field));
+  } catch {
+    return false;
+  }
+}
+
+interface Sent {
+  method: string;
+  url: string;
+  body: string | null;
+  answer: (ok: boolean, body?: string) => void;
+}
+
+/** A request that carries a secret goes through the page's fetch with redirects refused: an answer
+ * that redirects (a 307 or 308 would carry the body on to wherever it points) fails the request
+ * before anything is sent again, which XMLHttpRequest cannot do, since it follows every redirect
+ * itself. Without fetch the request is not sent at all. */
+function sendWithoutRedirects({ method, url, body, answer }: Sent): () => void {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  globalThis
+    .fetch(url, {
+      method,
+      credentials: 'include',
+      redirect: 'error',
+      ...(body === null
+        ? {}
+        : { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }),
+      ...(controller === undefined ? {} : { signal: controller.signal }),
+    })
+    .then((response) => {
+      if (!response.ok || response.type === 'opaqueredirect') {
+        answer(false);
+        return;
+      }
+      return response.text().then((text) => answer(true, text));
+    })
+    .catch(() => answer(false));
+  return () => controller?.abort();
+}
+
+/** The page's own HTTP client, so the signed-in user's cookies go with every request. The variant
  * with a marker (markerLine) writes it before each callback. Every request is bounded (the
  * RequestTimeoutMs setting, read when it is sent): a site that never answers, or stops in the middle
- * of its answer, fails it as a network error, so every caller gets its one answer in time. */
+ * of its answer, fails it as a network error, so every caller gets its one answer in time. A request
+ * that carries a form token or the user ID follows no redirect: it fails as a network error. */
 export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebRequestFn {
   return (request, success, failure) => {
     let answered = false;
@@ -48,6 +97,16 @@ export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebReq
         if (method === 'GET') url += (url.indexOf('?') === -1 ? '?' : '&') + formBody(request.data);
         else body = formBody(request.data);
       }
+      const boundMs = siteSettingNumber('RequestTimeoutMs');
+      if (carriesSecret(url, request.data)) {
+        if (typeof globalThis.fetch !== 'function') throw new Error('no fetch');
+        const stop = sendWithoutRedirects({ method, url, body, answer });
+        bound = setTimeout(() => {
+          answer(false);
+          stop();
+        }, boundMs);
+        return;
+      }
       const xhr = new XMLHttpRequest();
       bound = setTimeout(() => {
         answer(false);
@@ -56,7 +115,7 @@ export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebReq
         } catch {
           // already finished
         }
-      }, siteSettingNumber('RequestTimeoutMs'));
+      }, boundMs);
       xhr.open(method, url, true);
       xhr.withCredentials = true;
       if (body !== null)

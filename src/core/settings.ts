@@ -1,4 +1,4 @@
-import { ownSetting, pageSettingsMap } from '../lib/site-settings';
+import { ownSetting } from '../lib/site-settings';
 
 /** Keys of the page's settings map. Only the two log switches are read by the engine itself. */
 export const SettingConstants = {
@@ -10,9 +10,17 @@ export const SettingConstants = {
 } as const;
 
 /** The settings map the page already has (the host may have filled it before loading us), or a new
- * empty one. Never replaces what the host put there. */
+ * empty one. Never replaces what the host put there. A map behind a getter is none: its object is
+ * not handed on as if it were the host's data. */
 export function ensureSettingsMap(): Record<string, unknown> {
-  return pageSettingsMap() ?? {};
+  try {
+    const held = Object.getOwnPropertyDescriptor(globalThis, 'DavorizUrededoGlobalSettings');
+    const map: unknown = held !== undefined && 'value' in held ? held.value : undefined;
+    if (map !== null && typeof map === 'object') return map as Record<string, unknown>;
+  } catch {
+    // no readable map
+  }
+  return {};
 }
 
 /** The host's value of a key: only a member the map itself holds, so nothing set on

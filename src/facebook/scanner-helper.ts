@@ -1,6 +1,7 @@
 // FacebookScannerHelper: the request builder and response dispatcher of the Facebook module, and the
 // catalogue lookups. The catalogue and the response handlers are found on the page at run time.
 import type { RequestRecord } from '../core/log';
+import { cloneObj } from '../lib/clone';
 import * as pageLog from '../lib/page-log';
 import type { CatalogueRow, ScanItem } from './catalogue';
 import { facebookOrigin } from './origin';
@@ -127,7 +128,7 @@ export function createScannerHelperClass(): FacebookScannerHelperClass {
 
     getScanResultSampleByID(id: unknown): CatalogueRow | undefined {
       const row = this.ScanResultsTemplate.find((r) => sameId(r.ID, id));
-      return row === undefined ? undefined : (PUtil.cloneObj(row) as CatalogueRow);
+      return row === undefined ? undefined : (cloneObj(row) as CatalogueRow);
     }
 
     getHTMLContent(body: string): unknown {

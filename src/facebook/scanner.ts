@@ -1,10 +1,12 @@
 // FacebookPScanner: single-setting and full scans of the signed-in account, and the legacy PSScan
 // interface. Every scan answers exactly once through its completion, with an envelope.
+
 import type { Envelope } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
 import { countIntoReport } from '../lib/answers';
 import * as pageLog from '../lib/page-log';
+import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { scanList, scanSingleAutomation } from './automation/scan';
 import type { GroupKey } from './catalogue';
 import { discoverAccount, type UserInfo } from './discovery';
@@ -83,8 +85,8 @@ export function createScannerClass(): FacebookPScannerClass {
     [extra: string]: unknown;
     PROTOCOL_DOMAIN: string;
     UserInfo: UserInfo = { hasUserInfo: false, userID: null, token: null, isUnder18: null };
-    responseHeaderScanSingle = globalThis.FPScanSingleResponse ?? SINGLE;
-    responseHeaderScan = globalThis.FPScanResponse ?? FULL;
+    responseHeaderScanSingle = headerText(SINGLE);
+    responseHeaderScan = headerText(FULL);
     declare bSecondTime?: boolean;
 
     constructor() {
@@ -204,7 +206,9 @@ export function createScannerClass(): FacebookPScannerClass {
       const answer = answerScan(this.responseHeaderScan, completion);
       try {
         const report = emptyReport();
-        const rows = globalThis.FacebookScanResultsTemplate ?? [];
+        // Another file's table, found on the page: anything but a list is none.
+        const table: unknown = globalThis.FacebookScanResultsTemplate;
+        const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
         const total = rows.length;
         const perSetting = countIntoReport(this.responseHeaderScanSingle, total, report, groupOf, answer);
         const scanAll = () => {

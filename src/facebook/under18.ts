@@ -1,5 +1,7 @@
 // FacebookScannerHelper_Under18: the single-file build's request builder for age-restricted accounts.
 // The site offers such accounts fewer audiences, so only its catalogue differs from the normal one.
+
+import { cloneObj } from '../lib/clone';
 import type { CatalogueRow } from './catalogue';
 import type { FacebookScannerHelperClass } from './scanner-helper';
 
@@ -18,15 +20,18 @@ export const UNDER18_ROW_CHANGES: Record<number, RowChange> = {
 
 export function under18Catalogue(normal: CatalogueRow[]): CatalogueRow[] {
   return normal.map((row) => {
-    const copy = PUtil.cloneObj(row);
+    const copy = cloneObj(row);
     const change = UNDER18_ROW_CHANGES[row.ID];
-    return change === undefined ? copy : { ...copy, ...PUtil.cloneObj(change) };
+    return change === undefined ? copy : { ...copy, ...cloneObj(change) };
   });
 }
 
 /** Derived at load from the helper already on the page, so it must be published after it. */
 export function createUnder18HelperClass(Base: FacebookScannerHelperClass): FacebookScannerHelperClass {
-  const catalogue = under18Catalogue(globalThis.FacebookScanResultsTemplate ?? []);
+  const table: unknown = globalThis.FacebookScanResultsTemplate;
+  const catalogue = under18Catalogue(
+    Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [],
+  );
   const origin = new Base().PROTOCOL_DOMAIN;
   return class FacebookScannerHelper_Under18 extends Base {
     constructor() {

@@ -1,9 +1,11 @@
 // How a scan or fix call answers: one envelope, built, logged through the page log without page
 // content, and handed to the callback only the first time; and how a full scan counts the answers of
 // its single-setting scans into its report.
+
 import type { Envelope } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
+import { envelopeOf } from './envelope-of';
 import * as pageLog from './page-log';
+import { type ReturnCode, ReturnCodeEnum } from './return-codes';
 
 export type Completion = (envelope: Envelope) => void;
 export type Answer = (code: ReturnCode, payload?: unknown, finished?: boolean) => void;
@@ -27,7 +29,7 @@ export function answerOnce(
     };
     if (finished || code.code === ReturnCodeEnum.OK.code) pageLog.log(line);
     else pageLog.error(line);
-    const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
+    const envelope = envelopeOf(header, code.code, code.description, payload);
     try {
       if (typeof completion === 'function' && envelope !== null) completion(envelope);
     } catch {

@@ -1,6 +1,16 @@
 // Site settings: the origins and domains the engine talks to. Defaults are the real sites; the host
-// (and every test) overrides any of them through DavorizUrededoGlobalSettings, read at each use so a
-// change made after load takes effect on the next call. Stateless, so any shipped file may bundle it.
+// (and every test) overrides any of them through DavorizUrededoGlobalSettings.
+//
+// The settings a site check rests on (which host is the site, which origins and schemes may get a
+// password, a form token or the user's cookies) are taken once, when the script that bundles this
+// file runs, and kept in the script's own closure: a page that rewrites the map later changes nothing
+// of them. They are taken only from a map the host assigned in the same evaluation, just before our
+// script: an own, writable, enumerable, configurable data property of the page holding a plain
+// object. A map the page pinned, put behind an accessor (also one inherited from a prototype, which
+// would take the host's assignment and leave the page's map in its place), or set up with odd member
+// descriptors is refused, and the built-in defaults hold. Every other setting is read at each use, so
+// a change made after load takes effect on the next call. Any shipped file may bundle this; each takes
+// its own snapshot, since separately evaluated scripts share nothing the page cannot write.
 
 export const SITE_SETTING_DEFAULTS = {
   FacebookDomain: 'facebook.com',
@@ -26,12 +36,6 @@ export const SITE_SETTING_DEFAULTS = {
 
 export type SiteSettingKey = keyof typeof SITE_SETTING_DEFAULTS;
 
-/** The page's settings map, or undefined before the core created it and the host set none. */
-export function pageSettingsMap(): Record<string, unknown> | undefined {
-  const map = (globalThis as { DavorizUrededoGlobalSettings?: unknown }).DavorizUrededoGlobalSettings;
-  return map !== null && typeof map === 'object' ? (map as Record<string, unknown>) : undefined;
-}
-
 /** A value the map itself holds under `key`: an own data member, never one inherited from
  * Object.prototype nor computed by a getter of the page's (an accessor's descriptor has no value).
  * Reading the map is guarded too, since the page can put a getter of its own in the map's place; a
@@ -45,7 +49,70 @@ export function ownSetting(key: string): unknown {
   }
 }
 
+/** The settings that decide where a secret may go: a page must never choose them. */
+export const GUARDED_SETTING_KEYS = [
+  'FacebookDomain',
+  'FacebookDesktopOrigin',
+  'FacebookStaticOrigins',
+  'TwitterDomain',
+  'MobileTwitterOrigin',
+  'GoogleDomain',
+  'LinkedInDomain',
+] as const satisfies readonly SiteSettingKey[];
+
+type GuardedKey = (typeof GUARDED_SETTING_KEYS)[number];
+const MAP_NAME = 'DavorizUrededoGlobalSettings';
+
+const isGuarded = (key: string): key is GuardedKey =>
+  (GUARDED_SETTING_KEYS as readonly string[]).includes(key);
+
+/** Whether a descriptor is what a plain assignment makes: an own data member, writable, enumerable
+ * and configurable. */
+function plainMember(d: PropertyDescriptor | undefined): d is PropertyDescriptor & { value: unknown } {
+  return (
+    d !== undefined && 'value' in d && d.writable === true && d.enumerable === true && d.configurable === true
+  );
+}
+
+/** The guarded settings of the host's map as it stands now, or none when the map is not the plain
+ * one a host assignment makes. Only texts that are not empty count. */
+function readGuarded(): Partial<Record<GuardedKey, string>> {
+  // Without a prototype, so that nothing a page puts on Object.prototype reads as taken.
+  const none = (): Partial<Record<GuardedKey, string>> => Object.create(null);
+  const taken = none();
+  try {
+    const page = globalThis as object;
+    const slot = Object.getOwnPropertyDescriptor(page, MAP_NAME);
+    if (!plainMember(slot)) return taken;
+    for (let p = Object.getPrototypeOf(page); p !== null; p = Object.getPrototypeOf(p))
+      if (Object.getOwnPropertyDescriptor(p, MAP_NAME) !== undefined) return taken;
+    const map: unknown = slot.value;
+    if (map === null || typeof map !== 'object' || !Object.isExtensible(map)) return taken;
+    const proto = Object.getPrototypeOf(map);
+    if (proto !== Object.prototype && proto !== null) return taken;
+    for (const key of GUARDED_SETTING_KEYS) {
+      const member = Object.getOwnPropertyDescriptor(map, key);
+      if (member === undefined) continue;
+      if (!plainMember(member)) return none();
+      if (typeof member.value === 'string' && member.value !== '') taken[key] = member.value;
+    }
+  } catch {
+    return none();
+  }
+  return taken;
+}
+
+// Pure for the bundler: a file that reads no guarded setting leaves the snapshot out.
+let guarded = /* @__PURE__ */ readGuarded();
+
+/** Takes the guarded settings afresh, for a page environment that stands for a new page load (the
+ * unit tests' jsdom page): in a shipped script nothing calls it, and the snapshot of the load holds. */
+export function retakeGuardedSettings(): void {
+  guarded = readGuarded();
+}
+
 export function siteSetting(key: SiteSettingKey): string {
+  if (isGuarded(key)) return guarded[key] ?? SITE_SETTING_DEFAULTS[key];
   const value = ownSetting(key);
   return typeof value === 'string' && value !== '' ? value : SITE_SETTING_DEFAULTS[key];
 }

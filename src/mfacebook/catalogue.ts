@@ -125,7 +125,8 @@ export function indexById(rows: readonly { ID: unknown }[], id: unknown): number
 
 /** The row for `id` of the catalogue on the page, which the module's other files find at run time. */
 export function pageRow(id: unknown): MCatalogueRow | undefined {
-  const rows = globalThis.MFacebookScanResultsTemplate ?? [];
+  const table: unknown = globalThis.MFacebookScanResultsTemplate;
+  const rows = Array.isArray(table) ? (table as typeof globalThis.MFacebookScanResultsTemplate) : [];
   const at = indexById(rows, id);
   return at === null ? undefined : rows[at];
 }

@@ -164,7 +164,8 @@ export function getAllURLInfo(callback: (signedOut: boolean) => void, whenNetwor
         if (showsLoginForm(doc)) signedOut = true;
         readOverviewPage(path, doc);
       } catch {
-        // an unreadable page gives no addresses and still counts as read
+        // An unreadable page gives no addresses and still counts as read. One beyond the bounds we
+        // parse shows no login form either: its settings answer that their pages do not parse.
       }
       read += 1;
       if (read === expected) callback(signedOut);

@@ -1,6 +1,7 @@
 // MFacebookFixHelper: validation of a fix value, the post of the setting's own form built from what
 // the latest scan left in its catalogue row, and the fix result. Holds no state.
 import type { RequestRecord } from '../core/log';
+import { cloneObj } from '../lib/clone';
 import { pageAddress } from './address';
 import { type MFixResult, pageRow, sameId } from './catalogue';
 
@@ -63,7 +64,7 @@ export class MFacebookFixHelper {
       data,
     ).getLog();
     return {
-      ...PUtil.cloneObj(globalThis.MFacebookFixResultsTemplate ?? { id: null, value: null, data: null }),
+      ...cloneObj(globalThis.MFacebookFixResultsTemplate ?? { id: null, value: null, data: null }),
       id,
       value,
       data,

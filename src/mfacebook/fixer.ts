@@ -1,8 +1,10 @@
 // MFacebookPFixer: changes one setting by posting its own form with what the setting's latest scan
 // left in its catalogue row, scanning it first when the page has not scanned it yet; and the older
 // MPSFix interface. Every fix answers exactly once through its callback.
+
 import type { Envelope, EnvelopeBody } from '../core/envelope';
-import type { ReturnCode, ReturnCodeEnum as ReturnCodes } from '../core/return-codes';
+import { headerText } from '../lib/page-names';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
 import { type MFixResult, pageRow } from './catalogue';
@@ -18,7 +20,7 @@ const FLOW = '[MFacebook Fix -> fix]';
 
 export class MFacebookPFixer {
   Scanner: ScannerClass | null;
-  responseHeaderFixSingle: string = globalThis.MFPFixSingleResponse ?? HEADER;
+  responseHeaderFixSingle: string = headerText(HEADER);
 
   constructor() {
     try {
@@ -107,7 +109,7 @@ const isOk = (body: EnvelopeBody) => body.ReturnCode === ReturnCodeEnum.OK.code;
  * OK's) with its text, so a caller narrows on `code === 'success'`. */
 export type MPSFixAnswer =
   | (MFixResult & { code: 'success' })
-  | { code: Exclude<(typeof ReturnCodes)[keyof typeof ReturnCodes]['code'], '0'>; message: string };
+  | { code: Exclude<(typeof ReturnCodeEnum)[keyof typeof ReturnCodeEnum]['code'], '0'>; message: string };
 
 export interface MPSFixApi {
   fixSingle(id: unknown, value: unknown, callback: (answer: MPSFixAnswer) => void): void;

@@ -1,6 +1,7 @@
 // MFacebookScannerHelper: the request for a setting's page and the parse of that page into a scan
 // result item, leaving the setting's latest values and form data in its catalogue row for the fixer.
 import type { RequestRecord } from '../core/log';
+import { cloneObj } from '../lib/clone';
 import * as pageLog from '../lib/page-log';
 import { pageAddress } from './address';
 import {
@@ -21,7 +22,11 @@ import {
   READER_OF,
 } from './readers';
 
-const rows = (): MCatalogueRow[] => globalThis.MFacebookScanResultsTemplate ?? [];
+/** Another file's table, found on the page: anything but a list is none. */
+const rows = (): MCatalogueRow[] => {
+  const table: unknown = globalThis.MFacebookScanResultsTemplate;
+  return Array.isArray(table) ? (table as MCatalogueRow[]) : [];
+};
 
 /** The audience links of ID 20 that a fix posts to: public, friends and only me. */
 const AUDIENCE_LINK_POSITIONS = [0, 1, 4];
@@ -110,7 +115,7 @@ export class MFacebookScannerHelper {
       this.copySettingResources(item, resources);
       for (const member of PARSED_MEMBERS) delete row[member];
       // The row gets its own copy, so that what the caller does with the item cannot change it.
-      this.copySettingResources(row, PUtil.cloneObj(resources));
+      this.copySettingResources(row, cloneObj(resources));
       return item as MScanItem;
     } catch (err) {
       pageLog.error(

@@ -1,7 +1,9 @@
 // MFacebookPScanner: single-setting and full scans of the mobile site's privacy pages, and the older
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
-import type { ReturnCode } from '../core/return-codes';
+
 import { countIntoReport } from '../lib/answers';
+import { headerText } from '../lib/page-names';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { pageAddress, refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
 import { ITEM_MEMBERS, type MScanItem, pageRow, sameId } from './catalogue';
@@ -42,8 +44,8 @@ function itemOf(parsed: MScanItem): MScanItem {
 
 export class MFacebookPScanner {
   static Website = 'MFACEBOOK';
-  responseHeaderScanSingle: string = globalThis.MFPScanSingleResponse ?? SINGLE;
-  responseHeaderScan: string = globalThis.MFPScanResponse ?? FULL;
+  responseHeaderScanSingle: string = headerText(SINGLE);
+  responseHeaderScan: string = headerText(FULL);
 
   getAllURLInfo(callback: (signedOut: boolean) => void, whenNetworkError: () => void): void {
     getAllURLInfo(callback, whenNetworkError);
@@ -114,7 +116,8 @@ export class MFacebookPScanner {
         return;
       }
       const report = emptyReport();
-      const rows = globalThis.MFacebookScanResultsTemplate ?? [];
+      const table: unknown = globalThis.MFacebookScanResultsTemplate;
+      const rows = Array.isArray(table) ? (table as typeof globalThis.MFacebookScanResultsTemplate) : [];
       const expected = rows.length;
       const perSetting = countIntoReport(this.responseHeaderScanSingle, expected, report, groupOf, answer);
       const scanAll = (signedOut: boolean) => {

@@ -1,8 +1,10 @@
 // How the module answers: one envelope, built, logged without page texts and handed to the callback,
 // and only the first time. Shared by the scanner and the fixer.
+
 import type { Envelope } from '../core/envelope';
-import type { ReturnCode } from '../core/return-codes';
+import { envelopeOf } from '../lib/envelope-of';
 import * as pageLog from '../lib/page-log';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 
 export type MTwitterCallback = (envelope: Envelope) => void;
 
@@ -33,7 +35,7 @@ export function answerOnce(header: string, callback: unknown, logHeader: string)
       code.code === ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY.code;
     if (ok) pageLog.log(line);
     else pageLog.error(line);
-    const envelope = new APIResponseHelper(header, code.code, code.description, payload).getResponse();
+    const envelope = envelopeOf(header, code.code, code.description, payload);
     try {
       if (typeof callback === 'function' && envelope !== null) (callback as MTwitterCallback)(envelope);
     } catch {

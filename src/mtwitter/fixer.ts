@@ -1,7 +1,10 @@
 // MTwitterPFixer: fixes one setting on the page in the view and answers before it returns; and the
 // page check a caller may run before a fix, which looks for the page's main region for a limited
 // time.
+
 import * as pageLog from '../lib/page-log';
+import { headerText, madeOrNone } from '../lib/page-names';
+import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
 import { answerOnce, type MTwitterCallback } from './answer';
@@ -16,12 +19,12 @@ export const DOM_READY_INTERVAL_MS = 2000;
 export class MTwitterPFixer {
   ScannerHelper: ScannerHelper;
   FixHelper: FixHelper;
-  responseHeaderFixSingle: string = globalThis.MTPFixSingleResponse ?? 'MTPFixSingleResponse';
-  responseHeaderFix: string = globalThis.MTPFixResponse ?? 'MTPFixResponse';
+  responseHeaderFixSingle: string = headerText('MTPFixSingleResponse');
+  responseHeaderFix: string = headerText('MTPFixResponse');
 
   constructor() {
-    this.ScannerHelper = new MTwitterScannerHelper();
-    this.FixHelper = new MTwitterFixHelper();
+    this.ScannerHelper = madeOrNone(() => new MTwitterScannerHelper());
+    this.FixHelper = madeOrNone(() => new MTwitterFixHelper());
   }
 
   fixSingle(id: number | string, callback: MTwitterCallback): void {

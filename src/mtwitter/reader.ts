@@ -38,11 +38,13 @@ export interface ReaderSources {
 }
 
 /** The address of the page's localisation script: the first script element of the live page whose
- * address holds "i18n" after its first character; empty when there is none. */
-export function findLocalisationScript(doc: Document): string {
+ * address holds "i18n" after its first character and comes from where the site serves its scripts
+ * (`fromSite`); empty when there is none. A page can add script elements of its own, from another
+ * host or as data: or javascript: addresses, and their texts would become the titles we answer. */
+export function findLocalisationScript(doc: Document, fromSite: (address: string) => boolean): string {
   for (const script of Array.from(doc.getElementsByTagName('script'))) {
     const src = script.src;
-    if (typeof src === 'string' && src.indexOf('i18n') > 0) return src;
+    if (typeof src === 'string' && src.indexOf('i18n') > 0 && fromSite(src)) return src;
   }
   return '';
 }

@@ -44,6 +44,21 @@ function mobileTwitterOrigin(): string {
   return siteSetting('MobileTwitterOrigin');
 }
 
+/** Whether a script address is on the mobile site: the origin the helper reads from or the
+ * configured mobile origin, over https or the configured origin's scheme. */
+function onMobileSite(address: string, readOrigin: string): boolean {
+  try {
+    const url = new URL(address);
+    const configured = new URL(siteSetting('MobileTwitterOrigin'));
+    const origins = [configured.origin, new URL(readOrigin).origin];
+    return (
+      (url.protocol === 'https:' || url.protocol === configured.protocol) && origins.includes(url.origin)
+    );
+  } catch {
+    return false;
+  }
+}
+
 export class MTwitterScannerHelper {
   PROTOCOL_DOMAIN: string;
   logHeaderSendData = LOG_HEADER_SEND_DATA;
@@ -74,7 +89,7 @@ export class MTwitterScannerHelper {
       consoleNote(`${LOG_HEADER_HANDLE_RESPONSE} settings page request failed: ${answer.failure}`);
       return '';
     }
-    return findLocalisationScript(document);
+    return findLocalisationScript(document, (address) => onMobileSite(address, this.PROTOCOL_DOMAIN));
   }
 
   handleResponse_SettingPage(data: string): ReaderResult | undefined {

@@ -1,6 +1,9 @@
 // MTwitterPScanner: the full scan (the settings page through the request adaptor, then the reader)
 // and the single-setting scan, which runs a full scan and picks its setting. Each call answers once.
+
 import type { Envelope, EnvelopeBody } from '../core/envelope';
+import { headerText, madeOrNone } from '../lib/page-names';
+import { ReturnCodeEnum } from '../lib/return-codes';
 import { answerOnce, type MTwitterCallback } from './answer';
 import type { MTwitterScanItem } from './catalogue';
 import { sameId, wrongIdText } from './ids';
@@ -12,11 +15,11 @@ const SCAN_HEADER = '[MTwitter Scan -> scan]';
 export class MTwitterPScanner {
   static Website = 'MTWITTER';
   ScannerHelper: ScannerHelper;
-  responseHeaderScanSingle: string = globalThis.MTPScanSingleResponse ?? 'MTPScanSingleResponse';
-  responseHeaderScan: string = globalThis.MTPScanResponse ?? 'MTPScanResponse';
+  responseHeaderScanSingle: string = headerText('MTPScanSingleResponse');
+  responseHeaderScan: string = headerText('MTPScanResponse');
 
   constructor() {
-    this.ScannerHelper = new MTwitterScannerHelper();
+    this.ScannerHelper = madeOrNone(() => new MTwitterScannerHelper());
   }
 
   scan(callback: MTwitterCallback): void {

@@ -1,11 +1,13 @@
 // The module's envelopes and the one way they reach a caller.
+
 import type { Envelope } from '../core/envelope';
-import type { ReturnCodeName } from '../core/return-codes';
+import { envelopeOf } from '../lib/envelope-of';
 import * as pageLog from '../lib/page-log';
+import { ReturnCodeEnum, type ReturnCodeName } from '../lib/return-codes';
 
 export function envelope(header: string, code: ReturnCodeName, payload?: unknown): Envelope {
   const { code: value, description } = ReturnCodeEnum[code];
-  return new APIResponseHelper(header, value, description, payload).getResponse() ?? {};
+  return envelopeOf(header, value, description, payload);
 }
 
 /** Hands the envelope to the caller's callback; a failing callback is the caller's, not a second answer. */

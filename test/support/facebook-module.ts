@@ -14,6 +14,7 @@ import { createPSScan, createScannerClass } from '../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../src/facebook/under18';
 import { publish } from '../../src/lib/publish';
+import { retakeGuardedSettings } from '../../src/lib/site-settings';
 import { runAsBuild } from './facebook-build';
 
 export type Respond = (request: RequestRecord) => string | null;
@@ -24,6 +25,7 @@ export const MODULE_ORIGIN = 'https://www.facebook.test';
 export function loadFacebookModule(build: FacebookBuild, respond: { current: Respond }) {
   const page = globalThis as unknown as Record<string, unknown>;
   page.DavorizUrededoGlobalSettings = { FacebookDesktopOrigin: MODULE_ORIGIN, IsConsoleLogEnabled: false };
+  retakeGuardedSettings();
   runAsBuild(build);
   forgetL10nWording();
   publish(coreNames({ ie9Tests: build.name === 'single-file' }));

@@ -6,6 +6,7 @@ import { vi } from 'vitest';
 import { coreNames } from '../../src/core/index';
 import type { RequestRecord } from '../../src/core/log';
 import { publish } from '../../src/lib/publish';
+import { retakeGuardedSettings } from '../../src/lib/site-settings';
 import {
   MTPFixResponse,
   MTPFixSingleResponse,
@@ -43,6 +44,7 @@ export function loadMTwitterModule(site: { current: MTwitterSite }) {
     TwitterDomain: 'localhost',
     MobileTwitterOrigin: location.origin,
   };
+  retakeGuardedSettings();
   publish(coreNames({ ie9Tests: false }));
   publish({
     SendWebRequest: (_request: RequestRecord, ok: (body: string) => void, fail: () => void) =>

@@ -1,8 +1,10 @@
 // Fix answers: one envelope builder and the log lines that go with them. A fix result keeps the
 // site's answer for the host, but the log never sees it.
+
 import type { Envelope } from '../../core/envelope';
-import type { ReturnCodeName } from '../../core/return-codes';
+import { envelopeOf } from '../../lib/envelope-of';
 import * as pageLog from '../../lib/page-log';
+import { ReturnCodeEnum, type ReturnCodeName } from '../../lib/return-codes';
 
 /** The fixer's response header name; like every header name, its value is its own name. */
 export const FPFixSingleResponse = 'FPFixSingleResponse';
@@ -11,7 +13,7 @@ export type FixCallback = (envelope: Envelope | null) => void;
 
 export function fixEnvelope(code: ReturnCodeName, payload?: unknown): Envelope | null {
   const { code: value, description } = ReturnCodeEnum[code];
-  return new APIResponseHelper(FPFixSingleResponse, value, description, payload).getResponse();
+  return envelopeOf(FPFixSingleResponse, value, description, payload);
 }
 
 /** The envelope as it may be logged: a fix result loses its `data`, the site's answer. */

@@ -1,6 +1,7 @@
 // The request-based fix helper of the single-file build: builds the site's own form request for a
 // fix, turns the answer into a fix result and knows the allowed fix values of every ID.
 import type { RequestRecord } from '../../core/log';
+import { cloneObj } from '../../lib/clone';
 import type { CatalogueRow, FixResult } from '../catalogue';
 import { facebookOrigin } from '../origin';
 import { FIX_TABLE, type FixRelated, type FixRequestKind, type FixRow, UNDER18_FIX_TABLE } from './fix-table';
@@ -163,7 +164,7 @@ export class FacebookFixHelper {
       `${FacebookFixHelper.logHeaderHandleResponseData}, ID : ${id}, value : ${value}`,
       data,
     ).getLog();
-    const result = PUtil.cloneObj(pageName('FacebookFixResultsTemplate'));
+    const result = cloneObj(pageName('FacebookFixResultsTemplate'));
     result.id = id;
     result.value = value;
     result.data = data;

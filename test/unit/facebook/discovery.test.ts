@@ -3,6 +3,7 @@ import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { asyncTokenOf, audienceLabelsOf, readAppPage } from '../../../src/facebook/discovery';
 import { facebookOrigin } from '../../../src/facebook/origin';
 import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/settings-page';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { APPS_PAGE, discover, loadFacebook, ORIGIN, privacyPage } from './scan-fixtures';
 
 describe('user ID of the privacy page', () => {
@@ -199,6 +200,7 @@ describe('origin', () => {
       FacebookDomain: location.hostname,
       FacebookDesktopOrigin: `${location.protocol}//www.${location.hostname}`,
     };
+    retakeGuardedSettings();
     expect(facebookOrigin()).toBe(location.origin);
   });
 
@@ -209,6 +211,7 @@ describe('origin', () => {
       FacebookDomain: location.hostname,
       FacebookDesktopOrigin: ORIGIN,
     };
+    retakeGuardedSettings();
     expect(facebookOrigin()).toBe(ORIGIN);
   });
 });

@@ -9,6 +9,7 @@ import { SELECTOR_PATH } from '../../../src/facebook/fix/fix-table';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { runAsBuild } from '../../support/facebook-build';
 
 const ORIGIN = 'https://desktop.fb.test';
@@ -28,6 +29,7 @@ beforeAll(() => {
 beforeEach(() => {
   globalThis.DavorizUrededoGlobalSettings.FacebookDesktopOrigin = ORIGIN;
   globalThis.DavorizUrededoGlobalSettings.IsConsoleLogEnabled = false;
+  retakeGuardedSettings();
   Under18 = createFixHelperUnder18Class(FacebookFixHelper);
 });
 

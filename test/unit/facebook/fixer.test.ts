@@ -10,6 +10,7 @@ import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { envelopeBody } from '../../support/envelope-body';
 import { runAsBuild } from '../../support/facebook-build';
 
@@ -54,6 +55,7 @@ beforeEach(() => {
   const settings = globalThis.DavorizUrededoGlobalSettings;
   settings.FacebookDesktopOrigin = 'https://desktop.fb.test';
   settings.IsConsoleLogEnabled = false;
+  retakeGuardedSettings();
   document.body.innerHTML = '';
   document.cookie = 'c_user=100001';
   publish({ SendWebRequest: sendStub, FacebookPScanner: ScannerStub });
@@ -86,6 +88,7 @@ function useBuild(build: 'modular' | 'single-file') {
 function onSite() {
   globalThis.DavorizUrededoGlobalSettings.FacebookDomain = location.hostname;
   globalThis.DavorizUrededoGlobalSettings.FacebookDesktopOrigin = location.origin;
+  retakeGuardedSettings();
 }
 
 /** Runs a fix and lets the fake clock run until nothing is pending. */
@@ -273,6 +276,7 @@ describe('single-file build on a page of the site over plain http', () => {
     const settings = globalThis.DavorizUrededoGlobalSettings;
     settings.FacebookDomain = location.hostname;
     settings.FacebookDesktopOrigin = `https://${location.host}`;
+    retakeGuardedSettings();
     document.body.innerHTML = '<input name="fb_dtsg" value="AQpage">';
     const psfix = useBuild('single-file');
     answers = [

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { forgetL10nWording, recordL10nWording } from '../../../src/facebook/handlers/l10n';
 import { staticAddress, staticOrigins } from '../../../src/facebook/handlers/live-list';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { scanWith } from './handler-fixtures';
 
 const page = globalThis as unknown as Record<string, unknown>;
@@ -262,6 +263,7 @@ describe('addresses on the static origins', () => {
       FacebookStaticOrigins:
         'https://static.example.test, https://www.example.test https://cdn.example.test:8443',
     };
+    retakeGuardedSettings();
     expect(staticAddress(address, 'https://www.example.test/settings')).toBe(expected);
   });
 

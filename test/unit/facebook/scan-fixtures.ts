@@ -10,6 +10,7 @@ import { createPSScan, createScannerClass } from '../../../src/facebook/scanner'
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { runAsBuild } from '../../support/facebook-build';
 
 export const ORIGIN = 'https://fb.test';
@@ -34,6 +35,7 @@ export function loadFacebook(build: FacebookBuild) {
     FacebookDesktopOrigin: ORIGIN,
     IsConsoleLogEnabled: false,
   };
+  retakeGuardedSettings();
   publish(coreNames({ ie9Tests: build === SINGLE_FILE }));
   publish({
     SendWebRequest: (request: RequestRecord, ok: (body: string) => void, fail: () => void) =>

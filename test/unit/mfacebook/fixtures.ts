@@ -4,6 +4,7 @@
 import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { publish } from '../../../src/lib/publish';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { constantNames } from '../../../src/mfacebook/catalogue';
 import { MFacebookFixHelper } from '../../../src/mfacebook/fix-helper';
 import { MFacebookPFixer, MPSFix } from '../../../src/mfacebook/fixer';
@@ -24,6 +25,7 @@ export function loadMobile(userId: string | null = '4711') {
     FacebookDomain: 'localhost',
     FacebookDesktopOrigin: 'http://localhost:3000',
   };
+  retakeGuardedSettings();
   document.cookie = userId === null ? 'c_user=; expires=Thu, 01 Jan 1970 00:00:00 GMT' : `c_user=${userId}`;
   publish(coreNames({ ie9Tests: false }));
   publish({

@@ -4,6 +4,7 @@
 // are called. The waits run on fake timers: only their order matters here.
 import fc from 'fast-check';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { MAX_SEQUENCE_PAUSES_MS, MAX_SEQUENCE_WAITS } from '../../../src/twitter/completion-flag';
 import type { CollectedRecord, EntryName } from '../../../src/twitter/walk';
 import { runAsyncFamily } from '../../support/async-figures';
@@ -35,6 +36,7 @@ beforeEach(() => {
     IsConsoleLogEnabled: false,
     TwitterWaitLimitMs: WAIT_LIMIT_MS,
   };
+  retakeGuardedSettings();
 });
 afterEach(() => {
   vi.useRealTimers();

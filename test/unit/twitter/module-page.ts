@@ -1,6 +1,7 @@
 // Puts the core and the Twitter module's names on the jsdom page, as the load set does.
 import { coreNames } from '../../../src/core/index';
 import { publish } from '../../../src/lib/publish';
+import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { twitterConstantNames } from '../../../src/twitter/catalogue';
 import { TwitterFixHelper } from '../../../src/twitter/fix-helper';
 import { TwitterPFixer } from '../../../src/twitter/fixer';
@@ -13,6 +14,7 @@ export const TWITTER_TEST_SETTINGS = { TwitterDomain: 'localhost' };
 export function loadTwitterModule(): void {
   const page = globalThis as { DavorizUrededoGlobalSettings?: Record<string, unknown> };
   page.DavorizUrededoGlobalSettings = { ...page.DavorizUrededoGlobalSettings, ...TWITTER_TEST_SETTINGS };
+  retakeGuardedSettings();
   publish(coreNames({ ie9Tests: false }));
   publish(twitterConstantNames());
   publish({ TwitterScannerHelper, TwitterPScanner, TwitterFixHelper, nfinishFlag: 0, TwitterPFixer });
