@@ -1,4 +1,5 @@
-// The iOS host channel: the page navigates to js2ios://VERB/PAYLOAD and the host intercepts it.
+// The iOS host channel: a frame of the page navigates to js2ios://VERB/PAYLOAD and the host
+// intercepts it.
 // js2iosAddress is the one place that writes such an address.
 import { bridgeLog } from './diagnostics';
 import { fixJson, scanJson } from './json-forms';
@@ -38,9 +39,27 @@ export function js2iosAddress(verb: IosVerb, payload: string, raw = false): stri
   return `js2ios://${verb}/${raw ? payload : encodePayload(payload)}`;
 }
 
+/**
+ * Sends one message. Each goes through a frame of its own: a web view replaces a navigation of the
+ * page that has not started yet with the next one (WebKit loses all but the last of two addresses
+ * set in one task, or from timers that fire together), while the first navigation of each new
+ * frame reaches the host's navigation delegate, in the order the frames were added. The frame is
+ * gone again before the page runs on, so the page markup stays the site's own. A document without
+ * a root element to hold the frame navigates itself, as a last resort.
+ */
 export function sendIos(verb: IosVerb, payload: string, raw = false): void {
   try {
-    globalThis.location.href = js2iosAddress(verb, payload, raw);
+    const address = js2iosAddress(verb, payload, raw);
+    const root = globalThis.document?.documentElement;
+    if (!root) {
+      globalThis.location.href = address;
+      return;
+    }
+    const frame = document.createElement('iframe');
+    frame.style.display = 'none';
+    frame.src = address;
+    root.appendChild(frame);
+    frame.remove();
   } catch {
     bridgeLog('warn', `[iOS channel] could not send ${verb}`);
   }
