@@ -96,7 +96,6 @@ export class WebKitHost {
   }
 
   async open(sim: Sim, options: OpenOptions): Promise<WebKitHostPage> {
-    if (options.locale) throw new Error('the WebKit host sets no browser language');
     const key = this.nextId++;
     const page = new WebKitHostPage(this, key);
     this.pages.set(key, page);
@@ -107,6 +106,7 @@ export class WebKitHost {
       init: `${RECORDER}\n${hostInitSource(sim, options)}`,
       width: options.viewport?.width ?? 1280,
       height: options.viewport?.height ?? 720,
+      ...(options.locale ? { locale: options.locale } : {}),
     });
     if (options.loadSet) await page.inject(options.loadSet);
     return page;

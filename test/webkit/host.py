@@ -9,7 +9,7 @@ ephemeral web view each, so no cookie or storage crosses from one page to the ne
 Protocol: one JSON object per line. Commands come on stdin, each with an "id" that its answer
 carries back; answers and events go out on file descriptor 3, so that anything the engine writes to
 stdout or stderr cannot be mistaken for a message.
-  {"id", "op": "open", "page", "url", "init", "width", "height"}   -> {"id", "ok"} once loaded
+  {"id", "op": "open", "page", "url", "init", "width", "height", "locale"}   -> {"id", "ok"} once loaded
   {"id", "op": "eval", "page", "body"}   -> {"id", "value"} (the body's returned text) or {"id", "error"}
   {"id", "op": "script", "page", "source", "name"}   -> runs a classic script in the page
   {"id", "op": "close", "page"}
@@ -59,7 +59,14 @@ class Page:
                     None,
                 )
             )
-        self.view = WebKit2.WebView(is_ephemeral=True, user_content_manager=self.content)
+        # The browser language is one setting of the whole engine, taken by a web process when it
+        # starts: every page gets it set, and a context (so a web process) of its own.
+        WebKit2.WebContext.get_default().set_preferred_languages([command.get("locale") or "en-US"])
+        context = WebKit2.WebContext.new()
+        context.set_preferred_languages([command.get("locale") or "en-US"])
+        self.view = WebKit2.WebView(
+            is_ephemeral=True, user_content_manager=self.content, web_context=context
+        )
         settings = self.view.get_settings()
         settings.set_enable_developer_extras(False)
         settings.set_hardware_acceleration_policy(WebKit2.HardwareAccelerationPolicy.NEVER)
@@ -93,7 +100,9 @@ class Page:
         decision.ignore()
         return True
 
-    def on_message(self, _manager, value):
+    def on_message(self, _manager, result):
+        # The 4.1 interface hands a result wrapper; later ones the value itself.
+        value = result.get_js_value() if hasattr(result, "get_js_value") else result
         send({"event": "record", "page": self.key, "data": value.to_string()})
 
     def on_load(self, view, event):
