@@ -5,6 +5,7 @@ import { webkitMissing } from './test/webkit/available';
 const WEBKIT_FILES = [
   'test/browser/bridge-ios.test.ts',
   'test/browser/bridge-app-ids.test.ts',
+  'test/browser/bridge-e2e.test.ts',
   'test/browser/ios-answers.test.ts',
   'test/browser/security-bridges.test.ts',
   'test/browser/twitter-bridges.test.ts',
