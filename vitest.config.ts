@@ -4,11 +4,16 @@ import { webkitMissing } from './test/webkit/available';
 /** The iOS bridges' tests and the classes the iOS host loads, run again in WebKit. */
 const WEBKIT_FILES = [
   'test/browser/bridge-ios.test.ts',
+  'test/browser/bad-calls.test.ts',
   'test/browser/bridge-app-ids.test.ts',
   'test/browser/bridge-e2e.test.ts',
   'test/browser/ios-answers.test.ts',
+  'test/browser/log-hygiene.test.ts',
   'test/browser/security-bridges.test.ts',
+  'test/browser/security-sites.test.ts',
   'test/browser/twitter-bridges.test.ts',
+  'test/browser/twitter-fix.test.ts',
+  'test/browser/twitter-scan.test.ts',
   'test/browser/mtwitter-fix.test.ts',
   'test/browser/mtwitter-scan.test.ts',
 ];

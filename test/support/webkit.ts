@@ -144,7 +144,8 @@ function evaluationBody(fn: unknown, arg: unknown): string {
     typeof fn === 'function'
       ? `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`
       : `(0, eval)(${JSON.stringify(String(fn))})`;
-  return `const __name = (f) => f; const value = await ${call}; return value === undefined ? undefined : JSON.stringify(value);`;
+  // A value JSON cannot hold (the window, a cyclic record) comes back as undefined.
+  return `const __name = (f) => f; const value = await ${call}; try { return value === undefined ? undefined : JSON.stringify(value); } catch { return undefined; }`;
 }
 
 type UrlTest = RegExp | string | ((url: URL) => boolean);
@@ -154,6 +155,7 @@ const matches = (test: UrlTest, url: string) =>
 export class WebKitHostPage extends HostPage {
   private address = '';
   private loads = 0;
+  private readonly loadListeners: (() => void)[] = [];
 
   constructor(
     readonly host: WebKitHost,
@@ -172,6 +174,7 @@ export class WebKitHostPage extends HostPage {
     } else if (answer.event === 'load') {
       this.address = answer.url ?? '';
       this.loads++;
+      for (const listener of this.loadListeners) listener();
     } else if (answer.event === 'record') {
       const record = JSON.parse(answer.data ?? '{}') as {
         kind: string;
@@ -252,6 +255,10 @@ export class WebKitHostPage extends HostPage {
         if (event !== 'load') throw new Error(`the WebKit host reports no ${event} event`);
         const before = this.loads;
         await this.waitFor(() => (this.loads > before ? true : undefined), 15000, 'a load');
+      },
+      on: (event: string, listener: () => void) => {
+        if (event !== 'load') throw new Error(`the WebKit host reports no ${event} event`);
+        this.loadListeners.push(listener);
       },
       clock: {
         install: () => inPage(installClock),
