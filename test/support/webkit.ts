@@ -256,6 +256,15 @@ export class WebKitHostPage extends HostPage {
         const before = this.loads;
         await this.waitFor(() => (this.loads > before ? true : undefined), 15000, 'a load');
       },
+      waitForFunction: async (fn: unknown, arg?: unknown, options?: { timeout?: number }) => {
+        const end = Date.now() + (options?.timeout ?? 30000);
+        for (;;) {
+          const value = await this.evaluate(fn, arg);
+          if (value) return value;
+          if (Date.now() > end) throw new Error('timed out waiting for a page function');
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      },
       on: (event: string, listener: () => void) => {
         if (event !== 'load') throw new Error(`the WebKit host reports no ${event} event`);
         this.loadListeners.push(listener);
