@@ -80,6 +80,31 @@ describe('messages sent close together', () => {
     expect(await page.page.evaluate(() => document.querySelectorAll('iframe').length)).toBe(0);
   });
 
+  it.each([["frame-src 'self'"], ["default-src 'self' 'unsafe-inline' 'unsafe-eval'"]])(
+    'on a page whose content policy (%s) refuses js2ios frames, answers still reach the host',
+    async (policy) => {
+      const page = await openBridge(rig, 'ios', {
+        site: 'facebook',
+        account: 'alice',
+        android: false,
+        standIns: { fixAnswers: [okFix(20, 1)] },
+      });
+      await page.page.evaluate((content) => {
+        const meta = document.createElement('meta');
+        meta.httpEquiv = 'Content-Security-Policy';
+        meta.content = content;
+        document.head.appendChild(meta);
+      }, policy);
+      await page.call('SetFBPSetting', '20', '1');
+      await page.waitForIos('settingCallback');
+      await page.call('CheckLoggedIn');
+      await page.waitForIos('notifyLoggedIn');
+      await settle();
+      expect(page.ios.map((m) => m.verb)).toEqual(['settingCallback', 'notifyLoggedIn']);
+      expect(answers(page, 'settingCallback')).toEqual([okFix(20, 1)]);
+    },
+  );
+
   // What the rig is for: two addresses the page sets in one task, or from timers that fire together,
   // reach a WebKit host as the last one only. Chromium starts both navigations, so there the rig
   // cannot show the loss and the WebKit tier is the judge.
