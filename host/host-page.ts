@@ -95,14 +95,19 @@ export class HostPage {
    * The account readers read that markup, so a copy of our text left in it fails the injection.
    * The settings map is assigned in the same evaluation, just before the file's text: the scripts
    * take the site settings only from a map no page script could touch since. */
+  /** The assignment of the settings map that goes in front of each file's text. */
+  settingsPrelude(): string {
+    return this.settings === null
+      ? ''
+      : `window.DavorizUrededoGlobalSettings = ${JSON.stringify(this.settings)};\n`;
+  }
+
   async injectFile(file: string): Promise<void> {
     const path = join(DIST, file);
     const text = readFileSync(path, 'utf8');
-    const prelude =
-      this.settings === null
-        ? ''
-        : `window.DavorizUrededoGlobalSettings = ${JSON.stringify(this.settings)};\n`;
-    const tag = await this.page.addScriptTag({ content: `${prelude}${text}\n//# sourceURL=${path}` });
+    const tag = await this.page.addScriptTag({
+      content: `${this.settingsPrelude()}${text}\n//# sourceURL=${path}`,
+    });
     // The file's opening is enough to recognise a copy; removal and check take one round trip.
     const opening = text.slice(0, 512);
     const left = await tag.evaluate((element, text) => {
@@ -158,7 +163,7 @@ export class HostPage {
   }
 }
 
-interface InitArgs {
+export interface InitArgs {
   settings: Record<string, unknown>;
   android: boolean;
   sinks: string;
@@ -198,6 +203,36 @@ function hostInitScript({ settings, android, sinks }: InitArgs): void {
   }
 }
 
+/** The host's setup script for every document of a page: the settings map, the recording
+ * channel objects and file-log sinks, all reporting through a page function `__rigRecord`. */
+/** The settings map the host assigns: the simulated sites' own, then the run's. */
+export function hostSettings(sim: Sim | null, options: OpenOptions): Record<string, unknown> {
+  return { ...(sim?.siteSettings() ?? {}), ...(options.settings ?? {}) };
+}
+
+export function hostInitSource(sim: Sim | null, options: OpenOptions): string {
+  const settings = hostSettings(sim, options);
+  const init: InitArgs = { settings, android: options.android ?? true, sinks: options.fileSinks ?? 'local' };
+  // Sent as text with a local stand-in for the name helper that some TypeScript runners (tsx) write
+  // into compiled functions, so the script runs the same under the harness and under the tests.
+  return `(() => { const __name = (f) => f; (${hostInitScript.toString()})(${JSON.stringify(init)}); })();`;
+}
+
+/** The address a page opens on: the site's (or a look-alike's) page, through the sign-in. */
+export function startAddress(sim: Sim | null, options: OpenOptions): string {
+  const origin = options.origin ?? (sim ? sim.origin(options.site) : '');
+  const path = options.path ?? '/';
+  return options.account
+    ? `${origin}/__sim/signin?account=${encodeURIComponent(options.account)}${options.fresh ? '&fresh=1' : ''}&next=${encodeURIComponent(path)}`
+    : `${origin}${path}`;
+}
+
+/** A js2ios address read as the host reads it, or undefined for any other address. */
+export function iosMessage(url: string): IosMessage | undefined {
+  const match = /^js2ios:\/\/([^/]*)\/?(.*)$/s.exec(url);
+  return match ? { url, verb: match[1] ?? '', payload: match[2] ?? '' } : undefined;
+}
+
 export async function openHostPage(
   browser: Browser,
   sim: Sim | null,
@@ -214,32 +249,27 @@ export async function openHostPage(
     if (kind === 'call') host.calls.push({ object: name, method, args: list });
     else host.fileLog.push({ sink: name, message: list[0] });
   });
-  const settings = { ...(sim?.siteSettings() ?? {}), ...(options.settings ?? {}) };
-  host.settings = settings;
-  const init: InitArgs = { settings, android: options.android ?? true, sinks: options.fileSinks ?? 'local' };
-  // Sent as text with a local stand-in for the name helper that some TypeScript runners (tsx) write
-  // into compiled functions, so the script runs the same under the harness and under the tests.
-  await context.addInitScript({
-    content: `(() => { const __name = (f) => f; (${hostInitScript.toString()})(${JSON.stringify(init)}); })();`,
-  });
+  host.settings = hostSettings(sim, options);
+  await context.addInitScript({ content: hostInitSource(sim, options) });
   page.on('console', (msg) => host.console.push({ type: msg.type(), text: msg.text() }));
   page.on('pageerror', (err) => host.pageErrors.push(err.message));
+  // A host's navigation delegate is asked about a navigation when it starts, in whichever frame;
+  // one the page replaces before it starts never reaches it. Chromium's event for a navigation
+  // that starts (fired in the browser for the main frame and sub-frames alike) is the closest to
+  // that; the event for a requested navigation also reports those replaced before they start.
+  // Chromium starts even two navigations of one frame requested in one task, so a loss that
+  // WebKit shows (the WebKit tier) may not show here.
   const cdp = await context.newCDPSession(page);
   await cdp.send('Page.enable');
   // Set before the first load, on the session that lives as long as the page, so that the site's own
   // scripts and ours run slowed from the start.
   if (options.cpuThrottle !== undefined && options.cpuThrottle > 1)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
-  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
-    const match = /^js2ios:\/\/([^/]*)\/?(.*)$/s.exec(event.url);
-    if (match) host.ios.push({ url: event.url, verb: match[1] ?? '', payload: match[2] ?? '' });
+  cdp.on('Page.frameStartedNavigating', (event: { url: string }) => {
+    const message = iosMessage(event.url);
+    if (message) host.ios.push(message);
   });
-  const origin = options.origin ?? (sim ? sim.origin(options.site) : '');
-  const path = options.path ?? '/';
-  const target = options.account
-    ? `${origin}/__sim/signin?account=${encodeURIComponent(options.account)}${options.fresh ? '&fresh=1' : ''}&next=${encodeURIComponent(path)}`
-    : `${origin}${path}`;
-  await page.goto(target);
+  await page.goto(startAddress(sim, options));
   if (options.loadSet) await host.inject(options.loadSet);
   return host;
 }

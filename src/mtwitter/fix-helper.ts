@@ -25,9 +25,14 @@ function elementAt(classValue: string, index: number, what: string): Step<HTMLEl
 
 const isOn = (element: HTMLElement): number => ((element as HTMLInputElement).checked === true ? 1 : 0);
 
-/** The texts of the page as they are rendered: hidden parts stay out. */
-// biome-ignore lint/performance/useDomNodeTextContent: the fix reports the texts the user sees
-const rendered = (element: HTMLElement): string => element.innerText;
+/** The texts of the page as they are rendered: hidden parts stay out (the plain text content where
+ * the document does not render). Trimmed, because engines differ at the edges: WebKit ends the text
+ * of a block whose last child is hidden with a line break that Chromium leaves out. */
+const rendered = (element: HTMLElement): string => {
+  // biome-ignore lint/performance/useDomNodeTextContent: the fix reports the texts the user sees
+  const text: unknown = element.innerText;
+  return (typeof text === 'string' ? text : (element.textContent ?? '')).trim();
+};
 
 export class MTwitterFixHelper {
   checkboxClassName = PAGE_MARKERS.checkboxClassName;

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { SETTING_TEXTS, type SimLanguage } from '../../sim/mtwitter/texts';
 import { type Envelope, itemsOf, scan, scanSingle } from '../support/mtwitter';
-import { useRig } from '../support/rig';
+import { ENGINE, useRig } from '../support/rig';
 
 const rig = useRig();
 
@@ -139,7 +139,7 @@ describe('mobile Twitter scan', () => {
 
   it('a settings page that does not arrive gives "90000001"', async () => {
     const page = await open();
-    await page.page.route('**/settings/safety', (route) => route.abort());
+    rig.sim.faults.add({ site: 'mtwitter', target: '/settings/safety', kind: 'network' });
     expect(await scan(page)).toEqual({
       MTPScanResponse: { ReturnCode: '90000001', Description: 'network error', Response: '' },
     });
@@ -270,17 +270,21 @@ describe('mobile Twitter scan when a synchronous request fails', () => {
     );
   });
 
-  it('when the repeat of the settings page fails, looks for no script and answers "90000006"', async () => {
-    const page = await open();
-    let asked = 0;
-    await page.page.route('**/settings/safety', (route) =>
-      ++asked === 2 ? route.abort() : route.continue(),
-    );
-    rig.sim.log.length = 0;
-    expect(await scan(page)).toEqual({ MTPScanResponse: { ...PARTLY, Response: [] } });
-    expect(rig.sim.requests('mtwitter', '/responsive-web/')).toEqual([]);
-    expect(page.console.map((l) => l.text)).toContain(
-      '[MTwitter Scan -> handle response data] settings page request failed: NetworkError',
-    );
-  });
+  // The WebKit host cannot fail one request of a page at the browser's end.
+  it.skipIf(ENGINE === 'webkit')(
+    'when the repeat of the settings page fails, looks for no script and answers "90000006"',
+    async () => {
+      const page = await open();
+      let asked = 0;
+      await page.page.route('**/settings/safety', (route) =>
+        ++asked === 2 ? route.abort() : route.continue(),
+      );
+      rig.sim.log.length = 0;
+      expect(await scan(page)).toEqual({ MTPScanResponse: { ...PARTLY, Response: [] } });
+      expect(rig.sim.requests('mtwitter', '/responsive-web/')).toEqual([]);
+      expect(page.console.map((l) => l.text)).toContain(
+        '[MTwitter Scan -> handle response data] settings page request failed: NetworkError',
+      );
+    },
+  );
 });

@@ -1,8 +1,8 @@
 // Global set-up of the browser tests: they run the built package, so build it first. Finding the
 // browser here also unpacks the bundled Chromium once, before the test files start in parallel.
 import { findChromium } from '../../host/chromium';
-import { buildAll } from '../../scripts/build';
+import { buildOnce } from './build-shared';
 
 export default async function setup(): Promise<void> {
-  await Promise.all([buildAll(), findChromium()]);
+  await Promise.all([buildOnce(), findChromium()]);
 }

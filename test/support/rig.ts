@@ -1,12 +1,19 @@
-// The browser rig for vitest: one simulated-site server and one Chromium per test file.
+// The browser rig for vitest: one simulated-site server and one browser per test file. The browser
+// is Chromium, or in the WebKit tier (RIG_ENGINE=webkit) a WebKitGTK host that plays the iOS app;
+// the same test files run in both.
 import type { Browser } from 'playwright-core';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { type LaunchOptions, launchChromium } from '../../host/chromium';
 import { type HostPage, type OpenOptions, openHostPage } from '../../host/host-page';
 import { type Sim, startSim } from '../../sim/server';
+import { WebKitHost } from './webkit';
+
+export type Engine = 'chromium' | 'webkit';
+export const ENGINE: Engine = process.env.RIG_ENGINE === 'webkit' ? 'webkit' : 'chromium';
 
 export interface Rig {
   sim: Sim;
+  /** The Chromium of the file (not there in the WebKit tier). */
   browser: Browser;
   /** Opens a page as the host does; closed again after each test. */
   open(options: OpenOptions): Promise<HostPage>;
@@ -22,16 +29,20 @@ export interface RigOptions extends LaunchOptions {
 export function useRig(rigOptions: RigOptions = {}): Rig {
   const { cpuThrottle = Number(process.env.RIG_CPU_THROTTLE ?? 1), ...launch } = rigOptions;
   const pages: HostPage[] = [];
+  let webkit: WebKitHost | undefined;
   const rig = {
     open: async (options: OpenOptions) => {
-      const page = await openHostPage(rig.browser, rig.sim, { cpuThrottle, ...options });
+      const page = webkit
+        ? await webkit.open(rig.sim, options)
+        : await openHostPage(rig.browser, rig.sim, { cpuThrottle, ...options });
       pages.push(page);
       return page;
     },
   } as Rig;
   beforeAll(async () => {
     rig.sim = await startSim();
-    rig.browser = await launchChromium(launch);
+    if (ENGINE === 'webkit') webkit = await WebKitHost.start(inject('webkitDisplay'));
+    else rig.browser = await launchChromium(launch);
   });
   afterEach(async () => {
     await Promise.all(pages.splice(0).map((p) => p.close()));
@@ -39,6 +50,7 @@ export function useRig(rigOptions: RigOptions = {}): Rig {
     rig.sim.delayMs = 0;
   });
   afterAll(async () => {
+    webkit?.close();
     await rig.browser?.close();
     await rig.sim?.close();
   });

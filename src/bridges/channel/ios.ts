@@ -1,4 +1,5 @@
-// The iOS host channel: the page navigates to js2ios://VERB/PAYLOAD and the host intercepts it.
+// The iOS host channel: a frame of the page navigates to js2ios://VERB/PAYLOAD and the host
+// intercepts it.
 // js2iosAddress is the one place that writes such an address.
 import { bridgeLog } from './diagnostics';
 import { fixJson, scanJson } from './json-forms';
@@ -38,9 +39,64 @@ export function js2iosAddress(verb: IosVerb, payload: string, raw = false): stri
   return `js2ios://${verb}/${raw ? payload : encodePayload(payload)}`;
 }
 
+/** How messages leave: through frames, or (once the page's content policy refused a frame) by
+ * navigating the page itself. */
+let throughFrames = true;
+/** Frame messages sent lately, kept until a refusal would have come: a page's policy refuses its
+ * js2ios frames within a few tasks, and then every one of them. */
+let unconfirmed: { address: string; at: number }[] = [];
+const REFUSAL_WINDOW_MS = 3000;
+let watching = false;
+
+/** A page whose content security policy lets no js2ios frame load refuses each one after the task
+ * that added it, naming no address. From then on messages navigate the page itself, and those the
+ * policy refused go again that way. */
+function watchRefusals(): void {
+  if (watching) return;
+  watching = true;
+  document.addEventListener(
+    'securitypolicyviolation',
+    (event) => {
+      const blocked = String(event.blockedURI);
+      const directive = String(event.violatedDirective);
+      if (!throughFrames || unconfirmed.length === 0) return;
+      if (blocked !== 'null' && !blocked.startsWith('js2ios')) return;
+      if (!/^(frame-src|child-src|default-src)/.test(directive)) return;
+      throughFrames = false;
+      bridgeLog('warn', '[iOS channel] the page refuses js2ios frames; messages navigate the page');
+      const again = unconfirmed;
+      unconfirmed = [];
+      for (const { address } of again) globalThis.location.href = address;
+    },
+    true,
+  );
+}
+
+/**
+ * Sends one message. Each goes through a frame of its own: a web view replaces a navigation of the
+ * page that has not started yet with the next one (WebKit loses all but the last of two addresses
+ * set in one task, or from timers that fire together), while the first navigation of each new
+ * frame reaches the host's navigation delegate, in the order the frames were added. The frame is
+ * gone again before the page runs on, so the page markup stays the site's own. A document without
+ * a root element to hold the frame, or whose content policy refuses such frames, navigates itself.
+ */
 export function sendIos(verb: IosVerb, payload: string, raw = false): void {
   try {
-    globalThis.location.href = js2iosAddress(verb, payload, raw);
+    const address = js2iosAddress(verb, payload, raw);
+    const root = globalThis.document?.documentElement;
+    if (!root || !throughFrames) {
+      globalThis.location.href = address;
+      return;
+    }
+    watchRefusals();
+    const now = Date.now();
+    unconfirmed = unconfirmed.filter((sent) => now - sent.at < REFUSAL_WINDOW_MS);
+    unconfirmed.push({ address, at: now });
+    const frame = document.createElement('iframe');
+    frame.style.display = 'none';
+    frame.src = address;
+    root.appendChild(frame);
+    frame.remove();
   } catch {
     bridgeLog('warn', `[iOS channel] could not send ${verb}`);
   }
