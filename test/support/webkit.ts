@@ -246,6 +246,16 @@ export class WebKitHostPage extends HostPage {
       }),
       content: () => inPage(() => document.documentElement.outerHTML),
       url: () => this.address,
+      goto: async (url: string) => {
+        const before = this.loads;
+        // navigated from a timer, so the evaluation answers before the page goes
+        await this.evaluate((u: string) => {
+          setTimeout(() => {
+            location.href = u;
+          }, 0);
+        }, url);
+        await this.waitFor(() => (this.loads > before ? true : undefined), 15000, 'the new page');
+      },
       waitForURL: async (test: UrlTest, options?: { timeout?: number }) => {
         await this.waitFor(
           () => (matches(test, this.address) ? true : undefined),
