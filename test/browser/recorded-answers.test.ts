@@ -1,12 +1,6 @@
-// The answer types of dist/types hold for what the page really sends: every entry is called as a host
-// calls it, on the simulated sites, and each answer it gave is written into a TypeScript file as a
-// literal that must satisfy the type the guide names for it. A member the page sends that the type
-// lacks, or a type that promises what the page never sends, fails the compiler.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { CLASS_CALLS, callClass } from '../../host/class-calls';
 import type { HostPage, OpenOptions } from '../../host/host-page';
@@ -14,10 +8,10 @@ import { answerText, messages } from '../../host/messages';
 import { writeDeclarations } from '../../scripts/page-types';
 import { LOOK_ALIKE_HOSTS } from '../../sim/server';
 import { TWITTER_PHONE_VIEWPORT } from '../../sim/twitter/layout';
+import { typeCheckHostFile } from '../support/host-typecheck';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
-const TSC = fileURLToPath(new URL('../../node_modules/typescript/bin/tsc', import.meta.url));
 
 interface Case {
   /** What the call is, for the report. */
@@ -323,38 +317,13 @@ describe('every answer the page sends satisfies its declared type', () => {
     const lines = [`import type { ${types.join(', ')} } from './types/index';`, ''];
     CASES.forEach((c, i) => {
       recorded.get(c.name)!.forEach((text, n) => {
-        lines.push(`// ${c.name}, answer ${n + 1}`);
-        lines.push(`export const answer${i}_${n} = ${JSON.stringify(JSON.parse(text))} satisfies ${c.type};`);
+        // the case's name leads its line, so the compiler's report shows which answer failed
+        lines.push(
+          `/* ${c.name}, answer ${n + 1} */ export const answer${i}_${n} = ${JSON.stringify(JSON.parse(text))} satisfies ${c.type};`,
+        );
       });
     });
-    const file = join(dist, 'recorded.ts');
-    writeFileSync(file, `${lines.join('\n')}\n`);
-    const run = spawnSync(
-      process.execPath,
-      [
-        TSC,
-        '--noEmit',
-        '--strict',
-        '--target',
-        'es2020',
-        '--module',
-        'esnext',
-        '--moduleResolution',
-        'bundler',
-        '--lib',
-        'es2020,dom',
-        '--types',
-        '',
-        file,
-      ],
-      { encoding: 'utf8', cwd: dist },
-    );
-    const source = lines;
-    const report = (run.stdout + run.stderr)
-      .trim()
-      .replace(/^recorded\.ts\((\d+),.*$/gm, (error, at) =>
-        `${error}\n  > ${source[Number(at) - 2]}`.slice(0, 600),
-      );
+    const report = typeCheckHostFile(dist, 'recorded.ts', `${lines.join('\n')}\n`);
     expect(report).toBe('');
   }, 60000);
 });

@@ -1,16 +1,11 @@
-// @vitest-environment node
-// The declarations the package ships for host developers: a host-side script type-checks against
-// them, and they give every shipped script exactly the page-level names of the package contract.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeDeclarations } from '../../scripts/page-types';
 import { SCRIPTS } from '../../scripts/ship';
-
-const TSC = join(dirname(fileURLToPath(import.meta.url)), '../../node_modules/typescript/bin/tsc');
+import { typeCheckHostFile } from '../support/host-typecheck';
 
 let dist: string;
 beforeAll(() => {
@@ -20,38 +15,7 @@ beforeAll(() => {
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 /** Type-checks one file beside dist/types/ as a strict host project would; the compiler's report. */
-function check(name: string, source: string): string {
-  const file = join(dist, name);
-  writeFileSync(file, source);
-  const run = spawnSync(
-    process.execPath,
-    [
-      TSC,
-      '--noEmit',
-      '--strict',
-      '--target',
-      'es2020',
-      '--module',
-      'esnext',
-      '--moduleResolution',
-      'bundler',
-      '--lib',
-      'es2020,dom',
-      '--types',
-      '',
-      file,
-    ],
-    { encoding: 'utf8', cwd: dist },
-  );
-  const lines = source.split('\n');
-  // each error with the line it stands on, so a failing name check shows which script it is about
-  return (run.stdout + run.stderr)
-    .trim()
-    .replace(
-      new RegExp(`^${name}\\((\\d+),.*$`, 'gm'),
-      (error, at) => `${error}\n  > ${lines[Number(at) - 1]}`,
-    );
-}
+const check = (name: string, source: string) => typeCheckHostFile(dist, name, source);
 
 describe('the declarations in dist/types', () => {
   it('type-check a host-side script, and refuse what the page does not offer', () => {
