@@ -39,6 +39,8 @@ export interface OpenOptions {
   settings?: Record<string, unknown>;
   /** Load set to inject once the page has loaded. */
   loadSet?: string;
+  /** Inject the load set as its one file (the manifest's oneFileSets) instead of its files. */
+  oneFile?: boolean;
   /** Place the Android channel objects (default true). */
   android?: boolean;
   /** Which host file-log sinks to place (default 'local'). */
@@ -51,7 +53,11 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
 }
 
-export function manifest(): { version: string; loadSets: Record<string, string[]> } {
+export function manifest(): {
+  version: string;
+  loadSets: Record<string, string[]>;
+  oneFileSets: Record<string, string[]>;
+} {
   return JSON.parse(readFileSync(join(DIST, 'manifest.json'), 'utf8'));
 }
 
@@ -67,9 +73,9 @@ export class HostPage {
     readonly page: Page,
   ) {}
 
-  /** Injects every file of a load set as a classic script, in order. */
-  async inject(loadSet: string): Promise<void> {
-    const files = manifest().loadSets[loadSet];
+  /** Injects every file of a load set as a classic script, in order, or the set's one file. */
+  async inject(loadSet: string, oneFile = false): Promise<void> {
+    const files = (oneFile ? manifest().oneFileSets : manifest().loadSets)[loadSet];
     if (files === undefined) throw new Error(`unknown load set ${loadSet}`);
     await this.injectFiles(files);
   }
@@ -216,6 +222,6 @@ export async function openHostPage(
     ? `${origin}/__sim/signin?account=${encodeURIComponent(options.account)}${options.fresh ? '&fresh=1' : ''}&next=${encodeURIComponent(path)}`
     : `${origin}${path}`;
   await page.goto(target);
-  if (options.loadSet) await host.inject(options.loadSet);
+  if (options.loadSet) await host.inject(options.loadSet, options.oneFile);
   return host;
 }
