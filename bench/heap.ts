@@ -23,8 +23,9 @@ export interface HeapFigures {
   /** The page's heap as the browser reports it. */
   afterOne: number;
   afterMany: number;
-  /** The same without the records the inspector keeps of every request while it watches the page's
-   * network (as the bench's driver does; a web view without an inspector keeps none). */
+  /** The heap snapshot's bytes without the records the inspector keeps of every request while it
+   * watches the page's network (as the bench's driver does; a web view without an inspector keeps
+   * none). */
   ownAfterOne: number;
   ownAfterMany: number;
 }
@@ -68,9 +69,10 @@ export async function benchHeap(browser: Browser, sim: Sim, jobs: HeapJob[]): Pr
       await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-      return { used, inspector: await inspectorBytes() };
+      return { used, ...(await snapshotBytes()) };
     };
-    const inspectorBytes = async (): Promise<number> => {
+    /** The snapshot's bytes in all, and those of the inspector's records. */
+    const snapshotBytes = async (): Promise<{ total: number; inspector: number }> => {
       let text = '';
       const chunk = (event: { chunk: string }) => {
         text += event.chunk;
@@ -86,12 +88,14 @@ export async function benchHeap(browser: Browser, sim: Sim, jobs: HeapJob[]): Pr
       const fields = snapshot.snapshot.meta.node_fields;
       const name = fields.indexOf('name');
       const size = fields.indexOf('self_size');
-      let bytes = 0;
+      let total = 0;
+      let inspector = 0;
       for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-        if (INSPECTOR_RECORDS.test(snapshot.strings[snapshot.nodes[i + name]!] ?? ''))
-          bytes += snapshot.nodes[i + size]!;
+        const bytes = snapshot.nodes[i + size]!;
+        total += bytes;
+        if (INSPECTOR_RECORDS.test(snapshot.strings[snapshot.nodes[i + name]!] ?? '')) inspector += bytes;
       }
-      return bytes;
+      return { total, inspector };
     };
     await scan();
     const one = await heap();
@@ -105,8 +109,8 @@ export async function benchHeap(browser: Browser, sim: Sim, jobs: HeapJob[]): Pr
       module: job.module,
       afterOne: one.used,
       afterMany: many.used,
-      ownAfterOne: one.used - one.inspector,
-      ownAfterMany: many.used - many.inspector,
+      ownAfterOne: one.total - one.inspector,
+      ownAfterMany: many.total - many.inspector,
     });
     await host.close();
   }

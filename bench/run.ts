@@ -21,9 +21,9 @@ import { benchTwitterScans } from './twitter';
 
 const DELAYS_MS = [20, 200, 1000];
 /** Runs per delay: the slow delays take long and vary little. */
-const SCAN_RUNS: Record<number, number> = { 20: 7, 200: 5, 1000: 3 };
-const TWITTER_RUNS = 5;
-const EVAL_RUNS = 21;
+const SCAN_RUNS: Record<number, number> = { 20: 7, 200: 3, 1000: 3 };
+const TWITTER_RUNS = 3;
+const EVAL_RUNS = 15;
 const DISCOVERY_RUNS = 7;
 const MANY_APPS_DELAY_MS = 200;
 const MANY_APPS_RUNS = 3;
@@ -147,20 +147,23 @@ async function main(): Promise<void> {
     print();
     print(
       `## Load sets beside ${YARDSTICK} (${bytes(yardstick.min)} min, ${bytes(yardstick.gzip)} gzip, ` +
-        `${spread(yardstick.evalMs, 1)} evaluation at 4x CPU; ${EVAL_RUNS} runs, every subject once per round in a random order, fresh page each)`,
+        `${spread(yardstick.evalMs, 1)} evaluation at 4x CPU; ${EVAL_RUNS} rounds, every subject once per round in a random order, fresh page each)`,
     );
     print();
     print(
       `Goals: a set's files no larger than before the one-file sets (min and gzip); a one-file set at most ${GOALS.oneFileBytesRatio} x the yardstick's bytes; every evaluation at most ${GOALS.evalRatio} x the yardstick's. "gzip" is the set's files as one stream, "gzip each" each file on its own, summed, as a host that injects them one by one sends them.`,
     );
     print();
-    print('| load set | form | min | gzip | gzip each | evaluation at 4x CPU, median (min–max) | goals |');
+    print(
+      "| load set | form | min | gzip | gzip each | evaluation at 4x CPU, median (min–max), and the median of each round's ratio | goals |",
+    );
     print('|---|---|---|---|---|---|---|');
-    const yardEval = median(yardstick.evalMs);
     for (const set of sets) {
       const min = ratio(set.min, yardstick.min);
       const gzip = ratio(set.gzip, yardstick.gzip);
-      const evaluation = ratio(median(set.evalMs), yardEval);
+      // Each round's time against the yardstick's in the same round, so a load that comes and goes
+      // over the rounds weighs on both sides of the ratio.
+      const evaluation = median(set.evalMs.map((ms, run) => ratio(ms, yardstick.evalMs[run] ?? Number.NaN)));
       const form = set.oneFile ? 'one file' : 'files';
       const before = BASELINE_BYTES[set.name];
       const verdicts = [
