@@ -23,16 +23,19 @@ export interface HeapFigures {
   /** The page's heap as the browser reports it. */
   afterOne: number;
   afterMany: number;
-  /** The heap snapshot's bytes without the records the inspector keeps of every request while it
-   * watches the page's network (as the bench's driver does; a web view without an inspector keeps
-   * none). */
+  /** The heap snapshot's bytes without what no script of ours holds: the records the inspector keeps of
+   * every request while it watches the page's network (as the bench's driver does; a web view without
+   * an inspector keeps none), the browser's capped timeline of the page's requests, and compiled code,
+   * which the engine adds as functions run more often and drops again when memory is short. */
   ownAfterOne: number;
   ownAfterMany: number;
 }
 
 /** Objects of a heap snapshot that only an attached inspector keeps: one record, and the data to
- * send it again, of every request the page made. */
-const INSPECTOR_RECORDS = /^blink::(?:NetworkResourcesData|XHRReplayData)/;
+ * send it again, of every request the page made, and the tables that hold them. */
+const INSPECTOR_RECORDS = /NetworkResourcesData|XHRReplayData/;
+/** The browser's own timeline of the page's requests, which it caps at 250 entries. */
+const RESOURCE_TIMELINE = /^PerformanceResourceTiming$/;
 
 export const HEAP_SCANS = 50;
 const AT_ONCE = 10;
@@ -71,7 +74,7 @@ export async function benchHeap(browser: Browser, sim: Sim, jobs: HeapJob[]): Pr
       const used = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
       return { used, ...(await snapshotBytes()) };
     };
-    /** The snapshot's bytes in all, and those of the inspector's records. */
+    /** The snapshot's bytes in all, and those that no script of ours holds. */
     const snapshotBytes = async (): Promise<{ total: number; inspector: number }> => {
       let text = '';
       const chunk = (event: { chunk: string }) => {
@@ -81,19 +84,27 @@ export async function benchHeap(browser: Browser, sim: Sim, jobs: HeapJob[]): Pr
       await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
       cdp.off('HeapProfiler.addHeapSnapshotChunk', chunk);
       const snapshot = JSON.parse(text) as {
-        snapshot: { meta: { node_fields: string[] } };
+        snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
         nodes: number[];
         strings: string[];
       };
       const fields = snapshot.snapshot.meta.node_fields;
       const name = fields.indexOf('name');
       const size = fields.indexOf('self_size');
+      const type = fields.indexOf('type');
+      const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
       let total = 0;
       let inspector = 0;
       for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
         const bytes = snapshot.nodes[i + size]!;
         total += bytes;
-        if (INSPECTOR_RECORDS.test(snapshot.strings[snapshot.nodes[i + name]!] ?? '')) inspector += bytes;
+        const label = snapshot.strings[snapshot.nodes[i + name]!] ?? '';
+        if (
+          snapshot.nodes[i + type] === code ||
+          INSPECTOR_RECORDS.test(label) ||
+          RESOURCE_TIMELINE.test(label)
+        )
+          inspector += bytes;
       }
       return { total, inspector };
     };

@@ -218,15 +218,15 @@ async function main(): Promise<void> {
 
     print();
     print(
-      `## Page heap after ${HEAP_SCANS} full scans beside the heap after one (goal ${GOALS.heapRatio} x, on the heap without the inspector's request records)`,
+      `## Page heap after ${HEAP_SCANS} full scans beside the heap after one (goal ${GOALS.heapRatio} x, on what the page's scripts hold)`,
     );
     print();
     print(
-      "The bench's driver watches the page's network through the inspector, which keeps a record of every request the page makes; a web view without an inspector keeps none, so the goal is judged on the heap without them.",
+      "The heap as the browser reports it also grows by what no script holds: the inspector through which the bench's driver watches the page keeps a record of every request (a web view without an inspector keeps none), the browser's timeline of the page's requests fills up to its cap of 250, and the engine compiles functions anew as they run more often. The goal is judged on the heap snapshot without those.",
     );
     print();
     print(
-      `| module | after one | after ${HEAP_SCANS} | ratio | without the inspector's records | ratio | goal |`,
+      `| module | after one | after ${HEAP_SCANS} | ratio | what the page's scripts hold, after one → after ${HEAP_SCANS} | ratio | goal |`,
     );
     print('|---|---|---|---|---|---|---|');
     for (const h of await benchHeap(browser, sim, HEAP_JOBS)) {
