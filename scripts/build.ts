@@ -1,6 +1,8 @@
-// Builds dist/: one minified IIFE per shipped script with its source map beside it, the page assets,
-// manifest.json, and the type declarations for host developers (types/). Fails when a script bundles source that belongs to another shipped file, because
-// that would give the page a second copy of state that must exist once.
+// Builds dist/: one minified IIFE per shipped script with its source map beside it, each load set of
+// several files also as one such script (sets/), the page assets, manifest.json, and the type
+// declarations for host developers (types/). Every script goes through a second minifier pass. Fails
+// when a shipped file bundles source that belongs to another shipped file, because that would give the
+// page a second copy of state that must exist once.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
