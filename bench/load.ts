@@ -1,12 +1,14 @@
-// What a host pays to inject each load set, beside jQuery 1.12.4 as a yardstick: bytes (minified, and
-// the set's files gzipped together) and evaluation time in Chromium at 4x CPU throttling, each run on
-// a fresh page, the subjects interleaved, median of the runs.
+// What a host pays to inject each load set, in its files and as its one file, beside jQuery 1.12.4 as a
+// yardstick: bytes (minified; the set's files gzipped as one stream, and each file gzipped on its own
+// and summed, as a host that injects them one by one sends them) and evaluation time in Chromium at 4x
+// CPU throttling, each run on a fresh page, the subjects in a new random order in every round.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { DIST, manifest } from '../host/host-page';
+import { shuffled } from './figures';
 
 const JQUERY = fileURLToPath(new URL('../node_modules/jquery/dist/jquery.min.js', import.meta.url));
 export const YARDSTICK = 'jQuery 1.12.4';
@@ -14,22 +16,31 @@ const CPU_THROTTLING = 4;
 
 export interface LoadCost {
   name: string;
+  /** Whether the subject is a set's one file. */
+  oneFile: boolean;
   min: number;
   gzip: number;
-  /** Median evaluation time, ms. */
-  evalMs: number;
+  /** Each file gzipped on its own, summed. */
+  gzipEach: number;
+  /** Evaluation times, ms, one per run. */
+  evalMs: number[];
 }
 
 interface Subject {
   name: string;
+  oneFile: boolean;
   sources: string[];
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const gzip = (text: string) => gzipSync(text, { level: 9 }).length;
 
-function bytesOf(sources: string[]): { min: number; gzip: number } {
+function bytesOf(sources: string[]): { min: number; gzip: number; gzipEach: number } {
   const joined = sources.join('\n');
-  return { min: Buffer.byteLength(joined), gzip: gzipSync(joined, { level: 9 }).length };
+  return {
+    min: Buffer.byteLength(joined),
+    gzip: gzip(joined),
+    gzipEach: sources.reduce((sum, source) => sum + gzip(source), 0),
+  };
 }
 
 /** Evaluates the sources in order as global code on a blank page, as a host's evaluate-script call
@@ -57,27 +68,31 @@ async function evaluateOnce(browser: Browser, sources: string[], run: number): P
   }
 }
 
-/** Every load set of the manifest and the yardstick, `runs` interleaved evaluations each. */
+/** Every load set of the manifest, in its files and as its one file, and the yardstick, `runs`
+ * evaluations each, interleaved. */
 export async function measureLoadSets(
   browser: Browser,
   runs: number,
 ): Promise<{ yardstick: LoadCost; sets: LoadCost[] }> {
+  const read = (files: string[]) => files.map((f) => readFileSync(join(DIST, f), 'utf8'));
+  const { loadSets, oneFileSets } = manifest();
   const subjects: Subject[] = [
-    { name: YARDSTICK, sources: [readFileSync(JQUERY, 'utf8')] },
-    ...Object.entries(manifest().loadSets).map(([name, files]) => ({
-      name,
-      sources: files.map((f) => readFileSync(join(DIST, f), 'utf8')),
-    })),
+    { name: YARDSTICK, oneFile: true, sources: [readFileSync(JQUERY, 'utf8')] },
+    ...Object.entries(loadSets).flatMap(([name, files]) => [
+      { name, oneFile: false, sources: read(files) },
+      ...(oneFileSets[name] ? [{ name, oneFile: true, sources: read(oneFileSets[name]) }] : []),
+    ]),
   ];
-  const times = new Map<string, number[]>(subjects.map((s) => [s.name, []]));
+  const times = new Map<Subject, number[]>(subjects.map((s) => [s, []]));
   for (let run = 0; run < runs; run++) {
-    for (const subject of subjects)
-      times.get(subject.name)?.push(await evaluateOnce(browser, subject.sources, run));
+    for (const subject of shuffled([...subjects]))
+      times.get(subject)?.push(await evaluateOnce(browser, subject.sources, run));
   }
   const costs = subjects.map((s) => ({
     name: s.name,
+    oneFile: s.oneFile,
     ...bytesOf(s.sources),
-    evalMs: median(times.get(s.name) ?? []),
+    evalMs: times.get(s) ?? [],
   }));
   return { yardstick: costs[0]!, sets: costs.slice(1) };
 }

@@ -1,25 +1,32 @@
-// The load-cost and speed bench: every load set's bytes and evaluation beside jQuery 1.12.4, every
-// module's full scan beside its round-trip ideal with the simulated sites served over HTTP/2 (as the
-// real sites are), discovery on a 2 MB applications page beside a bare parse, and the page heap after
-// ten scans beside the heap after one. Prints Markdown tables and, last, whether every goal holds.
+// The load-cost and speed bench: every load set's bytes and evaluation, in its files and as its one
+// file, beside jQuery 1.12.4; every module's full scan at three request delays beside its floor, each
+// answer checked against the account's expected report, with the simulated sites served over HTTP/2
+// (as the real sites are); the ID 84 fix of many applications with the page's longest task; discovery
+// on a 2 MB applications page beside a bare parse; and the page heap after fifty scans beside the heap
+// after one. Prints Markdown tables, each time as its median with the spread of the runs (min–max)
+// beside it, and, last, whether every goal holds; goals are judged on the medians.
 import { launchChromium } from '../host/chromium';
 import { ensureBuilt } from '../host/fresh-build';
 import { startSim } from '../sim/server';
+import { BASELINE_BYTES } from './baseline';
 import { benchDiscovery } from './discovery';
 import { measureDuplicates } from './duplicates';
-import { benchFacebookScans } from './facebook';
-import { GOALS, ratio, type ScanFigures, verdict } from './figures';
-import { benchHeap, type HeapJob } from './heap';
+import { GOALS, median, ratio, type ScanFigures, spread, verdict } from './figures';
+import { benchHeap, HEAP_SCANS, type HeapJob } from './heap';
 import { measureLoadSets, YARDSTICK } from './load';
-import { benchMobileScan } from './mfacebook';
-import { benchMobileTwitterScan } from './mtwitter';
+import { benchManyApps, MANY_APPS } from './many-apps';
+import { benchScans } from './scans';
 import { selfSignedCertificate } from './tls';
 import { benchTwitterScans } from './twitter';
 
-const DELAY_MS = 200;
-const SCAN_RUNS = 3;
+const DELAYS_MS = [20, 200, 1000];
+/** Runs per delay: the slow delays take long and vary little. */
+const SCAN_RUNS: Record<number, number> = { 20: 7, 200: 3, 1000: 3 };
+const TWITTER_RUNS = 3;
 const EVAL_RUNS = 15;
 const DISCOVERY_RUNS = 7;
+const MANY_APPS_DELAY_MS = 200;
+const MANY_APPS_RUNS = 3;
 
 const HEAP_JOBS: HeapJob[] = [
   {
@@ -64,7 +71,7 @@ const times = (r: number) => `${r.toFixed(2)} x`;
 
 async function main(): Promise<void> {
   await ensureBuilt();
-  const sim = await startSim({ delayMs: DELAY_MS, tls: selfSignedCertificate() });
+  const sim = await startSim({ tls: selfSignedCertificate() });
   const browser = await launchChromium({ args: ['--ignore-certificate-errors'] });
   const missed: string[] = [];
   const check = (what: string, value: number, goal: number) => {
@@ -72,27 +79,67 @@ async function main(): Promise<void> {
     if (v !== 'ok') missed.push(what);
     return v;
   };
+  const scanRow = (scan: ScanFigures) => {
+    const what = `${scan.module} scan${scan.delayMs ? ` at ${scan.delayMs} ms` : ''}`;
+    if (scan.wrong !== undefined) {
+      missed.push(`${what}: wrong answer`);
+      return `| ${scan.module} | ${scan.delayMs} ms | WRONG ANSWER: ${scan.wrong} | | | | MISSED | ${scan.note} |`;
+    }
+    const floor = median(scan.floors);
+    const r = ratio(median(scan.totals), floor);
+    return (
+      `| ${scan.module} | ${scan.delayMs} ms | ${spread(scan.totals)} | ${scan.idealMs} ms | ${spread(scan.floors)} | ` +
+      `${times(r)} | ${check(what, r, GOALS.scanRatio)} | ${scan.note} |`
+    );
+  };
   try {
     // The scans come first, before the many short-lived pages of the evaluation runs leave the
     // browser busy tidying up behind them.
-    const scans: ScanFigures[] = [
-      ...(await benchFacebookScans(browser, sim, DELAY_MS, SCAN_RUNS)),
-      await benchMobileScan(browser, sim, DELAY_MS, SCAN_RUNS),
-      await benchMobileTwitterScan(browser, sim, DELAY_MS, SCAN_RUNS),
-      ...(await benchTwitterScans(browser, sim, SCAN_RUNS)),
-    ];
     print();
     print(
-      `## Full scans, ${DELAY_MS} ms per request, over HTTP/2, median of ${SCAN_RUNS} runs (goal ${GOALS.scanRatio} x the ideal)`,
+      `## Full scans over HTTP/2 at three delays per request, each answer checked against the expected report (goal ${GOALS.scanRatio} x the floor)`,
     );
     print();
-    print('| module | code | total | ideal | ratio | goal | what it asked |');
+    print(
+      'The ideal is the round trips and pauses alone; the floor is the same requests sent bare from the page, round after round, beside the scans in a random order (what the round trips cost on this machine). Times: median (min–max).',
+    );
+    print();
+    print('| module | delay | total | ideal | floor | ratio to floor | goal | what it asked |');
+    print('|---|---|---|---|---|---|---|---|');
+    for (const delay of DELAYS_MS) {
+      for (const scan of await benchScans(browser, sim, delay, SCAN_RUNS[delay] ?? 3)) print(scanRow(scan));
+    }
+    for (const scan of await benchTwitterScans(browser, sim, TWITTER_RUNS)) print(scanRow(scan));
+
+    const many = await benchManyApps(browser, sim, MANY_APPS_DELAY_MS, MANY_APPS_RUNS);
+    print();
+    print(
+      `## ID 84 with ${MANY_APPS} applications, single-file build, ${many.delayMs} ms per request (goals ${GOALS.manyAppsRatio} x the floor, no main-thread task over ${GOALS.longestTaskMs} ms)`,
+    );
+    print();
+    print('| what | fix total | floor | ratio | longest task, scan | longest task, fix | goals |');
     print('|---|---|---|---|---|---|---|');
-    for (const scan of scans) {
-      const r = ratio(scan.totalMs, scan.idealMs);
+    if (many.wrong !== undefined) {
+      missed.push(`ID 84 fix of ${MANY_APPS} applications: wrong answer`);
+      print(`| fix of every application | WRONG ANSWER: ${many.wrong} | | | | | MISSED |`);
+    } else {
+      const r = ratio(median(many.fixTotals), median(many.floors));
+      const verdicts = [
+        check(`ID 84 fix of ${MANY_APPS} applications`, r, GOALS.manyAppsRatio),
+        check(
+          `ID 84 scan of ${MANY_APPS} applications: longest task`,
+          many.longestScanTaskMs,
+          GOALS.longestTaskMs,
+        ),
+        check(
+          `ID 84 fix of ${MANY_APPS} applications: longest task`,
+          many.longestFixTaskMs,
+          GOALS.longestTaskMs,
+        ),
+      ];
       print(
-        `| ${scan.module} | ${scan.code} | ${scan.totalMs.toFixed(0)} ms | ${scan.idealMs} ms | ${times(r)} | ` +
-          `${check(`${scan.module} scan`, r, GOALS.scanRatio)} | ${scan.note} |`,
+        `| fix of every application (${many.note}) | ${spread(many.fixTotals)} | ${spread(many.floors)} | ${times(r)} | ` +
+          `${many.longestScanTaskMs.toFixed(0)} ms | ${many.longestFixTaskMs.toFixed(0)} ms | ${verdicts.every((v) => v === 'ok') ? 'ok' : 'MISSED'} |`,
       );
     }
 
@@ -100,30 +147,48 @@ async function main(): Promise<void> {
     print();
     print(
       `## Load sets beside ${YARDSTICK} (${bytes(yardstick.min)} min, ${bytes(yardstick.gzip)} gzip, ` +
-        `${yardstick.evalMs.toFixed(1)} ms evaluation at 4x CPU; median of ${EVAL_RUNS} interleaved runs, fresh page each)`,
+        `${spread(yardstick.evalMs, 1)} evaluation at 4x CPU; ${EVAL_RUNS} rounds, every subject once per round in a random order, fresh page each)`,
     );
     print();
     print(
-      `| load set | min | gzip | evaluation at 4x CPU | goals (${GOALS.bytesRatio} x bytes, ${GOALS.evalRatio} x evaluation) |`,
+      `Goals: a set's files no larger than before the one-file sets (min and gzip); a one-file set at most ${GOALS.oneFileBytesRatio} x the yardstick's bytes; every evaluation at most ${GOALS.evalRatio} x the yardstick's. "gzip" is the set's files as one stream, "gzip each" each file on its own, summed, as a host that injects them one by one sends them.`,
     );
-    print('|---|---|---|---|---|');
+    print();
+    print(
+      "| load set | form | min | gzip | gzip each | evaluation at 4x CPU, median (min–max), and the median of each round's ratio | goals |",
+    );
+    print('|---|---|---|---|---|---|---|');
     for (const set of sets) {
       const min = ratio(set.min, yardstick.min);
       const gzip = ratio(set.gzip, yardstick.gzip);
-      const evaluation = ratio(set.evalMs, yardstick.evalMs);
+      // Each round's time against the yardstick's in the same round, so a load that comes and goes
+      // over the rounds weighs on both sides of the ratio.
+      const evaluation = median(set.evalMs.map((ms, run) => ratio(ms, yardstick.evalMs[run] ?? Number.NaN)));
+      const form = set.oneFile ? 'one file' : 'files';
+      const before = BASELINE_BYTES[set.name];
       const verdicts = [
-        check(`${set.name} min bytes`, min, GOALS.bytesRatio),
-        check(`${set.name} gzip bytes`, gzip, GOALS.bytesRatio),
-        check(`${set.name} evaluation`, evaluation, GOALS.evalRatio),
+        check(`${set.name} (${form}) evaluation`, evaluation, GOALS.evalRatio),
+        ...(set.oneFile
+          ? [
+              check(`${set.name} (one file) min bytes`, min, GOALS.oneFileBytesRatio),
+              check(`${set.name} (one file) gzip bytes`, gzip, GOALS.oneFileBytesRatio),
+            ]
+          : before === undefined
+            ? []
+            : [
+                check(`${set.name} (files) min bytes`, set.min, before.min),
+                check(`${set.name} (files) gzip bytes`, set.gzip, before.gzip),
+              ]),
       ];
       print(
-        `| ${set.name} | ${bytes(set.min)} (${times(min)}) | ${bytes(set.gzip)} (${times(gzip)}) | ` +
-          `${set.evalMs.toFixed(1)} ms (${times(evaluation)}) | ${verdicts.every((v) => v === 'ok') ? 'ok' : 'MISSED'} |`,
+        `| ${set.name} | ${form} | ${bytes(set.min)} (${times(min)}) | ${bytes(set.gzip)} (${times(gzip)}) | ` +
+          `${set.oneFile ? '' : `${bytes(set.gzipEach)} (${times(ratio(set.gzipEach, yardstick.gzip))})`} | ` +
+          `${spread(set.evalMs, 1)} (${times(evaluation)}) | ${verdicts.every((v) => v === 'ok') ? 'ok' : 'MISSED'} |`,
       );
     }
 
     print();
-    print('## Code a load set carries more than once (modules several of its files bundle)');
+    print('## Code a load set carries more than once in its files (modules several of its files bundle)');
     print();
     print('| load set | extra copies | most of them |');
     print('|---|---|---|');
@@ -152,15 +217,24 @@ async function main(): Promise<void> {
     }
 
     print();
-    print(`## Page heap after ten full scans beside the heap after one (goal ${GOALS.heapRatio} x)`);
+    print(
+      `## Page heap after ${HEAP_SCANS} full scans beside the heap after one (goal ${GOALS.heapRatio} x, on what the page's scripts hold)`,
+    );
     print();
-    print('| module | after one | after ten | ratio | goal |');
-    print('|---|---|---|---|---|');
+    print(
+      "The heap as the browser reports it also grows by what no script holds: the inspector through which the bench's driver watches the page keeps a record of every request (a web view without an inspector keeps none), the browser's timeline of the page's requests fills up to its cap of 250, and the engine compiles functions anew as they run more often. The goal is judged on the heap snapshot without those.",
+    );
+    print();
+    print(
+      `| module | after one | after ${HEAP_SCANS} | ratio | what the page's scripts hold, after one → after ${HEAP_SCANS} | ratio | goal |`,
+    );
+    print('|---|---|---|---|---|---|---|');
     for (const h of await benchHeap(browser, sim, HEAP_JOBS)) {
-      const r = ratio(h.afterTen, h.afterOne);
+      const raw = ratio(h.afterMany, h.afterOne);
+      const own = ratio(h.ownAfterMany, h.ownAfterOne);
       print(
-        `| ${h.module} | ${bytes(h.afterOne)} | ${bytes(h.afterTen)} | ${times(r)} | ` +
-          `${check(`${h.module} heap`, r, GOALS.heapRatio)} |`,
+        `| ${h.module} | ${bytes(h.afterOne)} | ${bytes(h.afterMany)} | ${times(raw)} | ` +
+          `${bytes(h.ownAfterOne)} → ${bytes(h.ownAfterMany)} | ${times(own)} | ${check(`${h.module} heap`, own, GOALS.heapRatio)} |`,
       );
     }
     print();

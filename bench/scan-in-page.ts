@@ -1,58 +1,120 @@
-// A full scan run in the page with the request adaptor wrapped, so the bench sees how many requests
-// the scan sent and how many were in flight at once.
+// A full scan run in the page with the page's XMLHttpRequest watched, so the bench sees every request
+// the scan sent (through the adaptor or synchronously), in which round trip it went out, and how many
+// were in flight at once; and the same requests sent again bare, round after round with no page work
+// in between, which is what those round trips cost on this machine.
 import type { HostPage } from '../host/host-page';
 
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: string | null;
+  contentType: string | null;
+  /** 1 for a request sent before any answer came, else one more than the latest round answered. */
+  round: number;
+}
+
 export interface ScanMeasure {
-  code: string;
+  /** The envelope the scan answered with, under the scanner's header. */
+  envelope: { ReturnCode?: string; Response?: unknown } | null;
   totalMs: number;
-  requests: number;
+  requests: SentRequest[];
   maxInFlight: number;
   /** The protocol the page's last request went over, as the browser reports it ("h2" for HTTP/2). */
   protocol: string;
 }
 
-/** Runs `new <scanner>().scan(...)` in the page and reads the return code under `header`. */
+/** Runs `new <scanner>().scan(...)` in the page and reads the envelope under `header`. */
 export function measureScan(host: HostPage, scanner: string, header: string): Promise<ScanMeasure> {
   return host.page.evaluate(
     ({ scanner, header }) =>
       new Promise<ScanMeasure>((resolve) => {
         // No named helper functions in here: the page has no name helper a TypeScript runner may add.
-        const send = SendWebRequest;
-        let requests = 0;
+        const proto = XMLHttpRequest.prototype;
+        const { open, send, setRequestHeader } = proto;
+        const requests: SentRequest[] = [];
+        const sent = new WeakMap<XMLHttpRequest, SentRequest>();
+        let answeredRound = 0;
         let inFlight = 0;
         let maxInFlight = 0;
-        const start = performance.now();
-        globalThis.SendWebRequest = (request, ok, fail) => {
-          requests += 1;
-          inFlight += 1;
-          maxInFlight = Math.max(maxInFlight, inFlight);
-          send(
-            request,
-            (body) => {
-              inFlight -= 1;
-              ok(body);
-            },
-            () => {
-              inFlight -= 1;
-              fail();
-            },
-          );
+        proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+          sent.set(this, {
+            method: String(args[0]).toUpperCase(),
+            url: new URL(String(args[1]), location.href).href,
+            body: null,
+            contentType: null,
+            round: 0,
+          });
+          return (open as (...a: unknown[]) => void).apply(this, args);
+        } as typeof proto.open;
+        proto.setRequestHeader = function (this: XMLHttpRequest, name: string, value: string) {
+          const record = sent.get(this);
+          if (record && name.toLowerCase() === 'content-type') record.contentType = value;
+          return setRequestHeader.call(this, name, value);
         };
+        proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+          const record = sent.get(this);
+          if (record) {
+            record.body = typeof body === 'string' ? body : null;
+            record.round = answeredRound + 1;
+            requests.push(record);
+            inFlight += 1;
+            maxInFlight = Math.max(maxInFlight, inFlight);
+            // The state change comes before the load event whose handler may send the next request.
+            this.addEventListener('readystatechange', () => {
+              if (this.readyState !== 4) return;
+              inFlight -= 1;
+              answeredRound = Math.max(answeredRound, record.round);
+            });
+          }
+          return send.call(this, body);
+        };
+        const start = performance.now();
         const Scanner = (globalThis as unknown as Record<string, new () => { scan(cb: unknown): void }>)[
           scanner
         ]!;
-        new Scanner().scan((envelope: Record<string, { ReturnCode?: string } | undefined>) =>
+        new Scanner().scan((envelope: Record<string, ScanMeasure['envelope'] | undefined>) => {
+          const totalMs = performance.now() - start;
+          proto.open = open;
+          proto.send = send;
+          proto.setRequestHeader = setRequestHeader;
           resolve({
-            code: envelope[header]?.ReturnCode ?? '?',
-            totalMs: performance.now() - start,
+            envelope: envelope[header] ?? null,
+            totalMs,
             requests,
             maxInFlight,
             protocol:
               (performance.getEntriesByType('resource').pop() as PerformanceResourceTiming | undefined)
                 ?.nextHopProtocol ?? '?',
-          }),
-        );
+          });
+        });
       }),
     { scanner, header },
   );
+}
+
+/** Sends the requests again from the page, each round's together once the round before has answered,
+ * and gives the ms the rounds took. */
+export function replayRounds(host: HostPage, requests: SentRequest[]): Promise<number> {
+  return host.page.evaluate(async (list) => {
+    const rounds = Math.max(0, ...list.map((r) => r.round));
+    const start = performance.now();
+    for (let round = 1; round <= rounds; round++) {
+      await Promise.all(
+        list
+          .filter((r) => r.round === round)
+          .map(
+            (r) =>
+              new Promise<void>((done) => {
+                const xhr = new XMLHttpRequest();
+                xhr.open(r.method, r.url, true);
+                xhr.withCredentials = true;
+                if (r.contentType !== null) xhr.setRequestHeader('Content-Type', r.contentType);
+                xhr.onloadend = () => done();
+                xhr.send(r.body);
+              }),
+          ),
+      );
+    }
+    return performance.now() - start;
+  }, requests);
 }

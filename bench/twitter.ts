@@ -1,14 +1,17 @@
 // The Twitter desktop full scan, in the phone and the desktop layout, against the simulated site with
 // no request delay: the walk must sit through the render delay of every page it opens and its fixed
-// pauses. Its waits are polls that test at once and then every 200 ms, so a page found is found on the
-// first poll at or after its render: the floor of any walk with those polls is each render delay
-// rounded up to the poll step. What the walk takes beyond that floor is page work and timer slack.
+// pauses, and that is its floor. Each answer is checked against the account's expected report. A walk
+// that found each page only on a 200 ms poll grid would take each render delay rounded up to the poll
+// step (printed beside the floor); a walk that reacts when the page changes comes close to the floor.
+import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
 import { TWITTER_PHONE_VIEWPORT, TWITTER_PRIVACY_PAGE } from '../sim/twitter/layout';
 import { VIEWS } from '../sim/twitter/views';
-import { median, type ScanFigures } from './figures';
+import { type ScanFigures, shuffled } from './figures';
+import type { ScanMeasure } from './scan-in-page';
+import { wrongAnswer } from './scans';
 
 /** The walk's poll step, which is also its fixed pause. */
 const POLL_MS = 200;
@@ -31,53 +34,61 @@ const walkFloor = (wait: (path: string) => number) =>
 
 export const WALK_FLOOR_MS = walkFloor(found);
 /** The render delays and pauses alone, as if a page were found the moment it rendered. */
-const RENDER_AND_PAUSES_MS = walkFloor(render);
+export const RENDER_AND_PAUSES_MS = walkFloor(render);
 
 export async function benchTwitterScans(browser: Browser, sim: Sim, runs: number): Promise<ScanFigures[]> {
   const requestDelay = sim.delayMs;
   sim.delayMs = 0;
   const figures: ScanFigures[] = [];
+  const expected = JSON.parse(
+    readFileSync(new URL('./expected/twitter-alice.json', import.meta.url), 'utf8'),
+  );
   try {
-    for (const [layout, phone] of [
+    const layouts = [
       ['phone', true],
       ['desktop', false],
-    ] as const) {
-      const totals: number[] = [];
-      let code = '?';
-      for (let run = 0; run < runs; run++) {
-        sim.reset();
-        const host = await openHostPage(browser, sim, {
-          site: 'twitter',
-          account: 'alice',
-          path: TWITTER_PRIVACY_PAGE,
-          loadSet: phone ? 'twitter/android' : 'twitter/ios',
-          viewport: phone ? TWITTER_PHONE_VIEWPORT : undefined,
-        });
-        await host.page.waitForSelector('a[href="/settings/contacts"]');
-        const measure = await host.page.evaluate(
-          (isMobile) =>
-            new Promise<{ code: string; totalMs: number }>((resolve) => {
-              const start = performance.now();
-              new TwitterPScanner(isMobile).scan((envelope) =>
-                resolve({
-                  code: String(envelope.TPScanResponse?.ReturnCode ?? '?'),
-                  totalMs: performance.now() - start,
-                }),
-              );
-            }),
-          phone,
-        );
-        code = measure.code;
-        totals.push(measure.totalMs);
-        await host.close();
-      }
-      const total = median(totals);
+    ] as const;
+    const totals: Record<string, number[]> = { phone: [], desktop: [] };
+    const wrong: Record<string, string | undefined> = {};
+    // The two layouts take turns in a random order.
+    const turns = shuffled(layouts.flatMap((layout) => Array.from({ length: runs }, () => layout)));
+    for (const [layout, phone] of turns) {
+      sim.reset();
+      const host = await openHostPage(browser, sim, {
+        site: 'twitter',
+        account: 'alice',
+        path: TWITTER_PRIVACY_PAGE,
+        loadSet: phone ? 'twitter/android' : 'twitter/ios',
+        viewport: phone ? TWITTER_PHONE_VIEWPORT : undefined,
+      });
+      await host.page.waitForSelector('a[href="/settings/contacts"]');
+      const measure = await host.page.evaluate(
+        (isMobile) =>
+          new Promise<{ envelope: ScanMeasure['envelope']; totalMs: number }>((resolve) => {
+            const start = performance.now();
+            new TwitterPScanner(isMobile).scan((envelope) =>
+              resolve({
+                envelope: (envelope.TPScanResponse as ScanMeasure['envelope']) ?? null,
+                totalMs: performance.now() - start,
+              }),
+            );
+          }),
+        phone,
+      );
+      wrong[layout] ??= wrongAnswer(measure.envelope, expected);
+      totals[layout]?.push(measure.totalMs);
+      await host.close();
+    }
+    for (const [layout] of layouts) {
+      const bad = wrong[layout];
       figures.push({
         module: `twitter (${layout} layout)`,
-        code,
-        totalMs: total,
-        idealMs: WALK_FLOOR_MS,
-        note: `no request delay: the ideal is each render delay on the ${POLL_MS} ms poll grid, and the fixed pauses (${RENDER_AND_PAUSES_MS} ms off the grid)`,
+        delayMs: 0,
+        totals: bad === undefined ? (totals[layout] ?? []) : [],
+        idealMs: RENDER_AND_PAUSES_MS,
+        floors: [RENDER_AND_PAUSES_MS],
+        ...(bad === undefined ? {} : { wrong: bad }),
+        note: `no request delay: the floor is each page's render delay and the walk's fixed pauses (${WALK_FLOOR_MS} ms on the ${POLL_MS} ms poll grid)`,
       });
     }
   } finally {

@@ -39,6 +39,8 @@ export interface OpenOptions {
   settings?: Record<string, unknown>;
   /** Load set to inject once the page has loaded. */
   loadSet?: string;
+  /** Inject the load set as its one file (the manifest's oneFileSets) instead of its files. */
+  oneFile?: boolean;
   /** Place the Android channel objects (default true). */
   android?: boolean;
   /** Which host file-log sinks to place (default 'local'). */
@@ -57,6 +59,8 @@ export interface OpenOptions {
 export interface Manifest {
   version: string;
   loadSets: Record<string, string[]>;
+  /** Every load set of more than one file also as one file. */
+  oneFileSets: Record<string, string[]>;
   /** Every file the sets list, with the SHA-256 (hexadecimal) and byte size of its text. */
   files: Record<string, { sha256: string; size: number }>;
 }
@@ -79,9 +83,9 @@ export class HostPage {
     readonly page: Page,
   ) {}
 
-  /** Injects every file of a load set as a classic script, in order. */
-  async inject(loadSet: string): Promise<void> {
-    const files = manifest().loadSets[loadSet];
+  /** Injects every file of a load set as a classic script, in order, or the set's one file. */
+  async inject(loadSet: string, oneFile = false): Promise<void> {
+    const files = (oneFile ? manifest().oneFileSets : manifest().loadSets)[loadSet];
     if (files === undefined) throw new Error(`unknown load set ${loadSet}`);
     await this.injectFiles(files);
   }
@@ -270,6 +274,6 @@ export async function openHostPage(
     if (message) host.ios.push(message);
   });
   await page.goto(startAddress(sim, options));
-  if (options.loadSet) await host.inject(options.loadSet);
+  if (options.loadSet) await host.inject(options.loadSet, options.oneFile);
   return host;
 }

@@ -1,17 +1,27 @@
-// Builds dist/: one minified IIFE per shipped script with its source map beside it, the page assets,
-// manifest.json, and the type declarations for host developers (types/). Fails when a script bundles source that belongs to another shipped file, because
-// that would give the page a second copy of state that must exist once.
+// Builds dist/: one minified IIFE per shipped script with its source map beside it, each load set of
+// several files also as one such script (sets/), the page assets, manifest.json, and the type
+// declarations for host developers (types/). Every script goes through a second minifier pass. Fails
+// when a shipped file bundles source that belongs to another shipped file, because that would give the
+// page a second copy of state that must exist once.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type BuildOptions, build, type Metafile, type Plugin } from 'esbuild';
+import { minify } from 'terser';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../src/facebook/builds';
 import { SITE_SETTING_DEFAULTS } from '../src/lib/site-settings';
 import { copyAssets } from './copy-assets';
 import { fileIntegrity } from './integrity';
 import { writeLicencePage } from './licence-page';
 import { writeDeclarations } from './page-types';
-import { LOAD_SETS, PACKAGE_VERSION, SCRIPTS, type ShippedScript } from './ship';
+import {
+  LOAD_SETS,
+  ONE_FILE_SETS,
+  type OneFileSet,
+  PACKAGE_VERSION,
+  SCRIPTS,
+  type ShippedScript,
+} from './ship';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const DIST = join(ROOT, 'dist');
@@ -125,13 +135,23 @@ function settingDefaultsFor(keys: Set<string>): Plugin {
   };
 }
 
-/** Bundles one shipped script into `dist` without writing it: its files and what went into them. A
- * script that reads site settings is bundled a second time with only the defaults it names. */
-export async function bundleScript(script: ShippedScript, dist: string) {
+interface BundleJob {
+  /** Path below dist/ of the script. */
+  out: string;
+  /** The entry module, or the text of an entry made for the job. */
+  entry: string | { contents: string };
+  facebookBuild?: ShippedScript['facebookBuild'];
+}
+
+/** Bundles one script into `dist` without writing it: its files and what went into them. A script
+ * that reads site settings is bundled a second time with only the defaults it names. */
+async function bundle(job: BundleJob, dist: string) {
   const options: BuildOptions & { metafile: true; write: false } = {
     absWorkingDir: ROOT,
-    entryPoints: [script.entry],
-    outfile: join(dist, script.out),
+    ...(typeof job.entry === 'string'
+      ? { entryPoints: [job.entry] }
+      : { stdin: { contents: job.entry.contents, resolveDir: ROOT, sourcefile: job.out, loader: 'ts' } }),
+    outfile: join(dist, job.out),
     bundle: true,
     format: 'iife',
     target: TARGET,
@@ -144,7 +164,7 @@ export async function bundleScript(script: ShippedScript, dist: string) {
     logLevel: 'silent',
     supported: { 'optional-chain': true },
     plugins: [SOURCE_WITHOUT_SIDE_EFFECTS],
-    define: script.facebookBuild ? buildDefines(BUILD_RECORDS[script.facebookBuild]) : {},
+    define: job.facebookBuild ? buildDefines(BUILD_RECORDS[job.facebookBuild]) : {},
     write: false,
   };
   const first = await build(options);
@@ -154,19 +174,78 @@ export async function bundleScript(script: ShippedScript, dist: string) {
   return build({ ...options, plugins: [SOURCE_WITHOUT_SIDE_EFFECTS, settingDefaultsFor(keys)] });
 }
 
+/** Bundles one shipped script into `dist` without writing it. */
+export function bundleScript(script: ShippedScript, dist: string) {
+  return bundle(script, dist);
+}
+
+/** The one Facebook build a set's files are specialised to, if any. */
+function facebookBuildOf(files: string[]): ShippedScript['facebookBuild'] {
+  const builds = new Set(SCRIPTS.filter((s) => files.includes(s.out)).map((s) => s.facebookBuild));
+  builds.delete(undefined);
+  if (builds.size > 1) throw new Error(`the files ${files.join(', ')} mix Facebook builds`);
+  return [...builds][0];
+}
+
+/** Bundles a load set as one script: an entry that imports each file's entry in the set's order, so
+ * they publish their names in that order, and every module they share is bundled once. */
+export function bundleSet(set: OneFileSet, dist: string) {
+  const entries = set.files.map((file) => {
+    const script = SCRIPTS.find((s) => s.out === file);
+    if (script === undefined) throw new Error(`${set.name}: ${file} is no shipped script`);
+    return script.entry;
+  });
+  // Absolute paths, so the imports keep their effect: an entry does nothing but publish.
+  const contents = entries.map((entry) => `import ${JSON.stringify(join(ROOT, entry))};`).join('\n');
+  const facebookBuild = facebookBuildOf(set.files);
+  return bundle({ out: set.out, entry: { contents }, ...(facebookBuild ? { facebookBuild } : {}) }, dist);
+}
+
+/** The second minifier pass over the bundler's output: more compression passes, local names only.
+ * Property names are never mangled, since the page-level names and every member a host or another
+ * file reads are properties; the source map is carried through to the original sources. Function
+ * expressions may become arrows and object members methods: our source makes every constructible
+ * thing a class, so no plain function is ever called with `new`. */
+export async function secondPass(code: string, map: string): Promise<{ code: string; map: string }> {
+  const result = await minify(code, {
+    ecma: 2020,
+    compress: { passes: 3, unsafe_arrows: true, unsafe_methods: true, hoist_funs: true },
+    mangle: true,
+    format: { comments: false },
+    sourceMap: { content: map },
+  });
+  if (result.code === undefined || typeof result.map !== 'string')
+    throw new Error('the second minifier pass gave no code');
+  return { code: result.code, map: result.map };
+}
+
+type Bundled = Awaited<ReturnType<typeof bundle>>;
+
+/** Writes a bundle's script, after the second pass, and its map. */
+async function writeBundle(out: string, result: Bundled): Promise<void> {
+  const js = result.outputFiles.find((f) => f.path.endsWith('.js'));
+  const map = result.outputFiles.find((f) => f.path.endsWith('.js.map'));
+  if (js === undefined || map === undefined) throw new Error(`${out}: the bundler gave no script or map`);
+  if (js.text.includes(BUILD_NAME)) {
+    throw new Error(`${out} reads the Facebook build record at run time; read its members`);
+  }
+  const passed = await secondPass(js.text, map.text);
+  mkdirSync(dirname(js.path), { recursive: true });
+  writeFileSync(js.path, `${passed.code}\n`);
+  writeFileSync(map.path, passed.map);
+}
+
 async function buildScript(script: ShippedScript, dist: string): Promise<void> {
   const result = await bundleScript(script, dist);
-  for (const file of result.outputFiles) {
-    if (file.path.endsWith('.js') && file.text.includes(BUILD_NAME)) {
-      throw new Error(`${script.out} reads the Facebook build record at run time; read its members`);
-    }
-    mkdirSync(dirname(file.path), { recursive: true });
-    writeFileSync(file.path, file.contents);
-  }
   const strays = checkInputs(script, result.metafile);
   if (strays.length > 0) {
     throw new Error(`${script.out} bundles code of another shipped file: ${strays.join(', ')}`);
   }
+  await writeBundle(script.out, result);
+}
+
+async function buildSet(set: OneFileSet, dist: string): Promise<void> {
+  await writeBundle(set.out, await bundleSet(set, dist));
 }
 
 /** Builds into a fresh folder and swaps it in, so a test run reading dist/ never sees it half built. */
@@ -178,7 +257,10 @@ export async function buildAll(): Promise<void> {
     copyAssets(next);
     writeLicencePage(next);
     // Every build ends before the folder is removed, so the first failure is the one reported.
-    const built = await Promise.allSettled(SCRIPTS.map((script) => buildScript(script, next)));
+    const built = await Promise.allSettled([
+      ...SCRIPTS.map((script) => buildScript(script, next)),
+      ...ONE_FILE_SETS.map((set) => buildSet(set, next)),
+    ]);
     const failed = built.find((b): b is PromiseRejectedResult => b.status === 'rejected');
     if (failed !== undefined) throw failed.reason;
     writeDeclarations(next);
@@ -186,8 +268,10 @@ export async function buildAll(): Promise<void> {
     for (const set of LOAD_SETS) {
       if (set.files.every((f) => existsSync(join(next, f)))) loadSets[set.name] = set.files;
     }
+    const oneFileSets: Record<string, string[]> = {};
+    for (const set of ONE_FILE_SETS) if (loadSets[set.name] !== undefined) oneFileSets[set.name] = [set.out];
     // every file the manifest lists gets its digest, whichever member lists it
-    const listing = { version: PACKAGE_VERSION, loadSets };
+    const listing = { version: PACKAGE_VERSION, loadSets, oneFileSets };
     const files = fileIntegrity(next, listing);
     writeFileSync(join(next, 'manifest.json'), `${JSON.stringify({ ...listing, files }, null, 2)}\n`);
   } catch (err) {

@@ -507,6 +507,34 @@ export const LOAD_SETS: LoadSet[] = [
   { name: 'link-probe', files: ['sslstrip.js'] },
 ];
 
+/** A load set shipped as one classic script: the same page-level names as its files, in their order,
+ * with every module the files share bundled once. A host injects it with one evaluation. */
+export interface OneFileSet {
+  name: string;
+  /** Path below dist/. */
+  out: string;
+  /** The load set's files, whose entries the one script runs in the same order. */
+  files: string[];
+}
+
+/** Every load set of more than one file, also as one file. */
+export const ONE_FILE_SETS: OneFileSet[] = LOAD_SETS.filter((set) => set.files.length > 1).map((set) => ({
+  name: set.name,
+  out: `sets/${set.name.replace(/\//g, '-')}.js`,
+  files: set.files,
+}));
+
+/** The page-level names a blank page gets from a list of files, in the order they appear. */
+export function namesOfFiles(files: string[]): string[] {
+  const names: string[] = [];
+  for (const file of files) {
+    const script = SCRIPTS.find((s) => s.out === file);
+    if (script === undefined) throw new Error(`${file} is no shipped script`);
+    for (const name of script.names) if (!names.includes(name)) names.push(name);
+  }
+  return names;
+}
+
 /** Files copied to dist/ as they are: the page assets and the placeholder files. */
 export const ASSET_DIR = 'assets';
 

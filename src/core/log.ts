@@ -55,7 +55,8 @@ function fallbackWrite(line: string): void {
 
 function write(level: Level, message: unknown): void {
   if (level.level < THRESHOLD) return;
-  const line = lineOf(level.prefix, message);
+  // The text form only when something writes it: most lines go to the console as they are.
+  const line = () => lineOf(level.prefix, message);
   // Only a boolean the host set counts; anything else reads as absent.
   const consoleSetting = readSetting(SettingConstants.is_console_log_enabled);
   if (consoleSetting !== false) {
@@ -64,20 +65,21 @@ function write(level: Level, message: unknown): void {
       try {
         out.call(globalThis.console, message);
       } catch {
-        fallbackWrite(line);
+        fallbackWrite(line());
       }
     } else {
-      fallbackWrite(line);
+      fallbackWrite(line());
     }
   }
-  if (browserIsIE()) return;
+  // The switch first: telling Internet Explorer apart costs a thrown error in every other browser.
   if (readSetting(SettingConstants.is_file_log_enabled) !== true) return;
+  if (browserIsIE()) return;
   const page = globalThis as { PSLocalSendMessage?: unknown; PSContentSendMessage?: unknown };
   const sink = [page.PSLocalSendMessage, page.PSContentSendMessage].find((s) => typeof s === 'function') as
     | MessageSink
     | undefined;
   try {
-    sink?.({ type: 'write_file_log', dataIn: { data: line } });
+    sink?.({ type: 'write_file_log', dataIn: { data: line() } });
   } catch {
     // the host's file log is best effort
   }

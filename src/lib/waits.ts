@@ -1,5 +1,6 @@
 // The waits every page-driving module is written with: a one-shot delay whose timer is gone once it
-// has fired, and a poll that resolves to what it found or to a plain "not found". Stateless.
+// has fired, and a poll that resolves to what it found or to a plain "not found", optionally as soon
+// as the page changes. Stateless.
 
 /** Resolves after `ms` milliseconds, through one one-shot timer. */
 export function delay(ms: number): Promise<void> {
@@ -13,11 +14,16 @@ export type PollResult<T> = { found: true; value: T } | { found: false };
 export interface PollOptions {
   intervalMs: number;
   limitMs: number;
+  /** Also test whenever this node or anything below it changes: a page the poll waits for is then
+   * found when it renders instead of at the next step. The steps go on beside it (a change the
+   * observer does not see, such as one of style, is still found), and so does the limit. */
+  onChange?: Node;
 }
 
 /** Tests at once and then every `intervalMs` until the test yields a value other than undefined,
- * null or false, or `limitMs` has passed. A test that throws counts as "nothing yet". The timer is
- * always cleared when the poll ends. */
+ * null or false, or `limitMs` has passed; with `onChange`, also after every change below that node.
+ * A test that throws counts as "nothing yet". The timer and the observer are always gone when the
+ * poll ends. */
 export function poll<T>(
   test: () => T | undefined | null | false,
   options: PollOptions,
@@ -39,12 +45,35 @@ export function poll<T>(
       resolve(first);
       return;
     }
+    let observer: MutationObserver | undefined;
+    let ended = false;
+    const end = (result: PollResult<T>) => {
+      ended = true;
+      clearInterval(timer);
+      observer?.disconnect();
+      resolve(result);
+    };
     const timer = setInterval(() => {
       const next = probe();
-      if (next.found || Date.now() - started >= options.limitMs) {
-        clearInterval(timer);
-        resolve(next);
-      }
+      if (next.found || Date.now() - started >= options.limitMs) end(next);
     }, options.intervalMs);
+    if (options.onChange !== undefined && typeof MutationObserver === 'function') {
+      try {
+        observer = new MutationObserver(() => {
+          if (ended) return;
+          const next = probe();
+          if (next.found) end(next);
+        });
+        observer.observe(options.onChange, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      } catch {
+        // the steps alone still find it
+        observer = undefined;
+      }
+    }
   });
 }

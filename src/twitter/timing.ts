@@ -1,5 +1,6 @@
-// How the page-driving flows wait: every poll tests at once and then every 200 ms, and gives up at
-// the time limit that the host may set (TwitterWaitLimitMs), read when a scan or fix is called.
+// How the page-driving flows wait: every poll tests at once, then every 200 ms and whenever the page
+// changes (so a page is taken as soon as it renders), and gives up at the time limit that the host may
+// set (TwitterWaitLimitMs), read when a scan or fix is called.
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
 
@@ -29,6 +30,7 @@ export class FlowClock {
     const found = await poll<T | typeof STOPPED>(() => (this.stopped ? STOPPED : test()), {
       intervalMs: POLL_INTERVAL_MS,
       limitMs: this.limitMs,
+      ...(typeof document === 'object' && document !== null ? { onChange: document } : {}),
     });
     if (found.found && found.value !== STOPPED && !this.stopped) return found.value as T;
     if (!this.stopped) this.timedOut = true;

@@ -240,3 +240,30 @@ describe('the report without a built-in sanitiser', () => {
     expect(inIdOrder(JSON.parse(report))).toEqual(inIdOrder(expected));
   });
 });
+
+describe('the hidden application list', () => {
+  it.each(BUILDS)(
+    'loads none of its icons in a full %s scan, and the report still names each',
+    async (_build, loadSet, account) => {
+      const { page } = await openWatched(loadSet, account, 'built-in sanitiser');
+      const icons: string[] = [];
+      page.page.on('request', (request: Request) => {
+        if (request.url().includes('/rsrc/app-icons/')) icons.push(request.url());
+      });
+      const report = await page.page.evaluate(
+        () => new Promise<string>((resolve) => PSScan.scan((response) => resolve(JSON.stringify(response)))),
+      );
+      // An image the page holds starts to load at once; give a late one time to show.
+      await page.page.waitForTimeout(300);
+      expect(icons).toEqual([]);
+      const apps = (
+        JSON.parse(report) as Record<string, { Items: { ID: number; appsDetail?: object }[] }>
+      ).AppsAndWebsites?.Items.find((item) => item.ID === 84)?.appsDetail;
+      if (loadSet.startsWith('facebook-single')) {
+        const paths = Object.values(apps ?? {}).map((app: { imgPath: string }) => app.imgPath);
+        expect(paths.length).toBeGreaterThan(0);
+        for (const path of paths) expect(path).toContain('/rsrc/app-icons/');
+      }
+    },
+  );
+});

@@ -52,4 +52,36 @@ describe('waits', () => {
     await vi.advanceTimersByTimeAsync(50);
     await expect(found).resolves.toEqual({ found: true, value: 7 });
   });
+
+  it.each([
+    { what: 'a node added', change: (box: HTMLElement) => box.append(document.createElement('i')) },
+    { what: 'an attribute set', change: (box: HTMLElement) => box.setAttribute('data-state', 'ready') },
+    { what: 'a text changed', change: (box: HTMLElement) => box.append('ready') },
+  ])(
+    'poll watching the page finds it on $what, between two steps, and stops watching',
+    async ({ change }) => {
+      const box = document.body.appendChild(document.createElement('div'));
+      let probes = 0;
+      let result: unknown;
+      const ready = () => {
+        probes += 1;
+        return box.querySelector('i') !== null || box.hasAttribute('data-state') || box.textContent !== '';
+      };
+      poll(ready, { intervalMs: 200, limitMs: 1000, onChange: document }).then((r) => {
+        result = r;
+      });
+      await vi.advanceTimersByTimeAsync(50);
+      expect(result).toBeUndefined();
+      change(box);
+      // The observer's answer comes with the next microtasks, long before the next step.
+      await vi.advanceTimersByTimeAsync(0);
+      expect(result).toEqual({ found: true, value: true });
+      expect(vi.getTimerCount()).toBe(0);
+      const seen = probes;
+      box.append(document.createElement('b'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(probes).toBe(seen);
+      box.remove();
+    },
+  );
 });

@@ -73,9 +73,18 @@ function send(ctx: SendContext, userID: string | null, token: string): void {
     ctx.each(okEnvelope(ctx, ''));
     return;
   }
-  for (const request of requests) {
+  sendInSlices(ctx, requests, 0);
+}
+
+/** Requests sent in one task, at most: an account's many applications would otherwise hold the page's
+ * thread for the whole loop; the rest go out in the next tasks, at once. */
+export const REQUESTS_PER_TASK = 20;
+
+function sendInSlices(ctx: SendContext, requests: RequestRecord[], from: number): void {
+  const end = Math.min(requests.length, from + REQUESTS_PER_TASK);
+  for (let i = from; i < end; i++) {
     SendWebRequest(
-      request,
+      requests[i] as RequestRecord,
       (answer) => ctx.each(okEnvelope(ctx, answer)),
       () => {
         const envelope = fixEnvelope('NETWORK_ERROR');
@@ -84,6 +93,7 @@ function send(ctx: SendContext, userID: string | null, token: string): void {
       },
     );
   }
+  if (end < requests.length) setTimeout(() => ctx.guard(() => sendInSlices(ctx, requests, end)), 0);
 }
 
 /** The answer to one fix request: the fix result with the site's answer in `data`, under OK when the

@@ -1,6 +1,7 @@
 // The ID 84 application list in the live page. The site's markup goes in only through the web view's
 // own HTML sanitiser, into a shadow root below a hidden container: no rule of the list's style can
-// select or style anything outside it, and nothing in it loads from outside the site's static origins.
+// select or style anything outside it, nothing in it loads from outside the site's static origins, and
+// none of its images loads at all.
 // Where the web view has no built-in sanitiser the page is left as it is; every value the handler
 // reports comes from the inert parse, so the report is the same either way.
 import { siteSetting } from '../../lib/site-settings';
@@ -27,7 +28,8 @@ const SANITIZER = {
 };
 
 /** Attributes that make an element load something once it is in the page. A link's href loads only
- * when followed, which nothing does; it is kept when it is a web address. */
+ * when followed, which nothing does; it is kept when it is a web address. Every src goes: nobody sees
+ * the list, so its icons would be fetched for nothing, and the report reads them from the inert parse. */
 const LOADING = ['src', 'href'];
 
 type SetHtml = (this: Element, markup: string, options: { sanitizer: typeof SANITIZER }) => void;
@@ -80,6 +82,8 @@ function sanitised(setHTML: SetHtml, markup: string): Element | null {
       if (!SANITIZER.attributes.includes(name) && !name.startsWith('data-')) return null;
       if (name === 'href' && element.localName === 'a') {
         if (!isWebAddress(value, base)) element.removeAttribute(name);
+      } else if (name === 'src') {
+        element.removeAttribute(name);
       } else if (LOADING.includes(name) && staticAddress(value, base) === null) {
         element.removeAttribute(name);
       }

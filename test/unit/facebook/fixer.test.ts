@@ -324,6 +324,23 @@ describe('single-file build: one request per application', () => {
     expect(got.map((e) => body(e)?.ReturnCode).sort()).toEqual(['0', '90000001']);
   });
 
+  it('sends many applications twenty per task, every one of them in the end', async () => {
+    onSite();
+    document.body.innerHTML = '<input name="fb_dtsg" value="AQpage">';
+    const psfix = useBuild('single-file');
+    // Requests are only recorded: each step below is one task of the page.
+    publish({ SendWebRequest: (r: RequestRecord) => sent.push(r) });
+    const appIDs = Array.from({ length: 45 }, (_, i) => String(1000 + i));
+    psfix.fixSingle({ id: 84, value: 2, extra: { appIDs } } as never, () => {});
+    const counts: number[] = [];
+    for (let task = 0; task < 4; task++) {
+      await vi.advanceTimersToNextTimerAsync();
+      counts.push(sent.length);
+    }
+    expect(counts).toEqual([20, 40, 45, 45]);
+    expect(sent.map((r) => r.data?.app_id)).toEqual(appIDs);
+  });
+
   it('answers once when the list of applications is empty', async () => {
     onSite();
     document.body.innerHTML = '<input name="fb_dtsg" value="AQpage">';
