@@ -51,6 +51,8 @@ export const GOALS = {
   manyAppsRatio: 1.2,
   /** The longest main-thread task while a scan or fix runs. */
   longestTaskMs: 100,
+  /** The mobile Twitter marker search on the longest hostile localisation line measured. */
+  markerSearchMs: 1000,
 } as const;
 
 export const ratio = (value: number, base: number) => (base > 0 ? value / base : Number.NaN);

@@ -15,6 +15,7 @@ import { GOALS, median, ratio, type ScanFigures, spread, verdict } from './figur
 import { benchHeap, HEAP_SCANS, type HeapJob } from './heap';
 import { measureLoadSets, YARDSTICK } from './load';
 import { benchManyApps, MANY_APPS } from './many-apps';
+import { benchMarkerSearch } from './page-text';
 import { benchScans } from './scans';
 import { selfSignedCertificate } from './tls';
 import { benchTwitterScans } from './twitter';
@@ -27,6 +28,7 @@ const EVAL_RUNS = 15;
 const DISCOVERY_RUNS = 7;
 const MANY_APPS_DELAY_MS = 200;
 const MANY_APPS_RUNS = 3;
+const MARKER_RUNS = 5;
 
 const HEAP_JOBS: HeapJob[] = [
   {
@@ -214,6 +216,20 @@ async function main(): Promise<void> {
         `| ${d.loadSet} | ${bytes(d.pageBytes)} | ${d.discoveryMs.toFixed(1)} ms | ${d.parseMs.toFixed(1)} ms | ` +
           `${times(r)} | ${check(`${d.loadSet} discovery`, r, GOALS.discoveryRatio)} |`,
       );
+    }
+
+    print();
+    print(
+      `## Hostile page text: the mobile Twitter marker search on one line of start markers and no end marker (median of ${MARKER_RUNS}, goal under ${GOALS.markerSearchMs} ms at the longest)`,
+    );
+    print();
+    print('| line | search | goal |');
+    print('|---|---|---|');
+    const searches = benchMarkerSearch(MARKER_RUNS);
+    for (const s of searches) {
+      const last = s === searches[searches.length - 1];
+      const goal = last ? check(`marker search on ${bytes(s.size)}`, median(s.ms), GOALS.markerSearchMs) : '';
+      print(`| ${bytes(s.size)} | ${spread(s.ms, 1)} ms | ${goal} |`);
     }
 
     print();
