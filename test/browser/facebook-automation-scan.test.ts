@@ -40,6 +40,22 @@ describe('automation scan of one setting', () => {
       current: 2,
     },
     {
+      id: 20,
+      state: { composer: 'specific_friends' },
+      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
+      category: 'People_can_see_your_personal_info',
+      options: { 0: 'Public', 1: 'Friends', 2: 'Specific friends' },
+      current: 2,
+    },
+    {
+      id: 20,
+      state: { composer: 'friends' },
+      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
+      category: 'People_can_see_your_personal_info',
+      options: { 0: 'Public', 1: 'Friends', 2: 'Only me' },
+      current: 1,
+    },
+    {
       id: 24,
       state: { publicSearch: true },
       row: { Risk: [1], possibleFixValue: [0, 1], Suggestion: 0 },
