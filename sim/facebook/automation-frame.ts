@@ -15,8 +15,10 @@ import {
 /** How long the list takes to appear after the frame document loaded. */
 export const LIST_DELAY_MS = 1200;
 
-/** A menu entry: an audience, a review choice, an unfolding entry, or an empty separator. */
+/** A menu entry: an audience, a review choice, an unfolding entry, an empty separator, or a heading
+ * (a menu item without a link, which names the menu rather than offering a choice). */
 type MenuEntry =
+  | { kind: 'heading'; label: string }
   | { kind: 'audience'; value: Audience }
   | { kind: 'choice'; value: 'on' | 'off'; label: string }
   | { kind: 'unfold'; label: string; adds: Audience[] }
@@ -54,15 +56,18 @@ export const SECTIONS: Record<'privacy' | 'timeline', Section[]> = {
       href: '/settings?tab=privacy&section=composer',
       title: 'Who can see your future posts?',
       setting: { audience: 'composer' },
+      // The audience menu opens with a heading item that has no link: counted among the menu's
+      // items, it is not one of the links that name the audiences.
       menu: [
+        { kind: 'heading', label: 'Who should see this?' },
         aud('public'),
         aud('friends'),
         aud('friends_except_acquaintances'),
-        aud('specific_friends'),
         { kind: 'unfold', label: 'More options', adds: ['custom'] },
+        aud('specific_friends'),
         aud('only_me'),
-        aud('custom'),
         { kind: 'unfold', label: 'See all lists', adds: [] },
+        aud('custom'),
       ],
     },
     {
@@ -140,6 +145,7 @@ function sectionData(account: Account, section: Section) {
     search: 'search' in setting,
     current: currentOf(account, section),
     menu: menu.map((entry) => ({
+      heading: entry.kind === 'heading',
       label: entryLabel(entry),
       value: entry.kind === 'audience' || entry.kind === 'choice' ? entry.value : '',
       adds: entry.kind === 'unfold' ? entry.adds.map((a) => ({ label: AUDIENCE_LABELS[a], value: a })) : null,
@@ -226,6 +232,7 @@ const FRAME_SCRIPT = `(function () {
     document.querySelectorAll('.uiContextualLayerPositioner').forEach(function (p) { p.remove(); });
   }
   function itemMarkup(entry, checked) {
+    if (entry.heading) return '<li class="__MenuItem uiMenuItemHeader" role="presentation"><span class="itemLabel">' + esc(entry.label) + '</span></li>';
     return '<li class="__MenuItem uiMenuItem"><a role="menuitemcheckbox" href="#"' + (checked ? ' aria-checked="true"' : '') +
       '><span class="itemLabel">' + esc(entry.label) + '</span></a></li>';
   }
@@ -257,7 +264,7 @@ const FRAME_SCRIPT = `(function () {
           setTimeout(closeMenus, 100);
         });
       }
-      s.menu.map(function (e) { return { label: e.label, value: e.value, adds: e.adds && e.adds.slice() }; }).forEach(add);
+      s.menu.map(function (e) { return { heading: e.heading, label: e.label, value: e.value, adds: e.adds && e.adds.slice() }; }).forEach(add);
       document.body.appendChild(positioner);
     }, 400);
   }

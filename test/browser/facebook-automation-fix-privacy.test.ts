@@ -15,8 +15,8 @@ describe('modular fix on the privacy tab', () => {
       id: 20,
       value: 0,
       key: 'composer',
-      expected: 'friends',
-      scanCurrent: 1,
+      expected: 'public',
+      scanCurrent: 0,
       how: 'aria-controls, unfolded',
     },
     {
@@ -24,8 +24,8 @@ describe('modular fix on the privacy tab', () => {
       id: 20,
       value: 1,
       key: 'composer',
-      expected: 'friends_except_acquaintances',
-      scanCurrent: 2,
+      expected: 'friends',
+      scanCurrent: 1,
       how: 'owner id, unfolded',
     },
     {

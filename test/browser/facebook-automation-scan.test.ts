@@ -1,27 +1,11 @@
 // Reading one setting by driving the simulated settings page (the modular scanner's
 // scanSingleAutomation): menus, the friends-except case of the composer, the search check box.
 import { describe, expect, it } from 'vitest';
-import type { HostPage } from '../../host/host-page';
 import { facebookState } from '../../sim/facebook/state';
-import { injectModular } from '../support/facebook-automation';
+import { injectModular, scanInPage } from '../support/facebook-automation';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
-
-/** Runs the automation scan in the page; `called` tells whether the callback ran. */
-function scanInPage(page: HostPage, id: unknown): Promise<{ result: unknown; called: boolean }> {
-  return page.page.evaluate(async (setting) => {
-    let called = false;
-    const scanner = new FacebookPScanner() as unknown as {
-      scanSingleAutomation(id: unknown, cb: (record: unknown) => unknown): Promise<unknown>;
-    };
-    const result = await scanner.scanSingleAutomation(setting, (record) => {
-      called = true;
-      return { record };
-    });
-    return { result, called };
-  }, id);
-}
 
 const TITLES = {
   20: 'Who can see your future posts?',
@@ -38,6 +22,22 @@ describe('automation scan of one setting', () => {
       category: 'People_can_see_your_personal_info',
       options: { 0: 'Public', 1: 'Friends', 2: 'Only me' },
       current: 2,
+    },
+    {
+      id: 20,
+      state: { composer: 'specific_friends' },
+      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
+      category: 'People_can_see_your_personal_info',
+      options: { 0: 'Public', 1: 'Friends', 2: 'Specific friends' },
+      current: 2,
+    },
+    {
+      id: 20,
+      state: { composer: 'friends' },
+      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
+      category: 'People_can_see_your_personal_info',
+      options: { 0: 'Public', 1: 'Friends', 2: 'Only me' },
+      current: 1,
     },
     {
       id: 24,

@@ -37,3 +37,18 @@ export function fixWithHelper(page: HostPage, id: unknown, value: unknown): Prom
     [id, value] as const,
   );
 }
+
+/** Runs the automation scan in the page; `called` tells whether the callback ran. */
+export function scanInPage(page: HostPage, id: unknown): Promise<{ result: unknown; called: boolean }> {
+  return page.page.evaluate(async (setting) => {
+    let called = false;
+    const scanner = new FacebookPScanner() as unknown as {
+      scanSingleAutomation(id: unknown, cb: (record: unknown) => unknown): Promise<unknown>;
+    };
+    const result = await scanner.scanSingleAutomation(setting, (record) => {
+      called = true;
+      return { record };
+    });
+    return { result, called };
+  }, id);
+}

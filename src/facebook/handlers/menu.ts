@@ -49,6 +49,9 @@ export class ResponseHandler_20 extends MenuHandler {
   }
 }
 
+/** The option index of ID 20 for an audience narrower than friends. */
+const OTHER_AUDIENCE = 2;
+
 /** The newer generation's ID 20: labels from the script data, the current one from the selector button.
  * A function rather than a method, so that a bundle of the older generation leaves it out. */
 function readScriptLabels(handler: ResponseHandler_20): ScanItem {
@@ -68,6 +71,9 @@ function readScriptLabels(handler: ResponseHandler_20): ScanItem {
   return Object.assign(handler.scanResultTemplate, {
     ...titleAndDesc(dialog),
     PossibleValue: indexed(labels),
-    Current: at >= 0 ? at : 2,
+    // A label that is neither of the two known audiences is not read as one of them: it gets the
+    // setting's own index for the narrower audiences (2, not risky), which the two-label list leaves
+    // without a label, so that a host can tell it from an audience the scan recognised.
+    Current: at >= 0 ? at : OTHER_AUDIENCE,
   });
 }
