@@ -37,6 +37,8 @@ export type SiteHandler = (req: SimRequest) => SimResponse | null | Promise<SimR
 export interface SimSite {
   /** Cookies the site sets when an account signs in, besides the session cookie. */
   signInCookies?: (account: Account) => Record<string, string>;
+  /** Work done once when the sim starts, so that no page waits for it. */
+  prepare?: () => void;
   handle: SiteHandler;
 }
 

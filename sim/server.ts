@@ -173,6 +173,7 @@ function control(sim: Sim, site: SiteName, req: SimRequest, host: string): SimRe
 }
 
 export async function startSim(options: SimOptions = {}): Promise<Sim> {
+  for (const site of Object.values(SITES)) site.prepare?.();
   let server: Server | undefined;
   const sim: Sim = {
     port: 0,

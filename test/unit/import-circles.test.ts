@@ -97,7 +97,10 @@ describe('specifiers', () => {
     ['a line comment', "// import { a } from './a';\nconst b = 1;"],
     ['a block comment', "/* see\nimport { a } from './a';\n*/ const b = 1;"],
     ['a template literal', "const page = `\nimport { a } from './a';\n`;"],
-    ['a template literal around an expression', "const s = `\u0024{x}\nimport { a } from './a';\n\u0024{y}`;"],
+    [
+      'a template literal around an expression',
+      "const s = `\u0024{x}\nimport { a } from './a';\n\u0024{y}`;",
+    ],
     ['a regular expression with quotes', 'const re = /[\'"]/g;\nconst s = "import { a } from \'./a\'";'],
     ['a member named from', "export const range = { from: './a' };"],
   ])('finds nothing in %s', (_what, text) => {
