@@ -42,7 +42,7 @@ const BUILD_NAME = 'FACEBOOK_BUILD';
 export function buildDefines(build: FacebookBuild): Record<string, string> {
   const defines: Record<string, string> = {};
   for (const [key, value] of Object.entries(build)) {
-    // The catalogue is the build's own code (builds.ts), which a bundle keeps for its build only.
+    // The catalogue is the build's own rows (catalogue.ts), which a bundle keeps for its build only.
     if (key === 'catalogue') continue;
     if (key === 'handlers') {
       for (const [inner, v] of Object.entries(value))

@@ -1,6 +1,13 @@
 // The request and response shapes every simulated site handles.
 import type { Account, SiteName } from './accounts';
-import type { Sim } from './server';
+
+/** What a site reads of the running simulation: its accounts and the address each site answers
+ * on. The server's own record (log, faults, lifecycle) stays with the server, so the site folders
+ * sit under it and never import it. */
+export interface SimSites {
+  accounts: Map<string, Account>;
+  origin(site: SiteName): string;
+}
 
 export interface SimRequest {
   site: SiteName;
@@ -15,7 +22,7 @@ export interface SimRequest {
   headers: Record<string, string | string[] | undefined>;
   /** The signed-in account, found from the session cookie. */
   account: Account | null;
-  sim: Sim;
+  sim: SimSites;
 }
 
 export interface SimResponse {
@@ -30,6 +37,8 @@ export type SiteHandler = (req: SimRequest) => SimResponse | null | Promise<SimR
 export interface SimSite {
   /** Cookies the site sets when an account signs in, besides the session cookie. */
   signInCookies?: (account: Account) => Record<string, string>;
+  /** Work done once when the sim starts, so that no page waits for it. */
+  prepare?: () => void;
   handle: SiteHandler;
 }
 

@@ -5,7 +5,7 @@ import { createSecureServer } from 'node:http2';
 import type { AddressInfo } from 'node:net';
 import { type Account, createAccounts, type SiteName } from './accounts';
 import { FaultTable, TAG_COOKIE } from './faults';
-import type { SimRequest, SimResponse } from './http';
+import type { SimRequest, SimResponse, SimSites } from './http';
 import { SITES } from './sites';
 
 export const SITE_HOSTS: Record<SiteName, string> = {
@@ -59,7 +59,7 @@ export interface SimOptions {
   tls?: { key: string; cert: string };
 }
 
-export interface Sim {
+export interface Sim extends SimSites {
   port: number;
   accounts: Map<string, Account>;
   log: LoggedRequest[];
@@ -173,6 +173,7 @@ function control(sim: Sim, site: SiteName, req: SimRequest, host: string): SimRe
 }
 
 export async function startSim(options: SimOptions = {}): Promise<Sim> {
+  for (const site of Object.values(SITES)) site.prepare?.();
   let server: Server | undefined;
   const sim: Sim = {
     port: 0,

@@ -3,6 +3,7 @@
 // signed-out start and log-in pages.
 import { html, redirect, type SimRequest, type SimResponse, type SimSite, text } from '../http';
 import { CSRF_COOKIE, csrfTokenOf } from '../mtwitter/endpoints';
+import { appBundle } from './app-script';
 import { handleLoginPages } from './login-pages';
 import { handleOlderPages } from './older-pages';
 import { appShell } from './shell';
@@ -40,6 +41,10 @@ function saveSwitch(req: SimRequest): SimResponse {
 export const twitterSite: SimSite = {
   // The sign-in of both Twitter hosts sets the same request-forgery token cookie.
   signInCookies: (account) => ({ [CSRF_COOKIE]: csrfTokenOf(account.key) }),
+  // The app page's script is bundled from its typed source before the first page asks for it.
+  prepare() {
+    appBundle();
+  },
   handle(req) {
     const older = handleOlderPages(req) ?? handleLoginPages(req);
     if (older) return older;

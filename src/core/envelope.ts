@@ -1,12 +1,7 @@
+import type { Envelope } from '../lib/envelope-of';
 import { PSDebug } from './log';
 
-export type Envelope = Record<string, EnvelopeBody>;
-export interface EnvelopeBody {
-  ReturnCode: string;
-  Description: string;
-  Response: unknown;
-  [member: string]: unknown;
-}
+export type { Envelope, EnvelopeBody } from '../lib/envelope-of';
 
 /** Builds the one-member result envelope every public operation answers with. */
 export class APIResponseHelper {

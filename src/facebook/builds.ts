@@ -1,6 +1,6 @@
 // What the modular and the single-file Facebook builds differ in, side by side. Everything else in
 // src/facebook is one piece of code that both builds share; each build's entries pass its record in.
-import type { CatalogueRow, CategoryKey } from './catalogue';
+import { type CatalogueRow, MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './catalogue';
 
 export interface FacebookBuild {
   name: 'modular' | 'single-file';
@@ -47,60 +47,6 @@ export interface HandlerDifferences {
    * the older rows with their style sheets; the older generation also knows 81 and 82. */
   applications: 'labels' | 'menu';
 }
-
-/** A catalogue row; its calls are marked pure, so that a bundle keeps only its own build's rows. */
-const row = (
-  ID: number,
-  Risk: number[],
-  expected: number | undefined,
-  possibleFixValue: number[],
-  Suggestion: number,
-  Category: CategoryKey,
-  html?: string,
-): CatalogueRow => ({
-  Website: 'FACEBOOK',
-  ID,
-  Risk,
-  ...(expected === undefined ? {} : { ExpectedNumberOfPossibleValue: expected }),
-  possibleFixValue,
-  Suggestion,
-  Category,
-  ...(html === undefined ? {} : { html }),
-});
-
-const SEE = 'People_can_see_your_personal_info';
-const TRACK = 'Strangers_can_easily_track_you';
-const TAGGED = 'You_can_be_tagged_without_your_permission';
-const OUTSIDE = 'People_outside_of_Facebook_can_see_your_info';
-const APPS = 'Application_can_access_your_personal_info';
-
-/** Each build's settings catalogue, in the order full scans send their requests. */
-export const MODULAR_CATALOGUE: CatalogueRow[] = [
-  /* @__PURE__ */ row(20, [0], 2, [0, 1], 1, SEE),
-  /* @__PURE__ */ row(22, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
-  /* @__PURE__ */ row(23, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
-  /* @__PURE__ */ row(24, [1], undefined, [0, 1], 0, TRACK),
-  /* @__PURE__ */ row(31, [1], undefined, [0, 1], 0, TAGGED),
-  /* @__PURE__ */ row(33, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
-  /* @__PURE__ */ row(34, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
-  /* @__PURE__ */ row(35, [1], undefined, [0, 1], 0, SEE),
-];
-
-export const SINGLE_FILE_CATALOGUE: CatalogueRow[] = [
-  /* @__PURE__ */ row(20, [0], 4, [0, 1, 2], 1, SEE),
-  /* @__PURE__ */ row(22, [0, 1], 3, [0, 1, 2], 2, TRACK),
-  /* @__PURE__ */ row(23, [0, 1], 3, [0, 1, 2], 2, TRACK),
-  /* @__PURE__ */ row(24, [1], undefined, [0, 1], 0, TRACK),
-  /* @__PURE__ */ row(31, [1], undefined, [0, 1], 0, TAGGED),
-  /* @__PURE__ */ row(33, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
-  /* @__PURE__ */ row(34, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
-  /* @__PURE__ */ row(35, [1], undefined, [0, 1], 0, SEE),
-  /* @__PURE__ */ row(36, [0], undefined, [0, 1], 1, TAGGED),
-  /* @__PURE__ */ row(81, [1], undefined, [0], 0, OUTSIDE),
-  /* @__PURE__ */ row(82, [1], undefined, [0, 1], 0, OUTSIDE),
-  /* @__PURE__ */ row(83, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
-  /* @__PURE__ */ row(84, [0, 1], undefined, [0, 1, 2, 3], 2, APPS, '<div></div>'),
-];
 
 export const MODULAR: FacebookBuild = {
   name: 'modular',

@@ -1,6 +1,6 @@
-// The Facebook settings catalogue's record shapes and the module's constant names. Each build's rows
-// sit in its build record (builds.ts), because the two catalogues are one of the builds' differences.
-import { MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './builds';
+// The Facebook settings catalogue: its record shapes, each build's rows and the module's constant
+// names. The two builds' rows differ; each build record (builds.ts) points at its own, and a bundle
+// keeps only the rows of the build it is made for.
 
 export type CategoryKey =
   | 'People_can_see_your_personal_info'
@@ -19,6 +19,60 @@ export interface CatalogueRow {
   Category: CategoryKey;
   html?: string;
 }
+
+/** A catalogue row; its calls are marked pure, so that a bundle keeps only its own build's rows. */
+const row = (
+  ID: number,
+  Risk: number[],
+  expected: number | undefined,
+  possibleFixValue: number[],
+  Suggestion: number,
+  Category: CategoryKey,
+  html?: string,
+): CatalogueRow => ({
+  Website: 'FACEBOOK',
+  ID,
+  Risk,
+  ...(expected === undefined ? {} : { ExpectedNumberOfPossibleValue: expected }),
+  possibleFixValue,
+  Suggestion,
+  Category,
+  ...(html === undefined ? {} : { html }),
+});
+
+const SEE = 'People_can_see_your_personal_info';
+const TRACK = 'Strangers_can_easily_track_you';
+const TAGGED = 'You_can_be_tagged_without_your_permission';
+const OUTSIDE = 'People_outside_of_Facebook_can_see_your_info';
+const APPS = 'Application_can_access_your_personal_info';
+
+/** Each build's settings catalogue, in the order full scans send their requests. */
+export const MODULAR_CATALOGUE: CatalogueRow[] = [
+  /* @__PURE__ */ row(20, [0], 2, [0, 1], 1, SEE),
+  /* @__PURE__ */ row(22, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
+  /* @__PURE__ */ row(23, [0, 1], 4, [0, 1, 2, 3], 2, TRACK),
+  /* @__PURE__ */ row(24, [1], undefined, [0, 1], 0, TRACK),
+  /* @__PURE__ */ row(31, [1], undefined, [0, 1], 0, TAGGED),
+  /* @__PURE__ */ row(33, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
+  /* @__PURE__ */ row(34, [0, 1], 4, [0, 1, 2, 5], 2, SEE),
+  /* @__PURE__ */ row(35, [1], undefined, [0, 1], 0, SEE),
+];
+
+export const SINGLE_FILE_CATALOGUE: CatalogueRow[] = [
+  /* @__PURE__ */ row(20, [0], 4, [0, 1, 2], 1, SEE),
+  /* @__PURE__ */ row(22, [0, 1], 3, [0, 1, 2], 2, TRACK),
+  /* @__PURE__ */ row(23, [0, 1], 3, [0, 1, 2], 2, TRACK),
+  /* @__PURE__ */ row(24, [1], undefined, [0, 1], 0, TRACK),
+  /* @__PURE__ */ row(31, [1], undefined, [0, 1], 0, TAGGED),
+  /* @__PURE__ */ row(33, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+  /* @__PURE__ */ row(34, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+  /* @__PURE__ */ row(35, [1], undefined, [0, 1], 0, SEE),
+  /* @__PURE__ */ row(36, [0], undefined, [0, 1], 1, TAGGED),
+  /* @__PURE__ */ row(81, [1], undefined, [0], 0, OUTSIDE),
+  /* @__PURE__ */ row(82, [1], undefined, [0, 1], 0, OUTSIDE),
+  /* @__PURE__ */ row(83, [0, 1], 5, [0, 1, 2, 3], 2, SEE),
+  /* @__PURE__ */ row(84, [0, 1], undefined, [0, 1, 2, 3], 2, APPS, '<div></div>'),
+];
 
 export interface AppRecord {
   imgPath: string;

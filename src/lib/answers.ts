@@ -2,8 +2,7 @@
 // content, and handed to the callback only the first time; and how a full scan counts the answers of
 // its single-setting scans into its report.
 
-import type { Envelope } from '../core/envelope';
-import { envelopeOf } from './envelope-of';
+import { type Envelope, envelopeOf } from './envelope-of';
 import * as pageLog from './page-log';
 import { type ReturnCode, ReturnCodeEnum } from './return-codes';
 

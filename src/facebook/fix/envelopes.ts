@@ -1,5 +1,5 @@
-// Fix answers: one envelope builder and the log lines that go with them. A fix result keeps the
-// site's answer for the host, but the log never sees it.
+// The fix call and its answers: what a fix is asked, one envelope builder and the log lines that go
+// with them. A fix result keeps the site's answer for the host, but the log never sees it.
 
 import type { Envelope } from '../../core/envelope';
 import { envelopeOf } from '../../lib/envelope-of';
@@ -10,6 +10,12 @@ import { ReturnCodeEnum, type ReturnCodeName } from '../../lib/return-codes';
 export const FPFixSingleResponse = 'FPFixSingleResponse';
 
 export type FixCallback = (envelope: Envelope | null) => void;
+
+export interface FixParams {
+  id: number | string;
+  value: number | string;
+  extra?: { appIDs?: unknown; bDelete?: unknown };
+}
 
 export function fixEnvelope(code: ReturnCodeName, payload?: unknown): Envelope | null {
   const { code: value, description } = ReturnCodeEnum[code];

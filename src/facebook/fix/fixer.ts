@@ -3,20 +3,9 @@
 import * as pageLog from '../../lib/page-log';
 import { readableId } from '../../lib/readable';
 import { pageOnSite } from '../../lib/site-check';
-import { deliver, type FixCallback, FPFixSingleResponse, fixEnvelope } from './envelopes';
-import { create, type FixHelperOnPage, type ScannerHelperOnPage, type ScannerOnPage } from './page-view';
+import { deliver, type FixCallback, type FixParams, FPFixSingleResponse, fixEnvelope } from './envelopes';
+import { create, type FixHelperOnPage, type Helpers, type ScannerOnPage } from './page-view';
 import { sendFixRequests } from './send-requests';
-
-export interface FixParams {
-  id: number | string;
-  value: number | string;
-  extra?: { appIDs?: unknown; bDelete?: unknown };
-}
-
-export interface Helpers {
-  scanner: ScannerHelperOnPage;
-  fixer: FixHelperOnPage;
-}
 
 /** Answers of the modular build for the two cases it does not carry out. */
 export const NOT_CARRIED_OUT = {

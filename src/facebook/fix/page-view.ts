@@ -48,3 +48,9 @@ export function create<K extends keyof FacebookPageNames>(
   const ctor = pageName(name) as unknown as Ctor<unknown>;
   return new ctor() as NonNullable<FacebookPageNames[K]> extends Ctor<infer T> ? T : never;
 }
+
+/** The helper pair a fix runs with, picked for the account discovery found. */
+export interface Helpers {
+  scanner: ScannerHelperOnPage;
+  fixer: FixHelperOnPage;
+}

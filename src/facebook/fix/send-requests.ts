@@ -4,8 +4,8 @@ import type { Envelope } from '../../core/envelope';
 import type { RequestRecord } from '../../core/log';
 import * as pageLog from '../../lib/page-log';
 import { trustedSitePage } from '../../lib/site-check';
-import { fixEnvelope, loggable } from './envelopes';
-import type { FixParams, Helpers } from './fixer';
+import { type FixParams, fixEnvelope, loggable } from './envelopes';
+import type { Helpers } from './page-view';
 import { siteRefused } from './site-refusal';
 import { findPageToken } from './token';
 
