@@ -72,9 +72,15 @@ const isGuarded = (key: string): key is GuardedKey =>
   (GUARDED_SETTING_KEYS as readonly string[]).includes(key);
 
 /** Whether a descriptor is what a plain assignment makes: an own data member, writable, enumerable
- * and configurable (the engine gives each of these as a boolean). */
+ * and configurable. Each flag is read as the descriptor's own member: a descriptor is an ordinary
+ * object, and an accessor's would otherwise borrow a "value" and "writable" the page put on
+ * Object.prototype. */
 const plainMember = (d: PropertyDescriptor | undefined): d is PropertyDescriptor & { value: unknown } =>
-  d !== undefined && 'value' in d && !!d.writable && !!d.enumerable && !!d.configurable;
+  d !== undefined &&
+  own(d, 'value') !== undefined &&
+  own(d, 'writable')?.value === true &&
+  own(d, 'enumerable')?.value === true &&
+  own(d, 'configurable')?.value === true;
 
 /** The guarded settings of the host's map as it stands now, or none when the map is not the plain
  * one a host assignment makes. Only texts that are not empty count. Without a prototype, so that
@@ -93,7 +99,7 @@ function readGuarded(): Guarded {
       map === null ||
       typeof map !== 'object' ||
       !Object.isExtensible(map) ||
-      ![Object.prototype, null].includes(protoOf(map))
+      (protoOf(map) !== Object.prototype && protoOf(map) !== null)
     )
       return Object.create(null);
     const taken: Guarded = Object.create(null);
