@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 import { type BuildOptions, build, type Metafile, type Plugin } from 'esbuild';
 import { minify } from 'terser';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../src/facebook/builds';
-import { SITE_SETTING_DEFAULTS } from '../src/lib/site-settings';
+import { ReturnCodeEnum } from '../src/lib/return-codes';
+import { GUARDED_SETTING_KEYS, SITE_SETTING_DEFAULTS } from '../src/lib/site-settings';
 import { copyAssets } from './copy-assets';
 import { fileIntegrity } from './integrity';
 import { writeLicencePage } from './licence-page';
@@ -126,10 +127,67 @@ function settingDefaultsFor(keys: Set<string>): Plugin {
           Object.entries(SITE_SETTING_DEFAULTS).filter(([key]) => keys.has(key)),
         );
         const table = `export const SITE_SETTING_DEFAULTS = ${JSON.stringify(picked)} as const;`;
-        return {
-          contents: text.slice(0, start) + table + text.slice(end + '} as const;'.length),
-          loader: 'ts',
-        };
+        // The snapshot takes only the guarded settings the bundle reads: no other is ever asked of it.
+        const trimmed = replaceTable(
+          text.slice(0, start) + table + text.slice(end + '} as const;'.length),
+          'export const GUARDED_SETTING_KEYS = [',
+          '] as const',
+          `export const GUARDED_SETTING_KEYS = ${JSON.stringify(GUARDED_SETTING_KEYS.filter((k) => keys.has(k)))} as const`,
+        );
+        return { contents: trimmed, loader: 'ts' };
+      });
+    },
+  };
+}
+
+/** `text` with the table that starts at `head` and ends at the first `tail` after it replaced. */
+function replaceTable(text: string, head: string, tail: string, table: string): string {
+  const start = text.indexOf(head);
+  const end = text.indexOf(tail, start);
+  if (start === -1 || end === -1) throw new Error(`no table ${head} for the build to trim`);
+  return text.slice(0, start) + table + text.slice(end + tail.length);
+}
+
+const RETURN_CODES_MODULE = 'src/lib/return-codes.ts';
+const RETURN_CODE_MODULES = [RETURN_CODES_MODULE, 'src/core/return-codes.ts'];
+
+/** The return codes a bundle's sources name, or all of them when a source hands the table on whole
+ * (the core publishes it). A code is taken as named when its name stands anywhere in a source as a
+ * word, as member or as text: the envelope builders look codes up by a name their callers pass. */
+function returnCodesNamedIn(inputs: string[]): Set<string> {
+  const all = Object.keys(ReturnCodeEnum);
+  const named = new Set<string>();
+  for (const input of inputs) {
+    if (!input.startsWith('src/') || RETURN_CODE_MODULES.includes(input)) continue;
+    const text = readFileSync(join(ROOT, input), 'utf8');
+    // Every use of the imported table that is not a member read (the import itself, a type, a page
+    // member read through globalThis aside) hands it on whole.
+    const uses = text
+      .replace(/import\s+(?:type\s+)?\{[^}]*\}\s+from\s+'[^']*';/g, '')
+      .matchAll(/(?<![.\w]|typeof\s)ReturnCodeEnum\b(?!\s*[.[?:])/g);
+    if (/import\s+\{[^}]*(?<!type\s)\bReturnCodeEnum\b[^}]*\}\s+from\s+'[^']*return-codes'/.test(text)) {
+      if ([...uses].length > 0) return new Set(all);
+    }
+    for (const name of all) if (new RegExp(`\\b${name}\\b`).test(text)) named.add(name);
+  }
+  return named;
+}
+
+/** The return-code module with only the codes the bundle names: most files answer with a few. */
+function returnCodesFor(names: Set<string>): Plugin {
+  return {
+    name: 'return-codes',
+    setup(context) {
+      context.onLoad({ filter: /[\\/]src[\\/]lib[\\/]return-codes\.ts$/ }, () => {
+        const text = readFileSync(join(ROOT, RETURN_CODES_MODULE), 'utf8');
+        const picked = Object.fromEntries(Object.entries(ReturnCodeEnum).filter(([name]) => names.has(name)));
+        const contents = replaceTable(
+          text,
+          'export const ReturnCodeEnum = {',
+          '} as const satisfies Record<string, ReturnCode>;',
+          `export const ReturnCodeEnum = ${JSON.stringify(picked)} as const;`,
+        );
+        return { contents, loader: 'ts' };
       });
     },
   };
@@ -144,7 +202,8 @@ interface BundleJob {
 }
 
 /** Bundles one script into `dist` without writing it: its files and what went into them. A script
- * that reads site settings is bundled a second time with only the defaults it names. */
+ * that reads site settings or answers with return codes is bundled a second time with only the
+ * defaults and codes it names. */
 async function bundle(job: BundleJob, dist: string) {
   const options: BuildOptions & { metafile: true; write: false } = {
     absWorkingDir: ROOT,
@@ -169,9 +228,11 @@ async function bundle(job: BundleJob, dist: string) {
   };
   const first = await build(options);
   const inputs = Object.keys(first.metafile.inputs);
-  if (!inputs.includes(SETTINGS_MODULE)) return first;
-  const keys = settingKeysNamedIn(inputs);
-  return build({ ...options, plugins: [SOURCE_WITHOUT_SIDE_EFFECTS, settingDefaultsFor(keys)] });
+  const trims: Plugin[] = [];
+  if (inputs.includes(SETTINGS_MODULE)) trims.push(settingDefaultsFor(settingKeysNamedIn(inputs)));
+  if (inputs.includes(RETURN_CODES_MODULE)) trims.push(returnCodesFor(returnCodesNamedIn(inputs)));
+  if (trims.length === 0) return first;
+  return build({ ...options, plugins: [SOURCE_WITHOUT_SIDE_EFFECTS, ...trims] });
 }
 
 /** Bundles one shipped script into `dist` without writing it. */

@@ -38,6 +38,8 @@ function carriesSecret(url: string, data: Record<string, unknown> | null | undef
   }
 }
 
+const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
 interface Sent {
   method: string;
   url: string;
@@ -50,26 +52,41 @@ interface Sent {
  * before anything is sent again, which XMLHttpRequest cannot do, since it follows every redirect
  * itself. Without fetch the request is not sent at all. */
 function sendWithoutRedirects({ method, url, body, answer }: Sent): () => void {
+  if (typeof globalThis.fetch !== 'function') throw new Error('no fetch');
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   globalThis
     .fetch(url, {
       method,
       credentials: 'include',
       redirect: 'error',
-      ...(body === null
-        ? {}
-        : { body, headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } }),
+      ...(body === null ? {} : { body, headers: { 'Content-Type': FORM_TYPE } }),
       ...(controller === undefined ? {} : { signal: controller.signal }),
     })
-    .then((response) => {
-      if (!response.ok || response.type === 'opaqueredirect') {
-        answer(false);
-        return;
-      }
-      return response.text().then((text) => answer(true, text));
-    })
+    .then((response) =>
+      !response.ok || response.type === 'opaqueredirect'
+        ? answer(false)
+        : response.text().then((text) => answer(true, text)),
+    )
     .catch(() => answer(false));
   return () => controller?.abort();
+}
+
+/** Any other request goes through the page's XMLHttpRequest. */
+function sendThroughXhr({ method, url, body, answer }: Sent): () => void {
+  const xhr = new XMLHttpRequest();
+  xhr.open(method, url, true);
+  xhr.withCredentials = true;
+  if (body !== null) xhr.setRequestHeader('Content-Type', FORM_TYPE);
+  xhr.onload = () => (xhr.status >= 200 && xhr.status < 300 ? answer(true, xhr.responseText) : answer(false));
+  xhr.onerror = xhr.onabort = () => answer(false);
+  xhr.send(body);
+  return () => {
+    try {
+      xhr.abort();
+    } catch {
+      // already finished
+    }
+  };
 }
 
 /** The page's own HTTP client, so the signed-in user's cookies go with every request. The variant
@@ -98,35 +115,12 @@ export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebReq
         else body = formBody(request.data);
       }
       const boundMs = siteSettingNumber('RequestTimeoutMs');
-      if (carriesSecret(url, request.data)) {
-        if (typeof globalThis.fetch !== 'function') throw new Error('no fetch');
-        const stop = sendWithoutRedirects({ method, url, body, answer });
-        bound = setTimeout(() => {
-          answer(false);
-          stop();
-        }, boundMs);
-        return;
-      }
-      const xhr = new XMLHttpRequest();
+      const sent = { method, url, body, answer };
+      const stop = carriesSecret(url, request.data) ? sendWithoutRedirects(sent) : sendThroughXhr(sent);
       bound = setTimeout(() => {
         answer(false);
-        try {
-          xhr.abort();
-        } catch {
-          // already finished
-        }
+        stop();
       }, boundMs);
-      xhr.open(method, url, true);
-      xhr.withCredentials = true;
-      if (body !== null)
-        xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
-      xhr.onload = () => {
-        if (xhr.status >= 200 && xhr.status < 300) answer(true, xhr.responseText);
-        else answer(false);
-      };
-      xhr.onerror = () => answer(false);
-      xhr.onabort = () => answer(false);
-      xhr.send(body);
     } catch {
       setTimeout(() => answer(false), 0);
     }

@@ -14,13 +14,14 @@ export function publish<T extends Record<string, unknown>>(names: T): T {
     try {
       const value = names[name];
       const held = Object.getOwnPropertyDescriptor(globalThis, name);
-      if (held !== undefined && 'value' in held && held.value === value) continue;
-      Object.defineProperty(globalThis, name, {
-        value,
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+      // A name that already holds our value stays as it is (also one the page cannot reconfigure).
+      if (held === undefined || !('value' in held) || held.value !== value)
+        Object.defineProperty(globalThis, name, {
+          value,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
     } catch {
       // pinned by the page
     }

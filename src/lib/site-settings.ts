@@ -36,6 +36,10 @@ export const SITE_SETTING_DEFAULTS = {
 
 export type SiteSettingKey = keyof typeof SITE_SETTING_DEFAULTS;
 
+// Taken once, when the file loads: a page that replaces them later changes none of our reads.
+const own = Object.getOwnPropertyDescriptor;
+const protoOf = Object.getPrototypeOf;
+
 /** A value the map itself holds under `key`: an own data member, never one inherited from
  * Object.prototype nor computed by a getter of the page's (an accessor's descriptor has no value).
  * Reading the map is guarded too, since the page can put a getter of its own in the map's place; a
@@ -43,7 +47,7 @@ export type SiteSettingKey = keyof typeof SITE_SETTING_DEFAULTS;
 export function ownSetting(key: string): unknown {
   try {
     const map = (globalThis as { DavorizUrededoGlobalSettings?: unknown }).DavorizUrededoGlobalSettings;
-    return typeof map === 'object' ? Object.getOwnPropertyDescriptor(map, key)?.value : undefined;
+    return typeof map === 'object' ? own(map, key)?.value : undefined;
   } catch {
     return undefined;
   }
@@ -61,45 +65,54 @@ export const GUARDED_SETTING_KEYS = [
 ] as const satisfies readonly SiteSettingKey[];
 
 type GuardedKey = (typeof GUARDED_SETTING_KEYS)[number];
+type Guarded = Partial<Record<GuardedKey, string>>;
 const MAP_NAME = 'DavorizUrededoGlobalSettings';
 
 const isGuarded = (key: string): key is GuardedKey =>
   (GUARDED_SETTING_KEYS as readonly string[]).includes(key);
 
 /** Whether a descriptor is what a plain assignment makes: an own data member, writable, enumerable
- * and configurable. */
-function plainMember(d: PropertyDescriptor | undefined): d is PropertyDescriptor & { value: unknown } {
-  return (
-    d !== undefined && 'value' in d && d.writable === true && d.enumerable === true && d.configurable === true
-  );
-}
+ * and configurable. Each flag is read as the descriptor's own member: a descriptor is an ordinary
+ * object, and an accessor's would otherwise borrow a "value" and "writable" the page put on
+ * Object.prototype. */
+const plainMember = (d: PropertyDescriptor | undefined): d is PropertyDescriptor & { value: unknown } =>
+  d !== undefined &&
+  own(d, 'value') !== undefined &&
+  own(d, 'writable')?.value === true &&
+  own(d, 'enumerable')?.value === true &&
+  own(d, 'configurable')?.value === true;
 
 /** The guarded settings of the host's map as it stands now, or none when the map is not the plain
- * one a host assignment makes. Only texts that are not empty count. */
-function readGuarded(): Partial<Record<GuardedKey, string>> {
-  // Without a prototype, so that nothing a page puts on Object.prototype reads as taken.
-  const none = (): Partial<Record<GuardedKey, string>> => Object.create(null);
-  const taken = none();
+ * one a host assignment makes. Only texts that are not empty count. Without a prototype, so that
+ * nothing a page puts on Object.prototype reads as taken. */
+function readGuarded(): Guarded {
   try {
     const page = globalThis as object;
-    const slot = Object.getOwnPropertyDescriptor(page, MAP_NAME);
-    if (!plainMember(slot)) return taken;
-    for (let p = Object.getPrototypeOf(page); p !== null; p = Object.getPrototypeOf(p))
-      if (Object.getOwnPropertyDescriptor(p, MAP_NAME) !== undefined) return taken;
-    const map: unknown = slot.value;
-    if (map === null || typeof map !== 'object' || !Object.isExtensible(map)) return taken;
-    const proto = Object.getPrototypeOf(map);
-    if (proto !== Object.prototype && proto !== null) return taken;
+    const slot = own(page, MAP_NAME);
+    // A member of the same name on the page's prototype chain would take the host's assignment.
+    let p = protoOf(page);
+    while (p !== null && own(p, MAP_NAME) === undefined) p = protoOf(p);
+    const map: unknown = slot?.value;
+    if (
+      p !== null ||
+      !plainMember(slot) ||
+      map === null ||
+      typeof map !== 'object' ||
+      !Object.isExtensible(map) ||
+      (protoOf(map) !== Object.prototype && protoOf(map) !== null)
+    )
+      return Object.create(null);
+    const taken: Guarded = Object.create(null);
     for (const key of GUARDED_SETTING_KEYS) {
-      const member = Object.getOwnPropertyDescriptor(map, key);
+      const member = own(map, key);
       if (member === undefined) continue;
-      if (!plainMember(member)) return none();
+      if (!plainMember(member)) return Object.create(null);
       if (typeof member.value === 'string' && member.value !== '') taken[key] = member.value;
     }
+    return taken;
   } catch {
-    return none();
+    return Object.create(null);
   }
-  return taken;
 }
 
 // Pure for the bundler: a file that reads no guarded setting leaves the snapshot out.

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DIST } from '../../host/host-page';
 import { SCRIPTS, type ShippedScript } from '../../scripts/ship';
+import { ReturnCodeEnum } from '../../src/lib/return-codes';
 
 type Build = NonNullable<ShippedScript['facebookBuild']>;
 
@@ -104,5 +105,28 @@ describe('each module file carries its own module only', () => {
         .map((name) => `${script.out}: ${name}`),
     );
     expect(found).toEqual([]);
+  });
+});
+
+describe('each file carries the return codes it answers with', () => {
+  const names = Object.keys(ReturnCodeEnum);
+  /** The code names of the table a file bundles (a member holding a code and its text). */
+  const tableOf = (code: string) =>
+    new Set([...code.matchAll(/(\w+):\{code:"\d+",description:/g)].map((m) => m[1]));
+
+  it('the core, which publishes the table, carries all of it', () => {
+    const core = SCRIPTS.find((s) => s.names.includes('ReturnCodeEnum'));
+    expect(core).toBeDefined();
+    if (core !== undefined) expect([...tableOf(text(core))].sort()).toEqual([...names].sort());
+  });
+
+  it('a file with a table of its own has every code its code names', () => {
+    const missing = SCRIPTS.flatMap((script) => {
+      const code = text(script);
+      const table = tableOf(code);
+      if (table.size === 0) return [];
+      return names.filter((n) => occurs(n, code) && !table.has(n)).map((n) => `${script.out}: ${n}`);
+    });
+    expect(missing).toEqual([]);
   });
 });

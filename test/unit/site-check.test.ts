@@ -143,6 +143,26 @@ describe('the settings a site check rests on', () => {
     expect(defaults()).toEqual(DEFAULTS);
   });
 
+  it('refuses a map behind a getter whose descriptor borrows a value and flags from Object.prototype', () => {
+    Object.defineProperty(page, NAME, {
+      configurable: true,
+      enumerable: true,
+      get: () => ({}),
+      set: () => {},
+    });
+    let taken: string[];
+    // Set last: while Object.prototype says "writable", no accessor can be defined.
+    Object.assign(proto, { value: { ...evil }, writable: true });
+    try {
+      retakeGuardedSettings();
+      taken = defaults();
+    } finally {
+      delete proto.value;
+      delete proto.writable;
+    }
+    expect(taken).toEqual(DEFAULTS);
+  });
+
   it('takes no guarded member from Object.prototype', () => {
     proto.TwitterDomain = 'evil.test';
     try {
