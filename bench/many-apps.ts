@@ -144,6 +144,32 @@ export async function benchManyApps(
             }
             return send.call(this, body);
           };
+          // requests that carry the form token go through fetch
+          const pageFetch = window.fetch;
+          window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+            const headers = (init?.headers ?? {}) as Record<string, string>;
+            const record: SentRequest = {
+              method: String(init?.method ?? 'GET').toUpperCase(),
+              url: new URL(String(input), location.href).href,
+              body: typeof init?.body === 'string' ? init.body : null,
+              contentType: headers['Content-Type'] ?? null,
+              round: answeredRound + 1,
+              via: 'fetch',
+            };
+            requests.push(record);
+            if (record.method === 'POST' && Number.isNaN(firstPostMs))
+              firstPostMs = performance.now() - start;
+            const answer = pageFetch.call(this, input, init);
+            answer.then(
+              () => {
+                answeredRound = Math.max(answeredRound, record.round);
+              },
+              () => {
+                answeredRound = Math.max(answeredRound, record.round);
+              },
+            );
+            return answer;
+          } as typeof window.fetch;
           const start = performance.now();
           let firstPostMs = Number.NaN;
           // A member set by assignment, since a runner may name a function in an object literal.
@@ -154,6 +180,7 @@ export async function benchManyApps(
               proto.open = open;
               proto.send = send;
               proto.setRequestHeader = setRequestHeader;
+              window.fetch = pageFetch;
               resolve({ totalMs: performance.now() - start, firstPostMs, answers, requests });
             }
           };

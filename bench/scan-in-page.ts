@@ -1,4 +1,4 @@
-// A full scan run in the page with the page's XMLHttpRequest watched, so the bench sees every request
+// A full scan run in the page with the page's XMLHttpRequest and fetch watched, so the bench sees every request
 // the scan sent (through the adaptor or synchronously), in which round trip it went out, and how many
 // were in flight at once; and the same requests sent again bare, round after round with no page work
 // in between, which is what those round trips cost on this machine.
@@ -11,6 +11,8 @@ export interface SentRequest {
   contentType: string | null;
   /** 1 for a request sent before any answer came, else one more than the latest round answered. */
   round: number;
+  /** Requests that carry a secret go through fetch, the others through XMLHttpRequest. */
+  via?: 'fetch';
 }
 
 export interface ScanMeasure {
@@ -68,6 +70,34 @@ export function measureScan(host: HostPage, scanner: string, header: string): Pr
           }
           return send.call(this, body);
         };
+        const pageFetch = window.fetch;
+        window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
+          const headers = (init?.headers ?? {}) as Record<string, string>;
+          const record: SentRequest = {
+            method: String(init?.method ?? 'GET').toUpperCase(),
+            url: new URL(String(input), location.href).href,
+            body: typeof init?.body === 'string' ? init.body : null,
+            contentType: headers['Content-Type'] ?? null,
+            round: answeredRound + 1,
+            via: 'fetch',
+          };
+          requests.push(record);
+          inFlight += 1;
+          maxInFlight = Math.max(maxInFlight, inFlight);
+          const answer = pageFetch.call(this, input, init);
+          // the headers come before the body that the adaptor reads before it answers
+          answer.then(
+            () => {
+              inFlight -= 1;
+              answeredRound = Math.max(answeredRound, record.round);
+            },
+            () => {
+              inFlight -= 1;
+              answeredRound = Math.max(answeredRound, record.round);
+            },
+          );
+          return answer;
+        } as typeof window.fetch;
         const start = performance.now();
         const Scanner = (globalThis as unknown as Record<string, new () => { scan(cb: unknown): void }>)[
           scanner
@@ -75,6 +105,7 @@ export function measureScan(host: HostPage, scanner: string, header: string): Pr
         new Scanner().scan((envelope: Record<string, ScanMeasure['envelope'] | undefined>) => {
           const totalMs = performance.now() - start;
           proto.open = open;
+          window.fetch = pageFetch;
           proto.send = send;
           proto.setRequestHeader = setRequestHeader;
           resolve({
@@ -102,16 +133,26 @@ export function replayRounds(host: HostPage, requests: SentRequest[]): Promise<n
       await Promise.all(
         list
           .filter((r) => r.round === round)
-          .map(
-            (r) =>
-              new Promise<void>((done) => {
-                const xhr = new XMLHttpRequest();
-                xhr.open(r.method, r.url, true);
-                xhr.withCredentials = true;
-                if (r.contentType !== null) xhr.setRequestHeader('Content-Type', r.contentType);
-                xhr.onloadend = () => done();
-                xhr.send(r.body);
-              }),
+          .map((r) =>
+            r.via === 'fetch'
+              ? fetch(r.url, {
+                  method: r.method,
+                  credentials: 'include',
+                  redirect: 'error',
+                  ...(r.body === null ? {} : { body: r.body }),
+                  ...(r.contentType === null ? {} : { headers: { 'Content-Type': r.contentType } }),
+                }).then(
+                  (response) => response.text().then(() => undefined),
+                  () => undefined,
+                )
+              : new Promise<void>((done) => {
+                  const xhr = new XMLHttpRequest();
+                  xhr.open(r.method, r.url, true);
+                  xhr.withCredentials = true;
+                  if (r.contentType !== null) xhr.setRequestHeader('Content-Type', r.contentType);
+                  xhr.onloadend = () => done();
+                  xhr.send(r.body);
+                }),
           ),
       );
     }
