@@ -1,12 +1,14 @@
 // The Twitter desktop full scan, in the phone and the desktop layout, against the simulated site with
-// no request delay: the walk must sit through the render delay of every page it opens and its fixed
-// pauses, and that is its floor. Each answer is checked against the account's expected report. A walk
-// that found each page only on a 200 ms poll grid would take each render delay rounded up to the poll
-// step (printed beside the floor); a walk that reacts when the page changes comes close to the floor.
+// no request delay: the walk must sit through the render delay of every page it opens (after the
+// view being left has gone) and its fixed pauses, and that is its floor. Each answer is checked
+// against the account's expected report. A walk that found each page only on a 200 ms poll grid
+// would take each wait rounded up to the poll step (printed beside the floor); a walk that reacts
+// when the page changes comes close to the floor.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import type { Sim } from '../sim/server';
+import { LEAVING_VIEW_MS } from '../sim/twitter/app-script';
 import { TWITTER_PHONE_VIEWPORT, TWITTER_PRIVACY_PAGE } from '../sim/twitter/layout';
 import { VIEWS } from '../sim/twitter/views';
 import { type ScanFigures, shuffled } from './figures';
@@ -15,7 +17,8 @@ import { wrongAnswer } from './scans';
 
 /** The walk's poll step, which is also its fixed pause. */
 const POLL_MS = 200;
-const render = (path: string) => VIEWS[path]?.renderMs ?? 0;
+/** A page shows once the view being left has gone (the site keeps it a moment) and the page has rendered. */
+const render = (path: string) => LEAVING_VIEW_MS + (VIEWS[path]?.renderMs ?? 0);
 /** When a poll started together with a page's render first finds that page. */
 const found = (path: string) => Math.ceil(render(path) / POLL_MS) * POLL_MS;
 
