@@ -9,7 +9,7 @@ import { facebookState, type GrantedApp } from '../sim/facebook/state';
 import type { Sim } from '../sim/server';
 import { TOKEN_INTERVAL_MS } from '../src/facebook/fix/token';
 import { shuffled } from './figures';
-import { replayRounds, type SentRequest } from './scan-in-page';
+import { type RequestWatch, replayRounds, type SentRequest, watchRequests } from './scan-in-page';
 
 export const MANY_APPS = 200;
 
@@ -105,83 +105,23 @@ export async function benchManyApps(
 
   const fix = async (): Promise<FixRun> => {
     const host = await open();
+    await watchRequests(host);
     const run = await host.page.evaluate(
       ({ appIDs }) =>
         new Promise<Omit<FixRun, 'longestTaskMs'>>((resolve) => {
-          // No named helper functions in here: the page has no name helper a TypeScript runner may add.
+          const watch = (window as unknown as { __requestWatch: RequestWatch }).__requestWatch;
           const answers: string[] = [];
-          const requests: SentRequest[] = [];
-          const proto = XMLHttpRequest.prototype;
-          const { open, send, setRequestHeader } = proto;
-          const sent = new WeakMap<XMLHttpRequest, SentRequest>();
-          let answeredRound = 0;
-          proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-            sent.set(this, {
-              method: String(args[0]).toUpperCase(),
-              url: new URL(String(args[1]), location.href).href,
-              body: null,
-              contentType: null,
-              round: 0,
-            });
-            return (open as (...a: unknown[]) => void).apply(this, args);
-          } as typeof proto.open;
-          proto.setRequestHeader = function (this: XMLHttpRequest, name: string, value: string) {
-            const record = sent.get(this);
-            if (record && name.toLowerCase() === 'content-type') record.contentType = value;
-            return setRequestHeader.call(this, name, value);
-          };
-          proto.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-            const record = sent.get(this);
-            if (record) {
-              record.body = typeof body === 'string' ? body : null;
-              record.round = answeredRound + 1;
-              requests.push(record);
-              if (record.method === 'POST' && Number.isNaN(firstPostMs))
-                firstPostMs = performance.now() - start;
-              this.addEventListener('readystatechange', () => {
-                if (this.readyState === 4) answeredRound = Math.max(answeredRound, record.round);
-              });
-            }
-            return send.call(this, body);
-          };
-          // requests that carry the form token go through fetch
-          const pageFetch = window.fetch;
-          window.fetch = function (this: unknown, input: RequestInfo | URL, init?: RequestInit) {
-            const headers = (init?.headers ?? {}) as Record<string, string>;
-            const record: SentRequest = {
-              method: String(init?.method ?? 'GET').toUpperCase(),
-              url: new URL(String(input), location.href).href,
-              body: typeof init?.body === 'string' ? init.body : null,
-              contentType: headers['Content-Type'] ?? null,
-              round: answeredRound + 1,
-              via: 'fetch',
-            };
-            requests.push(record);
-            if (record.method === 'POST' && Number.isNaN(firstPostMs))
-              firstPostMs = performance.now() - start;
-            const answer = pageFetch.call(this, input, init);
-            answer.then(
-              () => {
-                answeredRound = Math.max(answeredRound, record.round);
-              },
-              () => {
-                answeredRound = Math.max(answeredRound, record.round);
-              },
-            );
-            return answer;
-          } as typeof window.fetch;
           const start = performance.now();
-          let firstPostMs = Number.NaN;
           // A member set by assignment, since a runner may name a function in an object literal.
           const external: Record<string, (text: string) => void> = {};
           external.notifyConfigResult = (text: string) => {
             answers.push(text);
             if (answers.length === appIDs.length) {
-              proto.open = open;
-              proto.send = send;
-              proto.setRequestHeader = setRequestHeader;
-              window.fetch = pageFetch;
-              resolve({ totalMs: performance.now() - start, firstPostMs, answers, requests });
+              const totalMs = performance.now() - start;
+              watch.stop();
+              const firstPost = watch.requests.find((r) => r.method === 'POST');
+              const firstPostMs = firstPost === undefined ? Number.NaN : firstPost.sentAt - start;
+              resolve({ totalMs, firstPostMs, answers, requests: watch.requests });
             }
           };
           (globalThis as unknown as { external: unknown }).external = external;
