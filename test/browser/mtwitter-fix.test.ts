@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { HostPage } from '../../host/host-page';
 import type { Switches } from '../../sim/mtwitter/profiles';
 import { mtwitterState } from '../../sim/mtwitter/state';
-import { fixSingle, itemsOf } from '../support/mtwitter';
+import { fixSingle, itemsOf, OFF_MOBILE_SITE, openOffMobileSite } from '../support/mtwitter';
 import { useRig } from '../support/rig';
 
 const rig = useRig();
@@ -277,22 +277,8 @@ describe('mobile Twitter fix', () => {
 });
 
 describe('mobile Twitter fix off the mobile site', () => {
-  it.each([
-    [
-      'a look-alike of the mobile site',
-      'mtwitter',
-      'mobile.twitter.localhost.evil.localhost',
-      'the page is not on the Twitter site',
-    ],
-    ['a page of the desktop site', 'twitter', undefined, 'the page is not on the mobile Twitter site'],
-  ] as const)('on %s clicks nothing and says so', async (_case, site, host, text) => {
-    const page = await rig.open({
-      site,
-      account: 'alice',
-      path: '/settings/safety',
-      loadSet: 'mtwitter',
-      ...(host === undefined ? {} : { origin: `http://${host}:${rig.sim.port}` }),
-    });
+  it.each(OFF_MOBILE_SITE)('on %s clicks nothing and says so', async (_case, site, host, text) => {
+    const page = await openOffMobileSite(rig, site, host);
     await page.page.evaluate(() => {
       const w = window as unknown as { __clicks: number };
       w.__clicks = 0;

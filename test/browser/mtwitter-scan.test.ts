@@ -3,7 +3,14 @@
 // script, and the answers for the failures.
 import { describe, expect, it } from 'vitest';
 import { SETTING_TEXTS, type SimLanguage } from '../../sim/mtwitter/texts';
-import { type Envelope, itemsOf, scan, scanSingle } from '../support/mtwitter';
+import {
+  type Envelope,
+  itemsOf,
+  OFF_MOBILE_SITE,
+  openOffMobileSite,
+  scan,
+  scanSingle,
+} from '../support/mtwitter';
 import { ENGINE, useRig } from '../support/rig';
 
 const rig = useRig();
@@ -228,36 +235,25 @@ describe('mobile Twitter scan', () => {
 });
 
 describe('mobile Twitter scan off the mobile site', () => {
-  it.each([
-    [
-      'a look-alike of the mobile site',
-      'mtwitter',
-      'mobile.twitter.localhost.evil.localhost',
-      'the page is not on the Twitter site',
-    ],
-    ['a page of the desktop site', 'twitter', undefined, 'the page is not on the mobile Twitter site'],
-  ] as const)('on %s asks nothing and says so, from scan and scanSingle', async (_case, site, host, text) => {
-    const page = await rig.open({
-      site,
-      account: 'alice',
-      path: '/settings/safety',
-      loadSet: 'mtwitter',
-      ...(host === undefined ? {} : { origin: `http://${host}:${rig.sim.port}` }),
-    });
-    rig.sim.log.length = 0;
-    const answers = await page.page.evaluate(
-      () =>
-        new Promise<unknown[]>((resolve) => {
-          const got: unknown[] = [];
-          new MTwitterPScanner().scan((envelope) => got.push(envelope));
-          new MTwitterPScanner().scanSingle(12, (envelope) => got.push(envelope));
-          setTimeout(() => resolve(got), 1500);
-        }),
-    );
-    const refused = { ReturnCode: '90000000', Description: 'unknown exception', Response: text };
-    expect(answers).toEqual([{ MTPScanResponse: refused }, { MTPScanSingleResponse: refused }]);
-    expect(rig.sim.log.filter((r) => r.path !== '/favicon.ico')).toEqual([]);
-  });
+  it.each(OFF_MOBILE_SITE)(
+    'on %s asks nothing and says so, from scan and scanSingle',
+    async (_case, site, host, text) => {
+      const page = await openOffMobileSite(rig, site, host);
+      rig.sim.log.length = 0;
+      const answers = await page.page.evaluate(
+        () =>
+          new Promise<unknown[]>((resolve) => {
+            const got: unknown[] = [];
+            new MTwitterPScanner().scan((envelope) => got.push(envelope));
+            new MTwitterPScanner().scanSingle(12, (envelope) => got.push(envelope));
+            setTimeout(() => resolve(got), 1500);
+          }),
+      );
+      const refused = { ReturnCode: '90000000', Description: 'unknown exception', Response: text };
+      expect(answers).toEqual([{ MTPScanResponse: refused }, { MTPScanSingleResponse: refused }]);
+      expect(rig.sim.log.filter((r) => r.path !== '/favicon.ico')).toEqual([]);
+    },
+  );
 });
 
 describe('mobile Twitter scan when a synchronous request fails', () => {
