@@ -13,29 +13,30 @@ const TITLES = {
   33: "Who can see posts you've been tagged in on your timeline?",
 };
 
+/** What the rows of the future-posts audience share. */
+const SETTING_20 = {
+  id: 20,
+  row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
+  category: 'People_can_see_your_personal_info',
+};
+
 describe('automation scan of one setting', () => {
   it.each([
     {
-      id: 20,
+      ...SETTING_20,
       state: { composer: 'friends_except_acquaintances' },
-      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
-      category: 'People_can_see_your_personal_info',
       options: { 0: 'Public', 1: 'Friends', 2: 'Only me' },
       current: 2,
     },
     {
-      id: 20,
+      ...SETTING_20,
       state: { composer: 'specific_friends' },
-      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
-      category: 'People_can_see_your_personal_info',
       options: { 0: 'Public', 1: 'Friends', 2: 'Specific friends' },
       current: 2,
     },
     {
-      id: 20,
+      ...SETTING_20,
       state: { composer: 'friends' },
-      row: { Risk: [0], ExpectedNumberOfPossibleValue: 2, possibleFixValue: [0, 1], Suggestion: 1 },
-      category: 'People_can_see_your_personal_info',
       options: { 0: 'Public', 1: 'Friends', 2: 'Only me' },
       current: 1,
     },
