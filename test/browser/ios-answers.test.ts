@@ -105,6 +105,31 @@ describe('messages sent close together', () => {
     },
   );
 
+  it('a content-policy report the page makes up sends no answer twice', async () => {
+    const page = await openBridge(rig, 'ios', {
+      site: 'facebook',
+      account: 'alice',
+      android: false,
+      standIns: { fixAnswers: [okFix(20, 1)] },
+    });
+    await page.call('SetFBPSetting', '20', '1');
+    await page.waitForIos('settingCallback');
+    await page.page.evaluate(() =>
+      document.dispatchEvent(
+        new SecurityPolicyViolationEvent('securitypolicyviolation', {
+          blockedURI: 'js2ios',
+          violatedDirective: 'frame-src',
+          effectiveDirective: 'frame-src',
+          originalPolicy: "frame-src 'self'",
+          disposition: 'enforce',
+          statusCode: 200,
+        }),
+      ),
+    );
+    await settle();
+    expect(answers(page, 'settingCallback')).toEqual([okFix(20, 1)]);
+  });
+
   // What the rig is for: two addresses the page sets in one task, or from timers that fire together,
   // reach a WebKit host as the last one only. Chromium starts both navigations, so there the rig
   // cannot show the loss and the WebKit tier is the judge.

@@ -57,6 +57,8 @@ function watchRefusals(): void {
   document.addEventListener(
     'securitypolicyviolation',
     (event) => {
+      // only the browser's own report: one the page makes up would send every recent answer twice
+      if (!event.isTrusted) return;
       const blocked = String(event.blockedURI);
       const directive = String(event.violatedDirective);
       if (!throughFrames || unconfirmed.length === 0) return;
