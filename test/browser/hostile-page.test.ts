@@ -321,7 +321,9 @@ describe('a look-alike page that writes the settings map', () => {
       await page.waitForCall('external', 'notifyScanResult');
       await settle();
       const lookAlikeHost = new URL(facebookLookAlike()).hostname;
-      expect(rig.sim.log.filter((r) => r.host === lookAlikeHost && r.path !== '/home.php')).toEqual([]);
+      // The page itself and the favicon the browser asks for by itself are not ours.
+      const ours = (r: { path: string }) => r.path !== '/home.php' && r.path !== '/favicon.ico';
+      expect(rig.sim.log.filter((r) => r.host === lookAlikeHost && ours(r))).toEqual([]);
     },
   );
 });

@@ -26,6 +26,11 @@ export interface RigOptions extends LaunchOptions {
   cpuThrottle?: number;
 }
 
+/** Tests talk only to the simulated sites: a request to any other host (the built-in site origins a
+ * refused settings map falls back to) fails at once, as on a phone without network, instead of
+ * after however long this machine's resolver takes to give up. */
+const OFFLINE_BUT_LOCALHOST = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE *.localhost';
+
 export function useRig(rigOptions: RigOptions = {}): Rig {
   const { cpuThrottle = Number(process.env.RIG_CPU_THROTTLE ?? 1), ...launch } = rigOptions;
   const pages: HostPage[] = [];
@@ -42,7 +47,11 @@ export function useRig(rigOptions: RigOptions = {}): Rig {
   beforeAll(async () => {
     rig.sim = await startSim();
     if (ENGINE === 'webkit') webkit = await WebKitHost.start(inject('webkitDisplay'));
-    else rig.browser = await launchChromium(launch);
+    else
+      rig.browser = await launchChromium({
+        ...launch,
+        args: [OFFLINE_BUT_LOCALHOST, ...(launch.args ?? [])],
+      });
   });
   afterEach(async () => {
     await Promise.all(pages.splice(0).map((p) => p.close()));
