@@ -32,7 +32,7 @@ function logSummary(payload: unknown): unknown {
 
 /** An answer function for one scan call (see `answerOnce` of the shared answers). */
 export const answerScan = (header: string, completion: ScanCompletion): Answer =>
-  answerOnce(header, completion, logSummary, SCAN_HEADER);
+  answerOnce(header, completion, { summary: logSummary, flow: SCAN_HEADER });
 
 export function copyItem(result: ScanItem): ScanItem {
   const item: Record<string, unknown> = {};

@@ -9,16 +9,21 @@ import { type ReturnCode, ReturnCodeEnum } from './return-codes';
 export type Completion = (envelope: Envelope) => void;
 export type Answer = (code: ReturnCode, payload?: unknown, finished?: boolean) => void;
 
-/** An answer function for one call. `summary` gives what the log may show of a payload (codes and
- * setting IDs, never page text or user content). Failures go to the error log, successes and
- * finished full scans to the plain log; a callback that throws costs nothing but an error line
- * headed `flow`. */
-export function answerOnce(
-  header: string,
-  completion: unknown,
-  summary: (payload: unknown) => unknown,
-  flow: string,
-): Answer {
+/** How an answer is logged: `summary` gives what the log may show of a payload (codes and setting
+ * IDs, never page text or user content); `flow` heads the line of a callback that throws; codes in
+ * `plainCodes` go, with ok and finished full scans, to the plain log, every other to the error log. */
+export interface AnswerLog {
+  summary?: (payload: unknown) => unknown;
+  flow: string;
+  plainCodes?: readonly string[];
+}
+
+const NOTHING = (): unknown => '';
+
+/** An answer function for one call: the envelope is built, logged and handed to the callback only the
+ * first time; a callback that throws costs nothing but an error line headed `flow`. */
+export function answerOnce(header: string, completion: unknown, log: AnswerLog): Answer {
+  const { summary = NOTHING, flow, plainCodes } = log;
   let answered = false;
   return (code, payload, finished = false) => {
     if (answered) return;
@@ -26,7 +31,8 @@ export function answerOnce(
     const line = {
       [header]: { ReturnCode: code.code, Description: code.description, Response: summary(payload) },
     };
-    if (finished || code.code === ReturnCodeEnum.OK.code) pageLog.log(line);
+    const plain = finished || code.code === ReturnCodeEnum.OK.code || plainCodes?.includes(code.code);
+    if (plain) pageLog.log(line);
     else pageLog.error(line);
     const envelope = envelopeOf(header, code.code, code.description, payload);
     try {

@@ -77,3 +77,9 @@ export function poll<T>(
     }
   });
 }
+
+/** Runs `action` once after `ms` milliseconds unless the returned cancel runs first. */
+export function after(ms: number, action: () => void): () => void {
+  const timer = setTimeout(action, ms);
+  return () => clearTimeout(timer);
+}

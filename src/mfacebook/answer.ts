@@ -23,4 +23,4 @@ function logPayload(payload: unknown): unknown {
 
 /** An answer function for one call of the module (see `answerOnce` of the shared answers). */
 export const answerCall = (header: string, completion: Completion, flow: string): Answer =>
-  answerOnce(header, completion, logPayload, flow);
+  answerOnce(header, completion, { summary: logPayload, flow });
