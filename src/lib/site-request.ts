@@ -19,10 +19,10 @@ export class RequestFailed extends Error {}
 export function siteRequest(request: SiteRequest): Promise<string> {
   return new Promise((resolve, reject) => {
     const fail = () => reject(new RequestFailed());
+    const send = (globalThis as { SendWebRequest?: unknown }).SendWebRequest;
+    if (typeof send !== 'function') return fail();
     try {
-      const send = (globalThis as { SendWebRequest?: unknown }).SendWebRequest;
-      if (typeof send !== 'function') fail();
-      else (send as Adaptor)(request, (body) => resolve(String(body ?? '')), fail);
+      (send as Adaptor)(request, (body) => resolve(String(body ?? '')), fail);
     } catch {
       fail();
     }
