@@ -20,16 +20,9 @@ export interface PollOptions {
   onChange?: Node;
 }
 
-/** Tests at once and then every `intervalMs` until the test yields a value other than undefined,
- * null or false, or `limitMs` has passed; with `onChange`, also after every change below that node.
- * A test that throws counts as "nothing yet". The timer and the observer are always gone when the
- * poll ends. */
-export function poll<T>(
-  test: () => T | undefined | null | false,
-  options: PollOptions,
-): Promise<PollResult<T>> {
-  const started = Date.now();
-  const probe = (): PollResult<T> => {
+/** What a poll's test found: a value other than undefined, null or false; a throw is "nothing yet". */
+function probeOf<T>(test: () => T | undefined | null | false): () => PollResult<T> {
+  return () => {
     try {
       const value = test();
       return value === undefined || value === null || value === false
@@ -39,42 +32,52 @@ export function poll<T>(
       return { found: false };
     }
   };
+}
+
+const EVERY_CHANGE = { subtree: true, childList: true, attributes: true, characterData: true };
+
+/** Runs `onChange` after every change below `node`; the returned stop ends it. Where no observer
+ * can be made, nothing runs and the poll's steps alone find what it waits for. */
+function watchChanges(node: Node | undefined, onChange: () => void): () => void {
+  if (node === undefined || typeof MutationObserver !== 'function') return () => {};
+  try {
+    const observer = new MutationObserver(onChange);
+    observer.observe(node, EVERY_CHANGE);
+    return () => observer.disconnect();
+  } catch {
+    return () => {};
+  }
+}
+
+/** Tests at once and then every `intervalMs` until the test yields a value other than undefined,
+ * null or false, or `limitMs` has passed; with `onChange`, also after every change below that node.
+ * A test that throws counts as "nothing yet". The timer and the observer are always gone when the
+ * poll ends. */
+export function poll<T>(
+  test: () => T | undefined | null | false,
+  options: PollOptions,
+): Promise<PollResult<T>> {
+  const started = Date.now();
+  const probe = probeOf(test);
   return new Promise((resolve) => {
     const first = probe();
-    if (first.found || options.limitMs <= 0) {
-      resolve(first);
-      return;
-    }
-    let observer: MutationObserver | undefined;
+    if (first.found || options.limitMs <= 0) return resolve(first);
     let ended = false;
     const end = (result: PollResult<T>) => {
       ended = true;
       clearInterval(timer);
-      observer?.disconnect();
+      stopWatching();
       resolve(result);
     };
     const timer = setInterval(() => {
       const next = probe();
       if (next.found || Date.now() - started >= options.limitMs) end(next);
     }, options.intervalMs);
-    if (options.onChange !== undefined && typeof MutationObserver === 'function') {
-      try {
-        observer = new MutationObserver(() => {
-          if (ended) return;
-          const next = probe();
-          if (next.found) end(next);
-        });
-        observer.observe(options.onChange, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
-      } catch {
-        // the steps alone still find it
-        observer = undefined;
-      }
-    }
+    const stopWatching = watchChanges(options.onChange, () => {
+      if (ended) return;
+      const next = probe();
+      if (next.found) end(next);
+    });
   });
 }
 
