@@ -2,7 +2,7 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 
 import type { Envelope } from '../core/envelope';
-import { countIntoReport } from '../lib/answers';
+import { countIntoReport } from '../lib/report-count';
 import * as pageLog from '../lib/page-log';
 import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';

@@ -1,7 +1,7 @@
 // MFacebookPScanner: single-setting and full scans of the mobile site's privacy pages, and the older
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
 
-import { countIntoReport } from '../lib/answers';
+import { countIntoReport } from '../lib/report-count';
 import { headerText } from '../lib/page-names';
 import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { pageAddress, refusedPage } from './address';
