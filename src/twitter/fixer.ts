@@ -27,8 +27,19 @@ export type TwitterFixFlag = typeof FINISHED;
 const clickFailText = (id: unknown, value: unknown) =>
   `perform click fail! ID: ${String(id)}, value: ${String(value)}, result: false`;
 
-/** The log shows a fix's answer as it is: the ID and value as passed and the click outcome. */
-const asItIs = (payload: unknown): unknown => payload;
+/** Answers a rejected ID or value; true when it did. */
+function refused(fixer: TwitterPFixer, answer: Answer, id: unknown, value: unknown): boolean {
+  const { scannerHelper, fixHelper } = fixer;
+  if (!scannerHelper.isValidID(id))
+    answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, scannerHelper.getAllvalidID()));
+  else if (!fixHelper.isValidFixValue(id, value))
+    answer(
+      ReturnCodeEnum.INVALID_FIX_VALUE,
+      wrongFixValueText(value, fixHelper.getValidFixValueByID(id) ?? []),
+    );
+  else return false;
+  return true;
+}
 
 export class TwitterPFixer {
   isMobile: boolean;
@@ -45,37 +56,23 @@ export class TwitterPFixer {
 
   fixSingle(params: TwitterFixParams, callback: (answer: Envelope) => void): void {
     let clicked = false;
-    const dress = (envelope: Envelope) => {
+    // An answer after the click sequence has run says so.
+    const dressed = (envelope: Envelope) => {
       if (clicked) envelope[TPFixSingleResponse]!.flag = FINISHED;
+      callback(envelope);
     };
     // Nothing of a look-alike page is the account's to change: the gate answers before the checks.
-    pageOperation(
-      { header: TPFixSingleResponse, callback, flow: FIX_FLOW, summary: asItIs, dress },
-      (answer, claim) => {
-        const { id, value } = params ?? ({} as TwitterFixParams);
-        if (this.refused(answer, id, value) || !claim()) return;
-        // The limit is the one in force when the fix was asked for, not when the page is first driven.
-        return this.clickThrough(id, value, waitLimitMs()).then((done) => {
-          const result = this.fixHelper.handleResponse(id, value, done);
-          clicked = true;
-          if (result !== undefined) answer(ReturnCodeEnum.OK, result);
-          else answer(ReturnCodeEnum.PERFORM_CLICK_FAIL, clickFailText(id, value));
-        });
-      },
-    );
-  }
-
-  /** Answers a rejected ID or value; true when it did. */
-  private refused(answer: Answer, id: unknown, value: unknown): boolean {
-    if (!this.scannerHelper.isValidID(id))
-      answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, this.scannerHelper.getAllvalidID()));
-    else if (!this.fixHelper.isValidFixValue(id, value))
-      answer(
-        ReturnCodeEnum.INVALID_FIX_VALUE,
-        wrongFixValueText(value, this.fixHelper.getValidFixValueByID(id) ?? []),
-      );
-    else return false;
-    return true;
+    pageOperation(TPFixSingleResponse, dressed, FIX_FLOW, (answer, claim) => {
+      const { id, value } = params ?? ({} as TwitterFixParams);
+      if (refused(this, answer, id, value) || !claim()) return;
+      // The limit is the one in force when the fix was asked for, not when the page is first driven.
+      return this.clickThrough(id, value, waitLimitMs()).then((done) => {
+        const result = this.fixHelper.handleResponse(id, value, done);
+        clicked = true;
+        if (result !== undefined) answer(ReturnCodeEnum.OK, result);
+        else answer(ReturnCodeEnum.PERFORM_CLICK_FAIL, clickFailText(id, value));
+      });
+    });
   }
 
   /** Whether the click sequence ran to its end. The completion flag is down again when it yields. */

@@ -2,37 +2,33 @@
 // the refusal before anything is read or clicked; a job that drives the page claims it first, and the
 // page is free again before the caller hears the answer, so that the caller may start the next job.
 import type { Envelope } from '../core/envelope';
-import type { Answer, AnswerLog } from '../lib/answers';
+import type { Answer } from '../lib/answers';
 import { operation } from '../lib/operation';
 import { notOnSiteText } from '../lib/refusals';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { pageOnSite } from '../lib/site-check';
 import { claimPage, PAGE_BUSY } from './page-job';
 
-export interface PageOperationSpec extends AnswerLog {
-  header: string;
-  callback: unknown;
-  /** Adds what the answer carries besides the envelope's three members. */
-  dress?: (envelope: Envelope) => void;
-}
-
-/** Runs `body` for one call. Before it drives the page the body calls its `claim`, which answers
- * that another job has the page and yields false when one has. */
+/** Runs `body` for one call, answered under `header` to `callback` (one that is missing or throws
+ * costs an error line headed `flow`). Before it drives the page the body calls its `claim`, which
+ * answers that another job has the page and yields false when one has. */
 export function pageOperation(
-  spec: PageOperationSpec,
+  header: string,
+  callback: (envelope: Envelope) => void,
+  flow: string,
   body: (answer: Answer, claim: () => boolean) => unknown,
+  summary?: (payload: unknown) => unknown,
 ): void {
-  const { callback, dress } = spec;
   let release = (): void => {};
-  const hand = (envelope: Envelope): void => {
-    release();
-    dress?.(envelope);
-    if (typeof callback === 'function') callback(envelope);
-  };
   operation(
     {
-      ...spec,
-      callback: hand,
+      header,
+      callback: (envelope: Envelope) => {
+        release();
+        callback(envelope);
+      },
+      flow,
+      summary,
       onSite: () => pageOnSite('TwitterDomain'),
       offSite: { code: ReturnCodeEnum.UNKNOWN_EXCEPTION, payload: notOnSiteText('Twitter') },
     },

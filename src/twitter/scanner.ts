@@ -2,7 +2,6 @@
 // name and image from the page's banner. Each call answers exactly once.
 import type { Envelope } from '../core/envelope';
 import type { Answer } from '../lib/answers';
-import * as pageLog from '../lib/page-log';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSetting } from '../lib/site-settings';
 import { delay } from '../lib/waits';
@@ -17,18 +16,17 @@ export interface BannerAccountInfo {
   image_url: string | null;
 }
 
-const SCAN_FLOW = '[Twitter Scan -> scan]';
+const nothing = (): void => {};
 const ACCOUNT_IMAGE_TRIES = 10;
 const ACCOUNT_IMAGE_INTERVAL_MS = 500;
 
 function answerScan(answer: Answer, parsed: ParseResult, outcome: WalkOutcome | undefined): void {
   const signedIn = parsed.user_id === true || (typeof parsed.user_id === 'string' && parsed.user_id !== '');
-  // A walk cut short by the time limit that read nothing has nothing to show for the account.
-  const nothingRead = outcome !== undefined && outcome.unread.length === 4;
-  // One that read some settings was on the account's own pages, so what it read goes out as the
-  // partial result, even when setting 11 (whose title stands for the account) is among the unread.
-  const partlyRead = outcome !== undefined && outcome.unread.length > 0 && !nothingRead;
-  if ((signedIn || partlyRead) && Array.isArray(parsed.scanResult) && !nothingRead) {
+  const unread = outcome?.unread.length ?? 0;
+  // A walk cut short by the time limit that read nothing has nothing to show for the account. One
+  // that read some settings was on the account's own pages, so what it read goes out as the partial
+  // result, even when setting 11 (whose title stands for the account) is among the unread.
+  if (unread !== 4 && (signedIn || unread > 0) && Array.isArray(parsed.scanResult)) {
     const code = parsed.scanResult_incomplete
       ? ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY
       : ReturnCodeEnum.OK;
@@ -55,7 +53,7 @@ export class TwitterPScanner {
 
   scan(callback: (answer: Envelope) => void): void {
     // A look-alike page's settings are not the account's: its gate reports none of them as if they were.
-    pageOperation({ header: TPScanResponse, callback, flow: SCAN_FLOW }, (answer, claim) => {
+    pageOperation(TPScanResponse, callback, '[Twitter Scan -> scan]', (answer, claim) => {
       if (!claim()) return;
       this.helper.getSendData_SettingPage((record, outcome) => {
         try {
@@ -81,11 +79,11 @@ export class TwitterPScanner {
         await delay(ACCOUNT_IMAGE_INTERVAL_MS);
       }
     };
+    // A page whose banner cannot be looked at still gets the defaults; a callback that throws is the
+    // caller's.
     look()
-      .catch(() => {})
-      .then(() => {
-        if (typeof callback === 'function') callback(info);
-      })
-      .catch(() => pageLog.warn(`${SCAN_FLOW} the account info callback failed`));
+      .catch(nothing)
+      .then(() => callback(info))
+      .catch(nothing);
   }
 }
