@@ -17,7 +17,6 @@ export function pageOperation(
   callback: (envelope: Envelope) => void,
   flow: string,
   body: (answer: Answer, claim: () => boolean) => unknown,
-  summary?: (payload: unknown) => unknown,
 ): void {
   let release = (): void => {};
   operation(
@@ -28,7 +27,6 @@ export function pageOperation(
         callback(envelope);
       },
       flow,
-      summary,
       onSite: () => pageOnSite('TwitterDomain'),
       offSite: { code: ReturnCodeEnum.UNKNOWN_EXCEPTION, payload: notOnSiteText('Twitter') },
     },

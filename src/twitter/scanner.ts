@@ -4,7 +4,7 @@ import type { Envelope } from '../core/envelope';
 import type { Answer } from '../lib/answers';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSetting } from '../lib/site-settings';
-import { delay } from '../lib/waits';
+import { after } from '../lib/waits';
 import type { ParseResult } from './items';
 import { TPScanResponse, TPScanSingleResponse } from './names';
 import { pageOperation } from './page-operation';
@@ -16,7 +16,6 @@ export interface BannerAccountInfo {
   image_url: string | null;
 }
 
-const nothing = (): void => {};
 const ACCOUNT_IMAGE_TRIES = 10;
 const ACCOUNT_IMAGE_INTERVAL_MS = 500;
 
@@ -68,22 +67,29 @@ export class TwitterPScanner {
   /** Looks for the banner's account image up to ten times, 500 ms apart; the target is not used. */
   getAccountInfo(_target: unknown, callback: (info: BannerAccountInfo) => void): void {
     const info: BannerAccountInfo = { name: '', image_url: siteSetting('TwitterDefaultProfileImageUrl') };
-    const look = async () => {
-      for (let tries = 0; tries < ACCOUNT_IMAGE_TRIES; tries++) {
-        const image = bannerImage();
-        if (image !== null) {
-          info.name = image.getAttribute('alt');
-          info.image_url = image.getAttribute('src');
-          return;
-        }
-        await delay(ACCOUNT_IMAGE_INTERVAL_MS);
+    const handOver = () => {
+      try {
+        callback(info);
+      } catch {
+        // the caller's own failure
       }
     };
-    // A page whose banner cannot be looked at still gets the defaults; a callback that throws is the
-    // caller's.
-    look()
-      .catch(nothing)
-      .then(() => callback(info))
-      .catch(nothing);
+    let tries = 0;
+    // A page whose banner cannot be looked at gets the defaults at once.
+    const look = (): void => {
+      try {
+        const image = bannerImage();
+        if (image === null) {
+          after(ACCOUNT_IMAGE_INTERVAL_MS, ++tries < ACCOUNT_IMAGE_TRIES ? look : handOver);
+          return;
+        }
+        info.name = image.getAttribute('alt');
+        info.image_url = image.getAttribute('src');
+      } catch {
+        // the defaults stand
+      }
+      handOver();
+    };
+    Promise.resolve().then(look);
   }
 }
