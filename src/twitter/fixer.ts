@@ -81,8 +81,8 @@ export class TwitterPFixer {
     try {
       await delay(TWITTER_WAITING_BEFORE_REAL_SCAN);
       const started = this.fixHelper.performFix(id, value);
-      // The first look comes one poll step after the start: a sequence that could not start has
-      // raised the flag by then, and the fix answers its failure.
+      // The fix waits one poll step after the start at the least, so that a sequence that could not
+      // start is answered then.
       await delay(POLL_INTERVAL_MS);
       return started && (await sequenceOrFlag(this.fixHelper.sequence, limitMs));
     } finally {
