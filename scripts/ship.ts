@@ -90,7 +90,7 @@ const TWITTER_SHARED = [
   'src/twitter/landmarks.ts',
   'src/twitter/timing.ts',
   'src/twitter/lookups.ts',
-  'src/twitter/envelopes.ts',
+  'src/twitter/page-operation.ts',
   'src/twitter/completion-flag.ts',
   'src/twitter/page-job.ts',
   'src/twitter/way-back.ts',

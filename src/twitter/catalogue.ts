@@ -37,45 +37,27 @@ export interface TwitterScanItem extends TwitterCatalogueRow {
   Desc?: string;
 }
 
-const ticked = (): Record<string, null> => ({ 0: null, 1: null });
+/** A row that the reader fills in from a check box, ticked (1) or not (0). */
+const boxRow = (
+  ID: number,
+  risk: number,
+  Suggestion: number,
+  Category: TwitterCategory,
+): TwitterCatalogueRow => ({
+  Website: 'TWITTER',
+  ID,
+  Risk: [risk],
+  PossibleValue: { 0: null, 1: null },
+  possibleFixValue: [0, 1],
+  Suggestion,
+  Category,
+});
 
 export const TwitterScanResultsTemplate: TwitterCatalogueRow[] = [
-  {
-    Website: 'TWITTER',
-    ID: 11, // protect my Tweets
-    Risk: [0],
-    PossibleValue: ticked(),
-    possibleFixValue: [0, 1],
-    Suggestion: 1,
-    Category: 'People_can_see_your_personal_info',
-  },
-  {
-    Website: 'TWITTER',
-    ID: 12, // let others find me by my email address
-    Risk: [1],
-    PossibleValue: ticked(),
-    possibleFixValue: [0, 1],
-    Suggestion: 0,
-    Category: 'Strangers_can_easily_track_you',
-  },
-  {
-    Website: 'TWITTER',
-    ID: 13, // let others find me by my phone number
-    Risk: [1],
-    PossibleValue: ticked(),
-    possibleFixValue: [0, 1],
-    Suggestion: 0,
-    Category: 'Strangers_can_easily_track_you',
-  },
-  {
-    Website: 'TWITTER',
-    ID: 14, // add a location to my Tweets
-    Risk: [1],
-    PossibleValue: ticked(),
-    possibleFixValue: [0, 1],
-    Suggestion: 0,
-    Category: 'People_can_see_where_you_were',
-  },
+  boxRow(11, 0, 1, 'People_can_see_your_personal_info'), // protect my Tweets
+  boxRow(12, 1, 0, 'Strangers_can_easily_track_you'), // let others find me by my email address
+  boxRow(13, 1, 0, 'Strangers_can_easily_track_you'), // let others find me by my phone number
+  boxRow(14, 1, 0, 'People_can_see_where_you_were'), // add a location to my Tweets
   {
     Website: 'TWITTER',
     ID: 16, // photo tagging: catalogued only, never read nor fixed

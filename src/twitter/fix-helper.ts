@@ -1,12 +1,14 @@
-// TwitterFixHelper: starts a setting's click sequence and tells the waiting fixer through the page's
-// completion flag when it has ended; turns the outcome into a fix result.
+// TwitterFixHelper: starts a setting's click sequence, which raises the page's completion flag when it
+// has ended, and keeps it for the fixer to wait for; turns the outcome into a fix result.
+import { cloneObj } from '../lib/clone';
+import { clickConnected, type FlowClock } from '../lib/page-driving';
 import * as pageLog from '../lib/page-log';
 import type { TwitterFixResult } from './catalogue';
 import { setFinishFlag } from './completion-flag';
 import { sequenceOf } from './fix-sequences';
-import { click, settingsLink } from './landmarks';
+import { settingsLink } from './landmarks';
 import { getValidFixValueByID, isValidFixValue } from './lookups';
-import { FlowClock } from './timing';
+import { flowClock } from './timing';
 import { returnToPrivacyPage } from './way-back';
 
 export const CLICK_LOG_HEADER = '[Twitter Fix -> click data]';
@@ -17,8 +19,9 @@ export class TwitterFixHelper {
   isMobile: boolean;
   /** The running sequence's waits, so that its fixer can stop it. */
   clock: FlowClock | null = null;
-  /** Whether the last sequence ran to its end (false when a wait ran out or it was stopped). */
-  sequenceOutcome = false;
+  /** The last sequence started: whether it ran to its end (false when a wait ran out). It settles
+   * when the sequence raises the completion flag; a stopped one makes no further click. */
+  sequence: Promise<boolean> = Promise.resolve(false);
   /** The limit per wait that the fix was called with; read afresh when unset. */
   waitLimitMs: number | undefined;
 
@@ -26,23 +29,22 @@ export class TwitterFixHelper {
     this.isMobile = Boolean(isMobile);
   }
 
-  /** Makes the sequence's first click at once and runs the rest on timers; false when it could not
-   * start (then the flag is already set). */
+  /** Makes the sequence's first click at once and runs the rest on timers, as `sequence`; false when
+   * it could not start (then the flag is already set). */
   performFix(id: unknown, value: unknown): boolean {
     try {
       const sequence = sequenceOf(id);
       if (sequence === undefined) throw new Error('no click sequence for the setting');
-      if (!click(settingsLink(sequence.first))) throw new Error('the settings link is missing');
+      if (!clickConnected(settingsLink(sequence.first))) throw new Error('the settings link is missing');
       new SendDataLogger(`${CLICK_LOG_HEADER} : ${String(id)}`, {
         type: 'click',
         url: sequence.first,
         data: { setting: sequence.label },
         dataType: 'page',
       }).getLog();
-      const clock = new FlowClock(this.waitLimitMs);
+      const clock = flowClock(this.waitLimitMs);
       this.clock = clock;
-      this.sequenceOutcome = false;
-      sequence
+      this.sequence = sequence
         .rest({ clock, isMobile: this.isMobile, value })
         .catch(() => false)
         // A sequence cut short on the setting's page goes back, so that the host's next job starts
@@ -58,9 +60,8 @@ export class TwitterFixHelper {
         .then((done) => {
           // A stopped sequence's fixer has answered already: a flag raised now would be taken by
           // the next fix on the page for its own.
-          if (clock.stopped) return;
-          this.sequenceOutcome = done;
-          setFinishFlag(1);
+          if (!clock.stopped) setFinishFlag(1);
+          return done;
         });
       return true;
     } catch (err) {
@@ -78,9 +79,7 @@ export class TwitterFixHelper {
     if (outcome === false || outcome === '' || outcome === null || outcome === undefined) return undefined;
     const template = (globalThis as { TwitterFixResultsTemplate?: TwitterFixResult })
       .TwitterFixResultsTemplate;
-    const result = JSON.parse(
-      JSON.stringify(template ?? { id: null, value: null, data: null }),
-    ) as TwitterFixResult;
+    const result = cloneObj(template ?? { id: null, value: null, data: null });
     result.id = id;
     result.value = value;
     result.data = typeof outcome === 'string' ? outcome.substring(0, RESULT_TEXT_LIMIT) : outcome;

@@ -1,16 +1,17 @@
 // The click sequences that change a setting on the site's own pages. The first click is made at once
 // by the caller; the rest runs on timers and yields whether the sequence ran to its end. The site
 // applies each change by itself: nothing is saved and nothing is read back.
+import { clickConnected, type FlowClock } from '../lib/page-driving';
 import {
   backButton,
   checkBoxes,
-  click,
+  clickBack,
   nextBackButton,
   privacyPagePresent,
   type SettingsPath,
   settingsLink,
 } from './landmarks';
-import type { FlowClock } from './timing';
+import { STEP_PAUSE_MS } from './timing';
 
 export interface SequenceContext {
   clock: FlowClock;
@@ -34,15 +35,11 @@ const CONFIRM = '[data-testid="confirmationSheetConfirm"]';
 function setCheckBox(box: Element | undefined, value: unknown): boolean {
   if (box === undefined) return false;
   const current = (box as HTMLInputElement).checked === true ? 1 : 0;
-  return String(current) !== String(value) && click(box);
+  return String(current) !== String(value) && clickConnected(box);
 }
 
-/** Clicks the back button; the button clicked, or null when there was none. */
-function goBack(isMobile: boolean, button = backButton(isMobile)): HTMLElement | null {
-  if (click(button)) return button;
-  console.log(`clickBackButton: unable to find back button...isMobile = ${isMobile}`);
-  return null;
-}
+const goBack = (isMobile: boolean, button?: HTMLElement | null) =>
+  clickBack(isMobile, 'clickBackButton', button);
 
 /** The sequence's end: the privacy-and-safety page is back. */
 async function ended(clock: FlowClock): Promise<boolean> {
@@ -56,9 +53,9 @@ function contactsBox(position: 0 | 1): ClickSequence['rest'] {
   return async ({ clock, isMobile, value }) => {
     if ((await boxCount(clock, 2)) === null) return false;
     const box = checkBoxes()[position];
-    if (!(await clock.pause())) return false;
+    if (!(await clock.pause(STEP_PAUSE_MS))) return false;
     setCheckBox(box, value);
-    if (!(await clock.pause())) return false;
+    if (!(await clock.pause(STEP_PAUSE_MS))) return false;
     goBack(isMobile);
     return ended(clock);
   };
@@ -71,16 +68,16 @@ export const CLICK_SEQUENCES: Record<11 | 12 | 13 | 14, ClickSequence> = {
     async rest({ clock, isMobile, value }) {
       if ((await boxCount(clock, 1)) === null) return false;
       const box = checkBoxes()[0];
-      if (!(await clock.pause())) return false;
+      if (!(await clock.pause(STEP_PAUSE_MS))) return false;
       const ticked = setCheckBox(box, value) && String(value) === '1';
-      if (!(await clock.pause())) return false;
+      if (!(await clock.pause(STEP_PAUSE_MS))) return false;
       // Protecting asks for confirmation in a sheet, which opens when the site is ready: after the
       // pause, wait for it (a sheet that never comes is passed over). Unprotecting asks nothing.
       const confirm = ticked
         ? await clock.until(() => document.querySelector(CONFIRM))
         : document.querySelector(CONFIRM);
       if (clock.stopped) return false;
-      click(confirm);
+      clickConnected(confirm);
       goBack(isMobile);
       return ended(clock);
     },
@@ -92,16 +89,16 @@ export const CLICK_SEQUENCES: Record<11 | 12 | 13 | 14, ClickSequence> = {
     label: 'Add a location to my Tweets',
     async rest({ clock, isMobile, value }) {
       if ((await boxCount(clock, 1)) === null) return false;
-      if (!(await clock.pause())) return false;
-      if (!click(await clock.until(() => settingsLink('/settings/location')))) return false;
-      if (!(await clock.pause())) return false;
+      if (!(await clock.pause(STEP_PAUSE_MS))) return false;
+      if (!clickConnected(await clock.until(() => settingsLink('/settings/location')))) return false;
+      if (!(await clock.pause(STEP_PAUSE_MS))) return false;
       // The location page may render later than the pause: its box is waited for (on a page without
       // the link that led there), not assumed, so that a slow page is not reported as changed.
       const onLocationPage = () => checkBoxes().length === 1 && settingsLink('/settings/location') === null;
       if ((await clock.until(onLocationPage)) === null) return false;
       setCheckBox(checkBoxes()[0], value);
       const first = goBack(isMobile);
-      if (!(await clock.pause())) return false;
+      if (!(await clock.pause(STEP_PAUSE_MS))) return false;
       // The pause is the least: the second click waits for the view that took the first one.
       const next =
         first === null ? backButton(isMobile) : await clock.until(() => nextBackButton(isMobile, first));

@@ -1,19 +1,14 @@
 // TwitterPFixer: checks the ID and the value, waits a moment, has the fix helper click through the
-// setting's page and answers once the helper's completion flag is up. Every call answers once.
+// setting's page and answers when that click sequence has ended. Every call answers once.
 import type { Envelope } from '../core/envelope';
-import * as pageLog from '../lib/page-log';
-import { pageOnSite } from '../lib/site-check';
-import { delay, poll } from '../lib/waits';
-import { finishFlag, MAX_SEQUENCE_PAUSES_MS, MAX_SEQUENCE_WAITS, setFinishFlag } from './completion-flag';
-import { deliver, envelope } from './envelopes';
+import type { Answer } from '../lib/answers';
+import { wrongFixValueText, wrongIdText } from '../lib/refusals';
+import { ReturnCodeEnum } from '../lib/return-codes';
+import { delay } from '../lib/waits';
+import { sequenceOrFlag, setFinishFlag } from './completion-flag';
 import type { TwitterFixHelper } from './fix-helper';
-import {
-  NOT_ON_SITE,
-  TPClickSaveResponse,
-  TPFixSingleResponse,
-  TWITTER_WAITING_BEFORE_REAL_SCAN,
-} from './names';
-import { claimPage, PAGE_BUSY } from './page-job';
+import { TPClickSaveResponse, TPFixSingleResponse, TWITTER_WAITING_BEFORE_REAL_SCAN } from './names';
+import { pageOperation } from './page-operation';
 import type { TwitterScannerHelper } from './scanner-helper';
 import { POLL_INTERVAL_MS, waitLimitMs } from './timing';
 
@@ -24,24 +19,26 @@ export interface TwitterFixParams {
   password?: unknown;
 }
 
+const FIX_FLOW = '[Twitter Fix -> fix single]';
 const FINISHED = 'finished';
 /** The member `flag` that a fix which ran its click sequence adds to its envelope, done or failed. */
 export type TwitterFixFlag = typeof FINISHED;
 
-function invalid(helper: TwitterScannerHelper, fixer: TwitterFixHelper, id: unknown, value: unknown) {
-  if (!helper.isValidID(id)) {
-    const ids = helper.getAllvalidID().join(',');
-    return envelope(TPFixSingleResponse, 'INVALID_ID', `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
-  }
-  if (!fixer.isValidFixValue(id, value)) {
-    const values = (fixer.getValidFixValueByID(id) ?? []).join(',');
-    return envelope(
-      TPFixSingleResponse,
-      'INVALID_FIX_VALUE',
-      `wrong fix value! : ${String(value)}, availableValues: ${values}`,
+const clickFailText = (id: unknown, value: unknown) =>
+  `perform click fail! ID: ${String(id)}, value: ${String(value)}, result: false`;
+
+/** Answers a rejected ID or value; true when it did. */
+function refused(fixer: TwitterPFixer, answer: Answer, id: unknown, value: unknown): boolean {
+  const { scannerHelper, fixHelper } = fixer;
+  if (!scannerHelper.isValidID(id))
+    answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, scannerHelper.getAllvalidID()));
+  else if (!fixHelper.isValidFixValue(id, value))
+    answer(
+      ReturnCodeEnum.INVALID_FIX_VALUE,
+      wrongFixValueText(value, fixHelper.getValidFixValueByID(id) ?? []),
     );
-  }
-  return undefined;
+  else return false;
+  return true;
 }
 
 export class TwitterPFixer {
@@ -58,73 +55,41 @@ export class TwitterPFixer {
   }
 
   fixSingle(params: TwitterFixParams, callback: (answer: Envelope) => void): void {
-    let answered = false;
-    let release = () => {};
-    const once = (answer: Envelope) => {
-      if (answered) return;
-      answered = true;
-      // The page is free before the caller hears the answer, so that it may start the next job.
-      release();
-      deliver(callback, answer, 'Fix');
+    let clicked = false;
+    // An answer after the click sequence has run says so.
+    const dressed = (envelope: Envelope) => {
+      if (clicked) envelope[TPFixSingleResponse]!.flag = FINISHED;
+      callback(envelope);
     };
-    try {
-      // Nothing of a look-alike page is the account's to change.
-      if (!pageOnSite('TwitterDomain')) {
-        once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION', NOT_ON_SITE));
-        return;
-      }
+    // Nothing of a look-alike page is the account's to change: the gate answers before the checks.
+    pageOperation(TPFixSingleResponse, dressed, FIX_FLOW, (answer, claim) => {
       const { id, value } = params ?? ({} as TwitterFixParams);
-      const rejected = invalid(this.scannerHelper, this.fixHelper, id, value);
-      if (rejected !== undefined) {
-        pageLog.error(rejected);
-        once(rejected);
-        return;
-      }
-      const claimed = claimPage();
-      if (claimed === undefined) {
-        once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION', PAGE_BUSY));
-        return;
-      }
-      release = claimed;
+      if (refused(this, answer, id, value) || !claim()) return;
       // The limit is the one in force when the fix was asked for, not when the page is first driven.
-      const limitMs = waitLimitMs();
-      this.fixHelper.waitLimitMs = limitMs;
-      this.clickThrough(id, value, limitMs).then(once, () => {
-        setFinishFlag(0);
-        once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION'));
+      return this.clickThrough(id, value, waitLimitMs()).then((done) => {
+        const result = this.fixHelper.handleResponse(id, value, done);
+        clicked = true;
+        if (result !== undefined) answer(ReturnCodeEnum.OK, result);
+        else answer(ReturnCodeEnum.PERFORM_CLICK_FAIL, clickFailText(id, value));
       });
-    } catch {
-      once(envelope(TPFixSingleResponse, 'UNKNOWN_EXCEPTION'));
-    }
+    });
   }
 
-  private async clickThrough(id: unknown, value: unknown, limitMs: number): Promise<Envelope> {
-    await delay(TWITTER_WAITING_BEFORE_REAL_SCAN);
-    const started = this.fixHelper.performFix(id, value);
-    await delay(POLL_INTERVAL_MS);
-    // The sequence always raises the flag within its own waits; this bound only keeps the fixer from
-    // waiting for ever should it not.
-    const bound = (MAX_SEQUENCE_WAITS + 1) * limitMs + MAX_SEQUENCE_PAUSES_MS;
-    const flag = await poll(() => finishFlag() === 1, { intervalMs: POLL_INTERVAL_MS, limitMs: bound });
-    // The fix answers now: its own sequence, should it still be running (the flag may have come from
-    // another fix on the page), makes no further click.
-    this.fixHelper.clock?.stop();
-    setFinishFlag(0);
-    const outcome = started && flag.found && this.fixHelper.sequenceOutcome;
-    const result = this.fixHelper.handleResponse(id, value, outcome);
-    if (result === undefined) {
-      const failed = envelope(
-        TPFixSingleResponse,
-        'PERFORM_CLICK_FAIL',
-        `perform click fail! ID: ${String(id)}, value: ${String(value)}, result: false`,
-      );
-      failed[TPFixSingleResponse]!.flag = FINISHED;
-      pageLog.error(failed);
-      return failed;
+  /** Whether the click sequence ran to its end. The completion flag is down again when it yields. */
+  private async clickThrough(id: unknown, value: unknown, limitMs: number): Promise<boolean> {
+    this.fixHelper.waitLimitMs = limitMs;
+    try {
+      await delay(TWITTER_WAITING_BEFORE_REAL_SCAN);
+      const started = this.fixHelper.performFix(id, value);
+      // The fix waits one poll step after the start at the least, so that a sequence that could not
+      // start is answered then.
+      await delay(POLL_INTERVAL_MS);
+      return started && (await sequenceOrFlag(this.fixHelper.sequence, limitMs));
+    } finally {
+      // The fix answers now: its own sequence, should it still be running (the flag came from
+      // another script of the page), makes no further click.
+      this.fixHelper.clock?.stop();
+      setFinishFlag(0);
     }
-    const ok = envelope(TPFixSingleResponse, 'OK', result);
-    ok[TPFixSingleResponse]!.flag = FINISHED;
-    pageLog.log(ok);
-    return ok;
   }
 }

@@ -10,6 +10,3 @@ export const TWITTER_TIMEOUT_LOAD_COMPLETE = 2000;
 export const TWITTER_TIME_INTERVAL_CHECK_LOAD_COMPLETE = 500;
 /** The pause between accepting a fix and starting to drive the page. */
 export const TWITTER_WAITING_BEFORE_REAL_SCAN = 500;
-
-/** The answer of a scan or fix asked for on a page that is not on the Twitter site. */
-export const NOT_ON_SITE = 'the page is not on the Twitter site';

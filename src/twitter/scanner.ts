@@ -1,14 +1,13 @@
-// TwitterPScanner: the full scan through the settings-page walk, and the account's name and image
-// from the page's banner. Each call answers exactly once.
+// TwitterPScanner: the full scan, which reads the settings by the settings-page walk, and the account's
+// name and image from the page's banner. Each call answers exactly once.
 import type { Envelope } from '../core/envelope';
-import * as pageLog from '../lib/page-log';
-import { pageOnSite } from '../lib/site-check';
+import type { Answer } from '../lib/answers';
+import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSetting } from '../lib/site-settings';
-import { delay } from '../lib/waits';
-import { deliver, envelope } from './envelopes';
+import { after } from '../lib/waits';
 import type { ParseResult } from './items';
-import { NOT_ON_SITE, TPScanResponse, TPScanSingleResponse } from './names';
-import { claimPage, PAGE_BUSY } from './page-job';
+import { TPScanResponse, TPScanSingleResponse } from './names';
+import { pageOperation } from './page-operation';
 import type { TwitterScannerHelper } from './scanner-helper';
 import type { WalkOutcome } from './walk';
 
@@ -20,23 +19,18 @@ export interface BannerAccountInfo {
 const ACCOUNT_IMAGE_TRIES = 10;
 const ACCOUNT_IMAGE_INTERVAL_MS = 500;
 
-function scanEnvelope(parsed: ParseResult, outcome: WalkOutcome | undefined): Envelope {
+function answerScan(answer: Answer, parsed: ParseResult, outcome: WalkOutcome | undefined): void {
   const signedIn = parsed.user_id === true || (typeof parsed.user_id === 'string' && parsed.user_id !== '');
-  // A walk cut short by the time limit that read nothing has nothing to show for the account.
-  const nothingRead = outcome !== undefined && outcome.unread.length === 4;
-  // One that read some settings was on the account's own pages, so what it read goes out as the
-  // partial result, even when setting 11 (whose title stands for the account) is among the unread.
-  const partlyRead = outcome !== undefined && outcome.unread.length > 0 && !nothingRead;
-  if ((signedIn || partlyRead) && Array.isArray(parsed.scanResult) && !nothingRead) {
-    const answer = parsed.scanResult_incomplete
-      ? envelope(TPScanResponse, 'WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY', parsed.scanResult)
-      : envelope(TPScanResponse, 'OK', parsed.scanResult);
-    pageLog.log(`[Twitter Scan -> scan] answered ${answer[TPScanResponse]?.ReturnCode}`);
-    return answer;
-  }
-  const answer = envelope(TPScanResponse, 'NOT_LOGGED_IN');
-  pageLog.error(answer);
-  return answer;
+  const unread = outcome?.unread.length ?? 0;
+  // A walk cut short by the time limit that read nothing has nothing to show for the account. One
+  // that read some settings was on the account's own pages, so what it read goes out as the partial
+  // result, even when setting 11 (whose title stands for the account) is among the unread.
+  if (unread !== 4 && (signedIn || unread > 0) && Array.isArray(parsed.scanResult)) {
+    const code = parsed.scanResult_incomplete
+      ? ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY
+      : ReturnCodeEnum.OK;
+    answer(code, parsed.scanResult, true);
+  } else answer(ReturnCodeEnum.NOT_LOGGED_IN);
 }
 
 function bannerImage(): HTMLImageElement | null {
@@ -57,56 +51,45 @@ export class TwitterPScanner {
   }
 
   scan(callback: (answer: Envelope) => void): void {
-    let answered = false;
-    let release = () => {};
-    const once = (answer: Envelope) => {
-      if (answered) return;
-      answered = true;
-      // The page is free before the caller hears the answer, so that it may start the next job.
-      release();
-      deliver(callback, answer, 'Scan');
-    };
-    try {
-      // A look-alike page's settings are not the account's: report none of them as if they were.
-      if (!pageOnSite('TwitterDomain')) {
-        once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION', NOT_ON_SITE));
-        return;
-      }
-      const claimed = claimPage();
-      if (claimed === undefined) {
-        once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION', PAGE_BUSY));
-        return;
-      }
-      release = claimed;
+    // A look-alike page's settings are not the account's: its gate reports none of them as if they were.
+    pageOperation(TPScanResponse, callback, '[Twitter Scan -> scan]', (answer, claim) => {
+      if (!claim()) return;
       this.helper.getSendData_SettingPage((record, outcome) => {
         try {
-          once(scanEnvelope(this.helper.handleResponse_SettingPage(record, outcome?.unread), outcome));
+          answerScan(answer, this.helper.handleResponse_SettingPage(record, outcome?.unread), outcome);
         } catch {
-          once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION'));
+          answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
         }
       });
-    } catch {
-      once(envelope(TPScanResponse, 'UNKNOWN_EXCEPTION'));
-    }
+    });
   }
 
   /** Looks for the banner's account image up to ten times, 500 ms apart; the target is not used. */
   getAccountInfo(_target: unknown, callback: (info: BannerAccountInfo) => void): void {
     const info: BannerAccountInfo = { name: '', image_url: siteSetting('TwitterDefaultProfileImageUrl') };
-    const look = async () => {
-      for (let tries = 0; tries < ACCOUNT_IMAGE_TRIES; tries++) {
-        const image = bannerImage();
-        if (image !== null) {
-          info.name = image.getAttribute('alt');
-          info.image_url = image.getAttribute('src');
-          return;
-        }
-        await delay(ACCOUNT_IMAGE_INTERVAL_MS);
+    const handOver = () => {
+      try {
+        callback(info);
+      } catch {
+        // the caller's own failure
       }
     };
-    look().then(
-      () => deliver(callback, info, 'Scan'),
-      () => deliver(callback, info, 'Scan'),
-    );
+    let tries = 0;
+    // A page whose banner cannot be looked at gets the defaults at once.
+    const look = (): void => {
+      try {
+        const image = bannerImage();
+        if (image === null) {
+          after(ACCOUNT_IMAGE_INTERVAL_MS, ++tries < ACCOUNT_IMAGE_TRIES ? look : handOver);
+          return;
+        }
+        info.name = image.getAttribute('alt');
+        info.image_url = image.getAttribute('src');
+      } catch {
+        // the defaults stand
+      }
+      handOver();
+    };
+    Promise.resolve().then(look);
   }
 }

@@ -1,11 +1,12 @@
 // The settings-page walk: from the privacy-and-safety page into each setting's page and back, reading
 // titles, descriptions and the drawn check marks. Settings are visited in the order 11, 14, 12, 13.
+import { clickConnected, type FlowClock } from '../lib/page-driving';
 import * as pageLog from '../lib/page-log';
 import {
   backButton,
   checkBoxes,
   checkMarkHolders,
-  click,
+  clickBack,
   descriptionBlocks,
   firstChildText,
   hasCheckMark,
@@ -14,7 +15,7 @@ import {
   settingsLink,
   titleSpans,
 } from './landmarks';
-import { FlowClock } from './timing';
+import { flowClock, STEP_PAUSE_MS } from './timing';
 import { returnToPrivacyPage } from './way-back';
 
 export interface ReadEntry {
@@ -46,13 +47,6 @@ export const emptyRecord = (): CollectedRecord => ({
   photoTagging: {},
 });
 
-/** Clicks the back button; the button clicked, or null when there was none. */
-function clickBack(isMobile: boolean, button = backButton(isMobile)): HTMLElement | null {
-  if (click(button)) return button;
-  console.log(`getBackButton: unable to find back button...isMobile = ${isMobile}`);
-  return null;
-}
-
 /** Reads one setting from the n-th occurrence of each landmark; nothing when the title is missing. */
 function readAt(position: number): ReadEntry | undefined {
   const title = titleSpans()[position];
@@ -73,20 +67,22 @@ interface StepContext {
 /** A step yields the entries it filled; it ends early, with what it has, when a wait runs out. */
 type Step = { name: string; entries: EntryName[]; run(context: StepContext): Promise<boolean> };
 
+const BACK_FLOW = 'getBackButton';
+
 async function openLink(clock: FlowClock, path: Parameters<typeof settingsLink>[0]): Promise<boolean> {
-  return click(await clock.until(() => settingsLink(path)));
+  return clickConnected(await clock.until(() => settingsLink(path)));
 }
 
 async function backToPrivacyPage({ clock, isMobile }: StepContext, times: 1 | 2): Promise<boolean> {
-  const first = clickBack(isMobile);
+  const first = clickBack(isMobile, BACK_FLOW);
   if (times === 2) {
-    if (!(await clock.pause())) return false;
+    if (!(await clock.pause(STEP_PAUSE_MS))) return false;
     // The pause is the least: a slow view may not yet have taken the first click, and its back
     // button would take the second for the first. Wait for the next view's button.
     const next =
       first === null ? backButton(isMobile) : await clock.until(() => nextBackButton(isMobile, first));
     if (clock.stopped) return false;
-    clickBack(isMobile, next);
+    clickBack(isMobile, BACK_FLOW, next);
   }
   return (await clock.until(() => privacyPagePresent())) !== null;
 }
@@ -111,7 +107,7 @@ export const WALK_STEPS: Step[] = [
       const { clock, record } = context;
       if (!(await openLink(clock, '/settings/location_information'))) return false;
       if (!(await openLink(clock, '/settings/location'))) return false;
-      if (!(await clock.pause())) return false;
+      if (!(await clock.pause(STEP_PAUSE_MS))) return false;
       const title = await clock.until(() => titleSpans()[0]);
       if (title === null) return false;
       record.addLocation = {
@@ -140,30 +136,29 @@ export const WALK_STEPS: Step[] = [
 
 const wasRead = (entry: ReadEntry): boolean => entry.Title !== undefined;
 
+/** Runs one step; false when it was cut short and the way back to the privacy page failed too, so
+ * that no later step may start. */
+async function runStep(step: Step, context: StepContext): Promise<boolean> {
+  try {
+    if (await step.run(context)) return true;
+  } catch (err) {
+    pageLog.error(`[Twitter Scan -> walk] ${step.name} failed: ${err instanceof Error ? err.name : 'error'}`);
+  }
+  // A step cut short on a setting's page goes back first: the next step, and the host's next job,
+  // start from the privacy page.
+  return (
+    privacyPagePresent() || returnToPrivacyPage(context.isMobile, context.clock.limitMs).catch(() => false)
+  );
+}
+
 /**
  * Runs the three steps in order and resolves once, with the record and what stayed unread. A step
  * whose wait ran out ends there and goes back to the privacy-and-safety page; the walk goes on only
  * from there, since every step starts from its links. Never rejects.
  */
 export async function runWalk(isMobile: boolean): Promise<{ record: CollectedRecord; outcome: WalkOutcome }> {
-  const context: StepContext = { record: emptyRecord(), clock: new FlowClock(), isMobile };
-  let stopped = false;
-  for (const step of WALK_STEPS) {
-    if (!stopped) {
-      let completed = false;
-      try {
-        completed = await step.run(context);
-      } catch (err) {
-        pageLog.error(
-          `[Twitter Scan -> walk] ${step.name} failed: ${err instanceof Error ? err.name : 'error'}`,
-        );
-      }
-      // A step cut short on a setting's page goes back first: the next step, and the host's next
-      // job, start from the privacy page.
-      if (!completed && !privacyPagePresent())
-        stopped = !(await returnToPrivacyPage(isMobile, context.clock.limitMs).catch(() => false));
-    }
-  }
+  const context: StepContext = { record: emptyRecord(), clock: flowClock(), isMobile };
+  for (const step of WALK_STEPS) if (!(await runStep(step, context))) break;
   const unread = WALK_STEPS.flatMap((step) => step.entries).filter((name) => !wasRead(context.record[name]));
   return { record: context.record, outcome: { unread } };
 }

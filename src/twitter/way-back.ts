@@ -1,7 +1,8 @@
 // The way back to the privacy-and-safety page for a flow cut short on a setting's page: the host's
 // next job starts from the page this one leaves, and every flow starts from the privacy page's links.
-import { backButton, click, privacyPagePresent } from './landmarks';
-import { FlowClock } from './timing';
+import { clickConnected } from '../lib/page-driving';
+import { backButton, privacyPagePresent } from './landmarks';
+import { flowClock } from './timing';
 
 /** The deepest setting page (location) lies two back clicks from the privacy page; one more click
  * makes up for a view that had not yet taken the previous one. */
@@ -14,11 +15,11 @@ export const MAX_BACK_CLICKS = 3;
  * past. True when the privacy page is shown.
  */
 export async function returnToPrivacyPage(isMobile: boolean, limitMs: number): Promise<boolean> {
-  const clock = new FlowClock(limitMs);
+  const clock = flowClock(limitMs);
   for (let clicks = 0; clicks < MAX_BACK_CLICKS; clicks++) {
     if (privacyPagePresent()) return true;
     const back = backButton(isMobile);
-    if (!click(back)) return false;
+    if (!clickConnected(back)) return false;
     const next = await clock.until(() =>
       privacyPagePresent() ? 'privacy page' : !back?.isConnected && backButton(isMobile) !== null,
     );

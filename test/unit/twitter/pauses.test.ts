@@ -1,5 +1,6 @@
 // The fixed pauses of the Twitter click sequences and of the walk, on fake timers: each is the least
-// time between two of the flow's steps, even on a site that is always ready when the flow looks.
+// time between two of the flow's steps, even on a site that is always ready when the flow looks; and
+// the moment a fix answers, which is when its own sequence has ended.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAccounts } from '../../../sim/accounts';
 import { viewData } from '../../../sim/twitter/views';
@@ -134,5 +135,28 @@ describe('the pauses of the walk', () => {
   it('clicks back from the location page twice, 200 ms apart at the least', async () => {
     await run((done) => new TwitterPScanner(true).scan(done));
     expect(gap('app-bar-back', 'app-bar-back', 2)).toBeGreaterThanOrEqual(200);
+  });
+});
+
+describe('the moment a fix answers', () => {
+  it('is the moment its own click sequence raises the completion flag, not a later look at it', async () => {
+    const raised: number[] = [];
+    let flag: unknown = 0;
+    Object.defineProperty(globalThis, 'nfinishFlag', {
+      configurable: true,
+      get: () => flag,
+      set: (value) => {
+        if (value === 1) raised.push(Date.now());
+        flag = value;
+      },
+    });
+    vi.useFakeTimers();
+    const answeredAt: number[] = [];
+    new TwitterPFixer(true).fixSingle({ id: 12, value: 0 }, () => answeredAt.push(Date.now()));
+    await vi.runAllTimersAsync();
+    expect(answeredAt).toHaveLength(1);
+    expect(raised).toHaveLength(1);
+    expect(answeredAt[0]).toBe(raised[0]);
+    expect(flag).toBe(0);
   });
 });
