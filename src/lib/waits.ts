@@ -20,29 +20,12 @@ export interface PollOptions {
   onChange?: Node;
 }
 
-/** What a poll's test found: a value other than undefined, null or false; a throw is "nothing yet". */
-function probeOf<T>(test: () => T | undefined | null | false): () => PollResult<T> {
-  return () => {
-    try {
-      const value = test();
-      return value === undefined || value === null || value === false
-        ? { found: false }
-        : { found: true, value };
-    } catch {
-      return { found: false };
-    }
-  };
-}
-
-const EVERY_CHANGE = { subtree: true, childList: true, attributes: true, characterData: true };
-
-/** Runs `onChange` after every change below `node`; the returned stop ends it. Where no observer
- * can be made, nothing runs and the poll's steps alone find what it waits for. */
+/** Runs `onChange` after every change below `node`; the returned stop ends it. Without a node, or
+ * where no observer can be made, nothing runs: the poll's steps alone find what it waits for. */
 function watchChanges(node: Node | undefined, onChange: () => void): () => void {
-  if (node === undefined || typeof MutationObserver !== 'function') return () => {};
   try {
     const observer = new MutationObserver(onChange);
-    observer.observe(node, EVERY_CHANGE);
+    observer.observe(node as Node, { subtree: true, childList: true, attributes: true, characterData: true });
     return () => observer.disconnect();
   } catch {
     return () => {};
@@ -58,7 +41,16 @@ export function poll<T>(
   options: PollOptions,
 ): Promise<PollResult<T>> {
   const started = Date.now();
-  const probe = probeOf(test);
+  const probe = (): PollResult<T> => {
+    try {
+      const value = test();
+      return value === undefined || value === null || value === false
+        ? { found: false }
+        : { found: true, value };
+    } catch {
+      return { found: false };
+    }
+  };
   return new Promise((resolve) => {
     const first = probe();
     if (first.found || options.limitMs <= 0) return resolve(first);
