@@ -1,28 +1,19 @@
 // The iOS Facebook bridge: entry functions the iOS host calls by name, answering by navigating to
 // js2ios addresses that the host intercepts.
-import { sendIos, sendIosAnswer } from './channel/ios';
+import { delay } from '../lib/waits';
+import { sendIos } from './channel/ios';
+import { SetFBPSettingCallback, scanCallback, setFBSettingsPartialCallback } from './common/ios-callbacks';
 import { runHostFix, runLegacyScan } from './facebook/legacy';
 import { onFacebookSite } from './facebook/page';
 
 export { logout } from './facebook/page';
+export { SetFBPSettingCallback, scanCallback, setFBSettingsPartialCallback };
 
 const ACCOUNT_FIELD_CLASSES = '_56bg _55ws _5ruq';
 const RESUBMIT_INTERVAL_MS = 500;
 /** Resubmissions of the login form after the user's one; a site answer that does not replace the
  * page would otherwise get the credentials posted every 500 ms without end. */
 export const RESUBMIT_LIMIT = 10;
-
-export function scanCallback(data: unknown): void {
-  sendIosAnswer('scanCallback', data, 'scan');
-}
-
-export function SetFBPSettingCallback(result: unknown): void {
-  sendIosAnswer('settingCallback', result, 'fix');
-}
-
-export function setFBSettingsPartialCallback(result: unknown): void {
-  sendIosAnswer('partialSettingsCallback', result, 'fix');
-}
 
 export function TriggerScan(): void {
   runLegacyScan('PSScan', scanCallback);
@@ -44,36 +35,50 @@ function typedAccount(): string | undefined {
   return field === undefined ? undefined : String((field as HTMLInputElement).value ?? '');
 }
 
+/** Submits the form as the page's own script would: no submit event, so our listener stays out of
+ * it. False when the form can no longer be submitted. */
+function submitted(form: HTMLFormElement): boolean {
+  try {
+    HTMLFormElement.prototype.submit.call(form);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Lets the user's submission go on: every RESUBMIT_INTERVAL_MS a submission, until the page is
+ * replaced (which ends this loop with it), RESUBMIT_LIMIT of them at most. */
+async function resubmit(form: HTMLFormElement): Promise<void> {
+  for (let left = RESUBMIT_LIMIT; left > 0; left--) {
+    await delay(RESUBMIT_INTERVAL_MS);
+    if (!submitted(form)) return;
+  }
+}
+
+/** A listener that holds the user's submission of `form` back long enough to pick up the account
+ * typed in. A new one for each call: each call of GetAccount listens on its own. */
+const loginListener =
+  (form: HTMLFormElement) =>
+  (event: Event): void => {
+    event.preventDefault();
+    try {
+      const account = typedAccount();
+      if (account !== undefined) sendIos('getAccount', account);
+    } finally {
+      resubmit(form);
+    }
+  };
+
 /**
  * Picks up the account name when the user submits the login form, then lets the submission go on
- * by resubmitting every 500 ms (a programmatic submit raises no event) until the page is replaced,
- * at most RESUBMIT_LIMIT times.
- * Only on the Facebook site, so that what a user types into another site's form is never read:
- * elsewhere no listener is added.
+ * (see `resubmit`). Only on the Facebook site, so that what a user types into another site's form is
+ * never read: elsewhere no listener is added.
  */
 export function GetAccount(): void {
   try {
     if (!onFacebookSite()) return;
     const form = document.getElementById('login_form');
-    if (!(form instanceof HTMLFormElement)) return;
-    form.addEventListener('submit', (event) => {
-      event.preventDefault();
-      try {
-        const account = typedAccount();
-        if (account !== undefined) sendIos('getAccount', account);
-      } finally {
-        let left = RESUBMIT_LIMIT;
-        const timer = setInterval(() => {
-          left -= 1;
-          if (left <= 0) clearInterval(timer);
-          try {
-            HTMLFormElement.prototype.submit.call(form);
-          } catch {
-            clearInterval(timer);
-          }
-        }, RESUBMIT_INTERVAL_MS);
-      }
-    });
+    if (form instanceof HTMLFormElement) form.addEventListener('submit', loginListener(form));
   } catch {
     // without a usable form there is nothing to listen to
   }

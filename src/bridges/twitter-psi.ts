@@ -1,6 +1,7 @@
 // The iOS Twitter bridge: entry functions the iOS host calls by name on a Twitter page, with the
 // module in its desktop layout, answering by navigating to js2ios addresses.
-import { sendIos, sendIosAnswer } from './channel/ios';
+import { iosAnswerSender, sendIos } from './channel/ios';
+import { SetFBPSettingCallback, scanCallback, setFBSettingsPartialCallback } from './common/ios-callbacks';
 import { leadingInteger } from './common/page-steps';
 import { desktopLayoutRefusal } from './twitter/layout';
 import { bridgeEnvelope, FIX_HEADER, runFix, runScan, SAVE_HEADER, SCAN_HEADER } from './twitter/module';
@@ -9,29 +10,12 @@ import { runSaveDialog } from './twitter/save-dialog';
 import { readSettingsList, runSettingsList } from './twitter/settings-list';
 
 export { logout } from './common/page-steps';
-export { saveSettings };
+export { SetFBPSettingCallback, saveSettings, scanCallback, setFBSettingsPartialCallback };
 
 const DESKTOP_LAYOUT = false;
 
-export function scanCallback(envelope: unknown): void {
-  sendIosAnswer('scanCallback', envelope, 'scan');
-}
-
-export function SetFBPSettingCallback(envelope: unknown): void {
-  sendIosAnswer('settingCallback', envelope, 'fix');
-}
-
-export function setFBSettingsPartialCallback(envelope: unknown): void {
-  sendIosAnswer('partialSettingsCallback', envelope, 'fix');
-}
-
-export function saveSettingsCallback(envelope: unknown): void {
-  sendIosAnswer('saveSettingsCallback', envelope, 'fix');
-}
-
-export function popSaveSettingDialogCallback(envelope: unknown): void {
-  sendIosAnswer('popSaveSettingDialogCallback', envelope, 'fix');
-}
+export const saveSettingsCallback = iosAnswerSender('saveSettingsCallback', 'fix');
+export const popSaveSettingDialogCallback = iosAnswerSender('popSaveSettingDialogCallback', 'fix');
 
 /** The answer to a flow that would click through a page in the phone layout, or null. Checked here
  * rather than in the shared module code, which the Android bridge ships too. */

@@ -106,6 +106,9 @@ describe('js2ios addresses', () => {
     ['{"a":1}', '%7B%22a%22%3A1%7D'],
     ['é/€', '%C3%A9%2F%E2%82%AC'],
     ['x\ud800y', 'x%EF%BF%BDy'],
+    ['a\udc00b', 'a%EF%BF%BDb'],
+    ['\ud83d\ude00\ud800', '%F0%9F%98%80%EF%BF%BD'],
+    ['\udc00\ud83d\ude00', '%EF%BF%BD%F0%9F%98%80'],
   ])('encode %j as %s', (text, encoded) => {
     expect(encodePayload(text)).toBe(encoded);
   });

@@ -13,24 +13,15 @@ export type IosVerb =
   | 'popSaveSettingDialogCallback'
   | 'saveSettingsCallback';
 
-/** URI-component encoding; a lone surrogate (which the standard encoder rejects) becomes U+FFFD. */
+/** A surrogate pair, or a lone surrogate (which the standard encoder rejects). */
+const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+
+/** URI-component encoding; a lone surrogate becomes U+FFFD, a pair stays the character it is. */
 export function encodePayload(text: string): string {
   try {
     return encodeURIComponent(text);
   } catch {
-    let wellFormed = '';
-    for (let i = 0; i < text.length; i++) {
-      const unit = text.charCodeAt(i);
-      if (unit >= 0xd800 && unit <= 0xdbff) {
-        const next = text.charCodeAt(i + 1);
-        if (next >= 0xdc00 && next <= 0xdfff) {
-          wellFormed += text[i]! + text[i + 1]!;
-          i++;
-        } else wellFormed += '\ufffd';
-      } else if (unit >= 0xdc00 && unit <= 0xdfff) wellFormed += '\ufffd';
-      else wellFormed += text[i]!;
-    }
-    return encodeURIComponent(wellFormed);
+    return encodeURIComponent(text.replace(SURROGATES, (unit) => (unit.length > 1 ? unit : '\ufffd')));
   }
 }
 
@@ -148,3 +139,9 @@ export function sendIosAnswer(verb: IosVerb, answer: unknown, form: 'scan' | 'fi
   }
   sendIos(verb, text);
 }
+
+/** The completion that sends each answer it gets with `verb`, in `form`. */
+export const iosAnswerSender =
+  (verb: IosVerb, form: 'scan' | 'fix') =>
+  (answer: unknown): void =>
+    sendIosAnswer(verb, answer, form);

@@ -1,6 +1,8 @@
 // How the Facebook bridges reach the module: only through the legacy page-level interfaces, found on
 // the page at each call. A missing or failing module still gives the host its one answer, shaped as
 // the module's own failure answers are.
+import { pageValue } from '../../lib/page-value';
+import { ReturnCodeEnum } from '../../lib/return-codes';
 import { bridgeLog } from '../channel/diagnostics';
 import { readAppIDs } from './app-ids';
 import { leadingInteger } from './page';
@@ -23,34 +25,29 @@ interface LegacyMobileFix {
 }
 
 const FIX_HEADER = 'FPFixSingleResponse';
-const UNKNOWN_EXCEPTION = { code: '90000000', description: 'unknown exception' };
-const INVALID_ID = { code: '90000004', description: 'invalid ID' };
 
+/** The legacy interface object the page holds under `name`, when it has the `method` the bridge calls. */
 function pageObject<T>(name: string, method: string): T | undefined {
-  const found = (globalThis as Record<string, unknown>)[name] as Record<string, unknown> | undefined;
+  const found = pageValue(name) as Record<string, unknown> | null | undefined;
   return typeof found?.[method] === 'function' ? (found as T) : undefined;
 }
 
-/** A desktop fix envelope that the bridge answers itself, with the core's texts where it is loaded. */
+/** A desktop fix envelope that the bridge answers itself. */
 function bridgeFixEnvelope(
-  name: 'UNKNOWN_EXCEPTION' | 'INVALID_ID',
-  fallback: { code: string; description: string },
+  code: (typeof ReturnCodeEnum)['UNKNOWN_EXCEPTION' | 'INVALID_ID'],
   response: unknown,
 ): Record<string, unknown> {
-  const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string; description: string }> })
-    .ReturnCodeEnum;
-  const code = codes?.[name] ?? fallback;
   return { [FIX_HEADER]: { ReturnCode: code.code, Description: code.description, Response: response } };
 }
 
 /** The envelope a desktop fix answers with when the fixer could not run at all. */
 export function fixFailureEnvelope(): Record<string, unknown> {
-  return bridgeFixEnvelope('UNKNOWN_EXCEPTION', UNKNOWN_EXCEPTION, '');
+  return bridgeFixEnvelope(ReturnCodeEnum.UNKNOWN_EXCEPTION, '');
 }
 
 /** The envelope for an application ID the host passed that is no ID: the fixer is not run. */
 export function invalidAppIdEnvelope(piece: string): Record<string, unknown> {
-  return bridgeFixEnvelope('INVALID_ID', INVALID_ID, `wrong application ID! : ${piece}`);
+  return bridgeFixEnvelope(ReturnCodeEnum.INVALID_ID, `wrong application ID! : ${piece}`);
 }
 
 /**
@@ -118,8 +115,7 @@ export function runLegacyFix(params: FixParams, done: Callback): void {
 /** What the mobile fix hands over when it could not run at all: like its own failure records, a
  * record with the return code, so the host always finds a `code`. */
 export function mobileFixFailure(): { code: string; message: string } {
-  const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string }> }).ReturnCodeEnum;
-  return { code: (codes?.UNKNOWN_EXCEPTION ?? UNKNOWN_EXCEPTION).code, message: '' };
+  return { code: ReturnCodeEnum.UNKNOWN_EXCEPTION.code, message: '' };
 }
 
 export function runLegacyMobileFix(id: unknown, value: unknown, done: Callback): void {

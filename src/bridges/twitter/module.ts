@@ -1,5 +1,7 @@
 // How the Twitter bridges reach the module: a new scanner or fixer from the page for every call, with
 // the bridge's layout flag. A missing or failing module still gives the host its one answer.
+import { pageValue } from '../../lib/page-value';
+import { ReturnCodeEnum } from '../../lib/return-codes';
 import { bridgeLog } from '../channel/diagnostics';
 
 export const SCAN_HEADER = 'TPScanResponse';
@@ -14,18 +16,12 @@ export interface TwitterFixRequest {
   value?: number;
 }
 
+/** The codes the bridges answer with themselves. */
 type CodeName = 'OK' | 'UNKNOWN_EXCEPTION' | 'PERFORM_CLICK_FAIL';
-const CODES: Record<CodeName, { code: string; description: string }> = {
-  OK: { code: '0', description: 'ok' },
-  UNKNOWN_EXCEPTION: { code: '90000000', description: 'unknown exception' },
-  PERFORM_CLICK_FAIL: { code: '90000007', description: 'perform click fail' },
-};
 
-/** An envelope shaped as the module's own, with the core's texts when the core is on the page. */
+/** An envelope shaped as the module's own. */
 export function bridgeEnvelope(header: string, name: CodeName, payload: unknown = ''): Answer {
-  const codes = (globalThis as { ReturnCodeEnum?: Record<string, { code: string; description: string }> })
-    .ReturnCodeEnum;
-  const { code, description } = codes?.[name] ?? CODES[name];
+  const { code, description } = ReturnCodeEnum[name];
   return { [header]: { ReturnCode: code, Description: description, Response: payload } };
 }
 
@@ -53,7 +49,7 @@ function start<T>(
     done(answer);
   };
   try {
-    const Class = (globalThis as Record<string, unknown>)[name];
+    const Class = pageValue(name);
     if (typeof Class !== 'function') throw new Error(`no ${name} on the page`);
     run(new (Class as Constructor<T>)(isMobile), once);
   } catch (err) {
