@@ -1,6 +1,6 @@
 // The iOS Facebook bridge: entry functions the iOS host calls by name, answering by navigating to
 // js2ios addresses that the host intercepts.
-import { delay } from '../lib/waits';
+import { every } from '../lib/waits';
 import { sendIos } from './channel/ios';
 import { SetFBPSettingCallback, scanCallback, setFBSettingsPartialCallback } from './common/ios-callbacks';
 import { runHostFix, runLegacyScan } from './facebook/legacy';
@@ -46,13 +46,11 @@ function submitted(form: HTMLFormElement): boolean {
   }
 }
 
-/** Lets the user's submission go on: every RESUBMIT_INTERVAL_MS a submission, until the page is
- * replaced (which ends this loop with it), RESUBMIT_LIMIT of them at most. */
-async function resubmit(form: HTMLFormElement): Promise<void> {
-  for (let left = RESUBMIT_LIMIT; left > 0; left--) {
-    await delay(RESUBMIT_INTERVAL_MS);
-    if (!submitted(form)) return;
-  }
+/** Lets the user's submission go on: a submission every RESUBMIT_INTERVAL_MS, until the page is
+ * replaced (which ends the timer with it) or RESUBMIT_LIMIT of them are made. */
+function resubmit(form: HTMLFormElement): void {
+  let left = RESUBMIT_LIMIT;
+  every(RESUBMIT_INTERVAL_MS, () => submitted(form) && --left > 0);
 }
 
 /** A listener that holds the user's submission of `form` back long enough to pick up the account

@@ -1,6 +1,7 @@
 // The diagnostics log. Callers pass only headers, IDs and request records: never a page body, a site
 // answer, a token or a password. The request logger masks the form-token fields itself.
 
+import { pageValue } from '../lib/page-value';
 import { SECRET_FIELDS } from '../lib/secret-fields';
 import { browserIsIE } from './putil';
 import { readSetting, SettingConstants } from './settings';
@@ -74,10 +75,9 @@ function write(level: Level, message: unknown): void {
   // The switch first: telling Internet Explorer apart costs a thrown error in every other browser.
   if (readSetting(SettingConstants.is_file_log_enabled) !== true) return;
   if (browserIsIE()) return;
-  const page = globalThis as { PSLocalSendMessage?: unknown; PSContentSendMessage?: unknown };
-  const sink = [page.PSLocalSendMessage, page.PSContentSendMessage].find((s) => typeof s === 'function') as
-    | MessageSink
-    | undefined;
+  const sink = [pageValue('PSLocalSendMessage'), pageValue('PSContentSendMessage')].find(
+    (s) => typeof s === 'function',
+  ) as MessageSink | undefined;
   try {
     sink?.({ type: 'write_file_log', dataIn: { data: line() } });
   } catch {
@@ -130,6 +130,12 @@ function given<T>(logHeader: string, name: 'params' | 'data', value: T | null | 
   return false;
 }
 
+/** Writes a request's header and its record, the secret fields masked, to the plain log. */
+function logRequest({ logHeader, params }: SendDataLogger): void {
+  PSDebug.log(logHeader);
+  PSDebug.log(params === undefined ? null : maskedCopy(params));
+}
+
 export class SendDataLogger {
   logHeader: string;
   params: RequestRecord | undefined;
@@ -139,9 +145,9 @@ export class SendDataLogger {
     if (given(this.logHeader, 'params', params)) this.params = params;
   }
 
+  /** The published name of what writes the log (it returns nothing). */
   getLog(): void {
-    PSDebug.log(this.logHeader);
-    PSDebug.log(this.params === undefined ? null : maskedCopy(this.params));
+    logRequest(this);
   }
 }
 
@@ -154,7 +160,7 @@ export class ResponseHandlerLogger {
     if (given(this.logHeader, 'data', data)) this.data = data;
   }
 
-  /** Only the header is written: the response body stays out of the log. */
+  /** The published name of what writes the log: only the header, the response body stays out. */
   getLog(): void {
     PSDebug.log(this.logHeader);
   }

@@ -1,3 +1,4 @@
+import { pageValue } from '../lib/page-value';
 import { pageOnSite } from '../lib/site-check';
 
 // Program identifier of the desktop toolbar's host object (only ever present in Internet Explorer).
@@ -12,7 +13,7 @@ type ActiveXCtor = new (progId: string) => unknown;
 declare const ActiveXObject: ActiveXCtor;
 
 function offersActiveX(): boolean {
-  return typeof (globalThis as { ActiveXObject?: unknown }).ActiveXObject === 'function';
+  return typeof pageValue('ActiveXObject') === 'function';
 }
 
 export function browserIsIE(): boolean {
@@ -48,6 +49,16 @@ function hasToolbarInvoke(value: unknown): value is ToolbarObject {
   );
 }
 
+/** The toolbar's host object, or undefined when it cannot be made (then it is tried again). */
+function newToolbar(): unknown {
+  try {
+    return new ActiveXObject(TOOLBAR_PROG_ID);
+  } catch {
+    // no toolbar installed
+  }
+  return undefined;
+}
+
 /** The older containment test, kept for its callers: true when the host name holds the text. */
 function inDomain(domain: string): boolean {
   const host = globalThis.location?.hostname ?? '';
@@ -60,14 +71,13 @@ export interface PUtilOptions {
 }
 
 export function createPUtil(options: PUtilOptions) {
-  let toolbarCache: unknown | null | undefined;
+  // Only a missing object is created again; one that was made is kept for the page's life.
+  let toolbar: unknown;
 
   const checkBrowser = {
-    IsSafari: (): boolean => (globalThis as { safari?: unknown }).safari !== undefined,
-    IsChrome: (): boolean =>
-      (globalThis as { safari?: unknown }).safari === undefined &&
-      (globalThis as { chrome?: unknown }).chrome !== undefined,
-    IsFirefox: (): boolean => (globalThis.navigator?.userAgent ?? '').toLowerCase().indexOf('firefox') !== -1,
+    IsSafari: (): boolean => pageValue('safari') !== undefined,
+    IsChrome: (): boolean => pageValue('safari') === undefined && pageValue('chrome') !== undefined,
+    IsFirefox: (): boolean => (globalThis.navigator?.userAgent ?? '').toLowerCase().includes('firefox'),
     IsIE: browserIsIE,
     IsIELowerThan_8: ieVersionTest((v) => v < 8),
     IsIE_8: ieVersionTest((v) => Math.trunc(v) === 8),
@@ -90,20 +100,12 @@ export function createPUtil(options: PUtilOptions) {
       try {
         if (!browserIsIE()) return false;
         if (!useStandalone) {
-          const external = (globalThis as { external?: unknown }).external;
+          const external = pageValue('external');
           return hasToolbarInvoke(external) ? external : null;
         }
-        // Only a missing object is created again; one that was made is kept for the page's life.
-        if (toolbarCache === undefined || toolbarCache === null) {
-          try {
-            toolbarCache = new ActiveXObject(TOOLBAR_PROG_ID);
-          } catch {
-            toolbarCache = null;
-          }
-        }
-        return hasToolbarInvoke(toolbarCache) &&
-          toolbarCache.ToolbarInvoke({ test_key: 'test_value' }) !== false
-          ? toolbarCache
+        toolbar ??= newToolbar();
+        return hasToolbarInvoke(toolbar) && toolbar.ToolbarInvoke({ test_key: 'test_value' }) !== false
+          ? toolbar
           : null;
       } catch {
         return null;

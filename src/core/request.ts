@@ -1,5 +1,6 @@
 import { SECRET_FIELDS } from '../lib/secret-fields';
 import { siteSettingNumber } from '../lib/site-settings';
+import { after } from '../lib/waits';
 import type { RequestRecord } from './log';
 
 export type SendWebRequestFn = (
@@ -50,9 +51,8 @@ interface Sent {
 /** A request that carries a secret goes through the page's fetch with redirects refused: an answer
  * that redirects (a 307 or 308 would carry the body on to wherever it points) fails the request
  * before anything is sent again, which XMLHttpRequest cannot do, since it follows every redirect
- * itself. Without fetch the request is not sent at all. */
+ * itself. Without fetch the request is not sent at all: the call throws before anything goes out. */
 function sendWithoutRedirects({ method, url, body, answer }: Sent): () => void {
-  if (typeof globalThis.fetch !== 'function') throw new Error('no fetch');
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   globalThis
     .fetch(url, {
@@ -89,6 +89,19 @@ function sendThroughXhr({ method, url, body, answer }: Sent): () => void {
   };
 }
 
+/** The request as it goes out: the fields in the address of a GET, in the form body of any other. */
+function sentOf(request: RequestRecord, answer: Sent['answer']): Sent {
+  const method = String(request.type || 'GET').toUpperCase();
+  const { data } = request;
+  let url = request.url;
+  let body: string | null = null;
+  if (data !== null && data !== undefined && typeof data === 'object') {
+    if (method === 'GET') url += (url.indexOf('?') === -1 ? '?' : '&') + formBody(data);
+    else body = formBody(data);
+  }
+  return { method, url, body, answer };
+}
+
 /** The page's own HTTP client, so the signed-in user's cookies go with every request. The variant
  * with a marker (markerLine) writes it before each callback. Every request is bounded (the
  * RequestTimeoutMs setting, read when it is sent): a site that never answers, or stops in the middle
@@ -97,32 +110,26 @@ function sendThroughXhr({ method, url, body, answer }: Sent): () => void {
 export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebRequestFn {
   return (request, success, failure) => {
     let answered = false;
-    let bound: ReturnType<typeof setTimeout> | undefined;
+    let cancelBound: (() => void) | undefined;
     const answer = (ok: boolean, body?: string): void => {
       if (answered) return;
       answered = true;
-      if (bound !== undefined) clearTimeout(bound);
+      cancelBound?.();
       marker?.(ok);
       if (ok) success(body ?? '');
       else failure();
     };
     try {
-      const method = String(request.type || 'GET').toUpperCase();
-      let url = request.url;
-      let body: string | null = null;
-      if (request.data !== null && request.data !== undefined && typeof request.data === 'object') {
-        if (method === 'GET') url += (url.indexOf('?') === -1 ? '?' : '&') + formBody(request.data);
-        else body = formBody(request.data);
-      }
+      const sent = sentOf(request, answer);
       const boundMs = siteSettingNumber('RequestTimeoutMs');
-      const sent = { method, url, body, answer };
-      const stop = carriesSecret(url, request.data) ? sendWithoutRedirects(sent) : sendThroughXhr(sent);
-      bound = setTimeout(() => {
+      const stop = carriesSecret(sent.url, request.data) ? sendWithoutRedirects(sent) : sendThroughXhr(sent);
+      cancelBound = after(boundMs, () => {
         answer(false);
         stop();
-      }, boundMs);
+      });
     } catch {
-      setTimeout(() => answer(false), 0);
+      // a request that cannot be sent fails as the network would: later, not inside the call
+      after(0, () => answer(false));
     }
   };
 }

@@ -25,6 +25,4 @@ export function ensureSettingsMap(): Record<string, unknown> {
 
 /** The host's value of a key: only a member the map itself holds, so nothing set on
  * Object.prototype by a page reads as a setting. */
-export function readSetting(key: string): unknown {
-  return ownSetting(key);
-}
+export const readSetting: (key: string) => unknown = ownSetting;

@@ -7,6 +7,7 @@ export function pageValue(name: string): unknown {
   try {
     return (globalThis as Record<string, unknown>)[name];
   } catch {
-    return undefined;
+    // a getter that throws holds nothing for us
   }
+  return undefined;
 }

@@ -78,3 +78,16 @@ export function after(ms: number, action: () => void): () => void {
   const timer = setTimeout(action, ms);
   return () => clearTimeout(timer);
 }
+
+/** Runs `step` every `ms` milliseconds while it returns true; once it returns false or throws, the
+ * timer is gone. */
+export function every(ms: number, step: () => boolean): void {
+  const timer = setInterval(() => {
+    let going = false;
+    try {
+      going = step();
+    } finally {
+      if (!going) clearInterval(timer);
+    }
+  }, ms);
+}

@@ -27,29 +27,21 @@ function findLink(markup: unknown, which: Which): string {
   return second < 0 ? '' : linkAt(markup, second);
 }
 
-/** Writes one console line; a missing or broken console must not cost the host its answer. */
-function say(line: string): void {
-  try {
-    console.log(line);
-  } catch {
-    // nowhere to write
-  }
-}
-
-/** The console line says whether a link was found and how long it is, never the address itself: the
- * address is page content. */
-function logResult(which: Which, link: string): void {
-  say(`${which} link:${link === '' ? '' : ` <${link.length} characters>`}`);
-}
-
+/** The link, or null for none. The console line says whether one was found and how long it is,
+ * never the address itself: the address is page content. A missing or broken console costs the host
+ * nothing. */
 function parse(markup: unknown, which: Which): string | null {
   let link = '';
   try {
     link = findLink(markup, which);
   } catch {
-    link = '';
+    // no link then
   }
-  logResult(which, link);
+  try {
+    console.log(`${which} link:${link === '' ? '' : ` <${link.length} characters>`}`);
+  } catch {
+    // nowhere to write
+  }
   return link === '' ? null : link;
 }
 
@@ -61,22 +53,21 @@ export function parseSecondLink(markup: string): string | null {
   return parse(markup, 'second');
 }
 
-/** The markup inside the root element (head and body), or null when the page has no root. */
-function rootMarkup(): string | null {
+/** Sends the page's `which` link to the host, or null when there is none or the page has no root. */
+function sendLink(which: Which, method: 'notifyFirstLink' | 'notifySecondLink'): void {
+  let markup: string | null = null;
   try {
-    const root = globalThis.document?.documentElement;
-    return root ? root.innerHTML : null;
+    markup = globalThis.document?.documentElement?.innerHTML ?? null;
   } catch {
-    return null;
+    // a page that cannot be serialised has no link to give
   }
+  sendAndroid('sslstrip_js', method, markup === null ? null : parse(markup, which));
 }
 
 export function GetFirstLink(): void {
-  const markup = rootMarkup();
-  sendAndroid('sslstrip_js', 'notifyFirstLink', markup === null ? null : parseFirstLink(markup));
+  sendLink('first', 'notifyFirstLink');
 }
 
 export function GetSecondLink(): void {
-  const markup = rootMarkup();
-  sendAndroid('sslstrip_js', 'notifySecondLink', markup === null ? null : parseSecondLink(markup));
+  sendLink('second', 'notifySecondLink');
 }

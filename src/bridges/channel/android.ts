@@ -1,5 +1,6 @@
 // The Android host channel: objects the host places into the page, looked up at each message so a
 // host may place them late. A missing object or method is a warning, never an error on the page.
+import { pageValue } from '../../lib/page-value';
 import { bridgeLog } from './diagnostics';
 
 /** The objects a host places into the page before it calls an entry, and what the scripts call on
@@ -44,7 +45,7 @@ export function sendAndroid<O extends AndroidObject, M extends keyof AndroidChan
   ...args: Arguments<AndroidChannels[O][M]>
 ): void {
   try {
-    const target = (globalThis as Record<string, unknown>)[object] as Record<string, unknown> | undefined;
+    const target = pageValue(object) as Record<string, unknown> | null | undefined;
     const fn = target?.[method];
     if (typeof fn !== 'function') {
       bridgeLog('warn', `[Android channel] no host method ${object}.${method}`);
