@@ -7,6 +7,7 @@ import { readAppIDs } from '../../src/bridges/facebook/app-ids';
 import { runLegacyFix, runLegacyScan } from '../../src/bridges/facebook/legacy';
 import { leadingInteger } from '../../src/bridges/facebook/page';
 import { parseAccount, parsePhoneAccount } from '../../src/bridges/fpsa';
+import { saveSettings } from '../../src/bridges/twitter/page';
 
 describe('readAppIDs', () => {
   it.each([
@@ -209,5 +210,22 @@ describe('the legacy interfaces', () => {
     const done = vi.fn();
     runLegacyFix({ id: 84, value: 1 }, done);
     expect(done.mock.calls).toEqual([[{ n: 1, id: 84 }], [{ n: 2, id: 84 }]]);
+  });
+});
+
+describe('saveSettings', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('off the Twitter site looks at nothing of the page, before its site check or after it', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    document.body.innerHTML =
+      '<button id="settings_save"></button><input id="auth_password" type="password"><button id="save_password"></button>';
+    const looked = vi.spyOn(document, 'getElementById');
+    saveSettings('S3cret!');
+    expect(looked).not.toHaveBeenCalled();
+    expect((document.getElementById('auth_password') as HTMLInputElement).value).toBe('');
   });
 });

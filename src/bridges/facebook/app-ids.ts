@@ -7,7 +7,8 @@ export type AppIDsArgument =
 /** The site's application IDs are decimal numbers; anything else would only post a broken form. */
 const APP_ID = /^\d+$/;
 
-function piece(item: unknown): string | undefined {
+/** An item as the ID text it stands for, or undefined for an item that cannot be one. */
+function idText(item: unknown): string | undefined {
   if (typeof item === 'string') return item.trim();
   if (typeof item === 'number' && Number.isSafeInteger(item) && item >= 0) return String(item);
   return undefined;
@@ -22,16 +23,17 @@ export function readAppIDs(argument: unknown): AppIDsArgument {
   else items = [argument];
   const appIDs: string[] = [];
   for (const item of items) {
-    const id = piece(item);
+    const id = idText(item);
     // blanks around commas and an empty piece (a trailing comma) are a host's slip, not an ID
     if (id === '' && typeof item === 'string') continue;
-    if (id === undefined || !APP_ID.test(id)) return { given: true, invalid: describe(item) };
+    if (id === undefined || !APP_ID.test(id)) return { given: true, invalid: pieceText(item) };
     appIDs.push(id);
   }
   return { given: true, appIDs };
 }
 
-function describe(item: unknown): string {
+/** An invalid item as the refusal names it. */
+function pieceText(item: unknown): string {
   if (typeof item === 'string') return item;
   try {
     return JSON.stringify(item) ?? String(item);

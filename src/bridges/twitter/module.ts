@@ -35,7 +35,7 @@ interface Fixer {
 
 /** Starts an operation on a new module object; without one, or when starting it throws before it
  * answered, `done` gets the fallback once. */
-function start<T>(
+function startOnModule<T>(
   name: 'TwitterPScanner' | 'TwitterPFixer',
   isMobile: boolean,
   run: (target: T, callback: Callback) => void,
@@ -59,7 +59,7 @@ function start<T>(
 }
 
 export function runScan(isMobile: boolean, done: Callback): void {
-  start<Scanner>(
+  startOnModule<Scanner>(
     'TwitterPScanner',
     isMobile,
     (s, cb) => s.scan(cb),
@@ -69,7 +69,7 @@ export function runScan(isMobile: boolean, done: Callback): void {
 }
 
 export function runFix(isMobile: boolean, request: TwitterFixRequest, done: Callback): void {
-  start<Fixer>(
+  startOnModule<Fixer>(
     'TwitterPFixer',
     isMobile,
     (f, cb) => f.fixSingle(request, cb),

@@ -33,17 +33,17 @@ function passwordField(): HTMLInputElement | undefined {
 
 /**
  * The older settings pages' save: the save button, the password into the site's password field, the
- * confirm button. Only on a Twitter page served over the site's scheme: elsewhere nothing is clicked
- * or filled. The password goes into that one field and nowhere else, not even a log line.
+ * confirm button. Only on a Twitter page served over the site's scheme, checked before the page is
+ * looked at: elsewhere nothing is read, clicked or filled. The password goes into that one field and nowhere else, not even a log line.
  */
 export function saveSettings(password: unknown): void {
   try {
-    const save = document.getElementById('settings_save');
-    if (save === null) return;
     if (!onTwitterSite() || !secureTwitterPage()) {
       bridgeLog('warn', '[Twitter bridge] save skipped: the page is not a secure page of the Twitter site');
       return;
     }
+    const save = document.getElementById('settings_save');
+    if (save === null) return;
     clickNode(save);
     const field = passwordField();
     if (field !== undefined) field.value = passwordText(password);
