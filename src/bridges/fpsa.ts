@@ -1,11 +1,13 @@
 // The Android Facebook bridge: entry functions the Android host calls by name, answering on the
 // objects the host placed into the page (external, fpsa_js).
+
+import { clickConnected } from '../lib/page-driving';
 import { siteSetting } from '../lib/site-settings';
 import { sendAndroid } from './channel/android';
 import { bridgeLog } from './channel/diagnostics';
 import { fixJson, scanJson } from './channel/json-forms';
 import { runHostFix, runLegacyMobileFix, runLegacyScan } from './facebook/legacy';
-import { clickNode, onFacebookSite, secureFacebookPage } from './facebook/page';
+import { onFacebookSite, secureFacebookPage } from './facebook/page';
 
 export { logout } from './facebook/page';
 
@@ -53,7 +55,8 @@ export function LogonFB(userName: unknown, password: unknown): void {
     const email = document.getElementById('email') as HTMLInputElement | null;
     if (email !== null) email.value = String(userName ?? '');
     pass.value = String(password ?? '');
-    clickNode(document.getElementById('loginbutton')?.firstChild);
+    // a first child that is text is no element and is not clicked
+    clickConnected(document.getElementById('loginbutton')?.firstChild as Element | null | undefined);
   } catch {
     // a page that changes under us leaves the form as it is
   }

@@ -1,4 +1,5 @@
-// Page steps every bridge shares: the host's integer arguments, clicks on nodes, and the logout control.
+// Page steps every bridge shares: the host's integer arguments and the logout control.
+import { clickConnected } from '../../lib/page-driving';
 
 /** The integer at the start of a text or number (blanks, optional sign, digits); NaN when none, so
  * that the fixer answers with its invalid-ID or invalid-value envelope. */
@@ -13,11 +14,6 @@ export function leadingInteger(value: unknown): number {
   return match?.[1] === undefined ? Number.NaN : Number.parseInt(match[1], 10);
 }
 
-/** Clicks a node when it is an element; text nodes and a missing node are left alone. */
-export function clickNode(node: Node | null | undefined): void {
-  if (node instanceof HTMLElement) node.click();
-}
-
 /** `logout`: clicks the first child of every LABEL directly inside the logout form, in document
  * order. Without the form nothing happens. */
 export function logout(): void {
@@ -25,7 +21,8 @@ export function logout(): void {
     const form = document.getElementById('logout_form');
     if (form === null) return;
     for (const child of Array.from(form.childNodes)) {
-      if ((child as Element).tagName === 'LABEL') clickNode(child.firstChild);
+      // a first child that is text is no element and is not clicked
+      if ((child as Element).tagName === 'LABEL') clickConnected(child.firstChild as Element | null);
     }
   } catch {
     // nothing to click

@@ -2,7 +2,7 @@
 // every step that reads or fills anything of the user's, and the logout control.
 import { pageOnSite, pageSchemeTrusted } from '../../lib/site-check';
 
-export { clickNode, leadingInteger, logout } from '../common/page-steps';
+export { leadingInteger, logout } from '../common/page-steps';
 
 /** Whether the page is on the Facebook site (the configured domain or a subdomain of it). The test is
  * our own, not the page's PUtil, which a page could replace. */

@@ -50,12 +50,13 @@ function startOnModule<T>(
   };
   try {
     const Class = pageValue(name);
-    if (typeof Class !== 'function') throw new Error(`no ${name} on the page`);
-    run(new (Class as Constructor<T>)(isMobile), once);
-  } catch (err) {
-    bridgeLog('error', `[Twitter bridge] ${err instanceof Error ? err.message : 'could not start'}`);
-    once(fallback);
+    if (typeof Class === 'function') return run(new (Class as Constructor<T>)(isMobile), once);
+    bridgeLog('error', `[Twitter bridge] no ${name} on the page`);
+  } catch {
+    // the module's own words stay out of the log: they may carry the page's
+    bridgeLog('error', '[Twitter bridge] could not start');
   }
+  once(fallback);
 }
 
 export function runScan(isMobile: boolean, done: Callback): void {

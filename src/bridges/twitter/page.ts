@@ -1,8 +1,8 @@
 // Page steps of the Twitter bridges: the site check that guards the password, the save sequence of
 // the site's older settings pages, and the account read from the page.
+import { clickConnected } from '../../lib/page-driving';
 import { pageOnSite, pageSchemeTrusted } from '../../lib/site-check';
 import { bridgeLog } from '../channel/diagnostics';
-import { clickNode } from '../common/page-steps';
 
 /** Whether the page is on the Twitter site (the configured domain or a subdomain of it). The test is
  * our own, not the page's PUtil, which a page could replace. */
@@ -44,10 +44,10 @@ export function saveSettings(password: unknown): void {
     }
     const save = document.getElementById('settings_save');
     if (save === null) return;
-    clickNode(save);
+    clickConnected(save);
     const field = passwordField();
     if (field !== undefined) field.value = passwordText(password);
-    clickNode(document.getElementById('save_password'));
+    clickConnected(document.getElementById('save_password'));
   } catch {
     bridgeLog('warn', '[Twitter bridge] the save sequence failed');
   }

@@ -1,9 +1,9 @@
 // `popSaveSettingDialog`: runs the save step of the page, when it has one, and says what came of it.
 // "saved" only on the page's own sign of the save; a dialog that asks for the password, or a page
 // that shows nothing within the wait limit, is a failure.
+import { clickConnected } from '../../lib/page-driving';
 import { siteSettingNumber } from '../../lib/site-settings';
 import { poll } from '../../lib/waits';
-import { clickNode } from '../common/page-steps';
 import { type Answer, bridgeEnvelope, SAVE_HEADER } from './module';
 import { onTwitterSite } from './page';
 
@@ -39,7 +39,7 @@ export async function runSaveDialog(): Promise<Answer> {
   const save = document.getElementById('settings_save');
   if (save === null) return bridgeEnvelope(SAVE_HEADER, 'OK', SAVE_DIALOG_TEXTS.nothingToSave);
   const before = statusLines();
-  clickNode(save);
+  clickConnected(save);
   // The site opens its dialog or shows its status line when it is ready, which on a slow phone is
   // well after the click: look until one of them shows, within the host's wait limit.
   const outcome = await poll<'password' | 'saved'>(
