@@ -50,7 +50,10 @@ function startOnModule<T>(
   };
   try {
     const Class = pageValue(name);
-    if (typeof Class === 'function') return run(new (Class as Constructor<T>)(isMobile), once);
+    if (typeof Class === 'function') {
+      run(new (Class as Constructor<T>)(isMobile), once);
+      return;
+    }
     bridgeLog('error', `[Twitter bridge] no ${name} on the page`);
   } catch {
     // the module's own words stay out of the log: they may carry the page's
