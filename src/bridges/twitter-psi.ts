@@ -54,7 +54,7 @@ export function setFBSettings(list: unknown, _password?: unknown): void {
   try {
     settings = readSettingsList(list)?.length ?? 0;
   } catch {
-    settings = 0;
+    // no settings to answer for: the list run answers it as unreadable
   }
   const refused = settings > 0 ? refusedLayout(FIX_HEADER) : null;
   if (refused === null) runSettingsList(DESKTOP_LAYOUT, list, setFBSettingsPartialCallback);

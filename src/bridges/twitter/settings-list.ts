@@ -31,7 +31,7 @@ export function runSettingsList(isMobile: boolean, list: unknown, each: (answer:
   try {
     read = readSettingsList(list);
   } catch {
-    read = undefined;
+    // a list that cannot be read is answered as unreadable below
   }
   if (read === undefined) {
     each(bridgeEnvelope(FIX_HEADER, 'UNKNOWN_EXCEPTION', UNREADABLE_LIST));
