@@ -40,6 +40,9 @@ function carriesSecret(url: string, data: Record<string, unknown> | null | undef
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+/** A request that cannot be sent fails in the next task, as a network failure would: never inside
+ * the caller's own call. */
+const FAIL_LATER_MS = 0;
 
 interface Sent {
   method: string;
@@ -128,8 +131,7 @@ export function createSendWebRequest(marker?: (ok: boolean) => void): SendWebReq
         stop();
       });
     } catch {
-      // a request that cannot be sent fails as the network would: later, not inside the call
-      after(0, () => answer(false));
+      after(FAIL_LATER_MS, () => answer(false));
     }
   };
 }
