@@ -2,10 +2,10 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 
 import type { Envelope } from '../core/envelope';
-import { countIntoReport } from '../lib/report-count';
 import * as pageLog from '../lib/page-log';
 import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';
+import { countIntoReport } from '../lib/report-count';
 import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { scanList, scanSingleAutomation } from './automation/scan';
 import type { GroupKey } from './catalogue';

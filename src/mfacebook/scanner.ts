@@ -1,8 +1,8 @@
 // MFacebookPScanner: single-setting and full scans of the mobile site's privacy pages, and the older
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
 
-import { countIntoReport } from '../lib/report-count';
 import { headerText } from '../lib/page-names';
+import { countIntoReport } from '../lib/report-count';
 import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { pageAddress, refusedPage } from './address';
 import { answerCall, type Completion } from './answer';
