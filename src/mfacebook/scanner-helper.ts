@@ -2,6 +2,7 @@
 // result item, leaving the setting's latest values and form data in its catalogue row for the fixer.
 import type { RequestRecord } from '../core/log';
 import { cloneObj } from '../lib/clone';
+import { idsOf, rowCopy, sameId } from '../lib/ids';
 import * as pageLog from '../lib/page-log';
 import { pageAddress } from './address';
 import {
@@ -9,8 +10,8 @@ import {
   type MCatalogueRow,
   type MScanItem,
   pageRow,
+  pageRows,
   type SettingResources,
-  sameId,
 } from './catalogue';
 import { attributeAt, byExactClass, parsePage } from './page-text';
 import {
@@ -21,12 +22,6 @@ import {
   generateResources_33,
   READER_OF,
 } from './readers';
-
-/** Another file's table, found on the page: anything but a list is none. */
-const rows = (): MCatalogueRow[] => {
-  const table: unknown = globalThis.MFacebookScanResultsTemplate;
-  return Array.isArray(table) ? (table as MCatalogueRow[]) : [];
-};
 
 /** The audience links of ID 20 that a fix posts to: public, friends and only me. */
 const AUDIENCE_LINK_POSITIONS = [0, 1, 4];
@@ -126,7 +121,7 @@ export class MFacebookScannerHelper {
   }
 
   getAllvalidID(): number[] {
-    return rows().map((r) => r.ID);
+    return idsOf(pageRows());
   }
 
   isValidID(id: unknown): boolean {
@@ -135,8 +130,7 @@ export class MFacebookScannerHelper {
 
   /** A copy of the setting's row through JSON text, or null when there is no such row. */
   getScanResultSampleByID(id: unknown): MCatalogueRow | null {
-    const row = pageRow(id);
-    return row === undefined ? null : (JSON.parse(JSON.stringify(row)) as MCatalogueRow);
+    return rowCopy(pageRows(), id) ?? null;
   }
 
   copySettingResources(target: object, resources: SettingResources): void {
