@@ -1,6 +1,6 @@
-// How a call of the mobile module runs and answers: through the shared operation, one envelope per
-// call, logged without page content, user content or tokens; a site request that brings no answer
-// answers the network error. Stateless.
+// How a call of the mobile module runs and answers: one envelope per call through the shared
+// answer-once, logged without page content, user content or tokens; a site request that brings no
+// answer answers the network error, anything else that fails the unknown exception. Stateless.
 import { type Answer, type AnswerLog, answerOnce } from '../lib/answers';
 import { parseErrorLogText, wrongIdText } from '../lib/refusals';
 import { ReturnCodeEnum } from '../lib/return-codes';
@@ -39,7 +39,9 @@ interface CallSpec extends AnswerLog {
 }
 
 /** Runs one public call: `body` answers through the `Answer` it gets, once; `summary` is what the log
- * may show of the answer's payload. */
+ * may show of the answer's payload. The module's calls have no time bound, and they refuse in their
+ * own order (the ID before the page), so the shared answer-once is all they need of the operation
+ * layer: its gate and bound would only weigh on each of the module's files. */
 export function runCall(spec: CallSpec, body: (answer: Answer) => Promise<unknown>): void {
   const answer = answerOnce(spec.header, spec.callback, spec);
   body(answer).catch((failure) => {
@@ -51,7 +53,7 @@ export function runCall(spec: CallSpec, body: (answer: Answer) => Promise<unknow
 /** Answers the refusal of a call for `id` when there is one, and tells whether it did: an ID the
  * catalogue does not hold (or that is no ID at all), then a page the module may not read or, with
  * `postsToken`, send the form token from. */
-export function refused(answer: Answer, id: unknown, postsToken: boolean, isId = true): boolean {
+export function refusalAnswered(answer: Answer, id: unknown, postsToken: boolean, isId = true): boolean {
   const helper = new MFacebookScannerHelper();
   if (!isId || !helper.isValidID(id)) {
     answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helper.getAllvalidID()));

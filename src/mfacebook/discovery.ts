@@ -103,7 +103,7 @@ function taggedAddress(page: Document): string | null | undefined {
 /** Stores what one rule found. An address the page lacks keeps an earlier one; a missing link of 33
  * (null) clears it, and so does an address off the page's origin: the row then counts as one
  * without. */
-function store(id: number, address: string | null | undefined): void {
+function storeAddress(id: number, address: string | null | undefined): void {
   const row = pageRow(id);
   if (row === undefined || address === undefined) return;
   if (address === null || pageAddress(address) === null) delete row.URL;
@@ -135,8 +135,8 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string | Do
   const rules = PAGES.find((p) => p.path === page)?.layout(links.length) ?? [];
   for (const rule of rules) {
     try {
-      if (rule[1] === 'tagged') store(rule[0], taggedAddress(doc));
-      else store(rule[0], linkAddress(links[rule[1]], rule[2]));
+      if (rule[1] === 'tagged') storeAddress(rule[0], taggedAddress(doc));
+      else storeAddress(rule[0], linkAddress(links[rule[1]], rule[2]));
     } catch {
       // a rule that cannot be read stores nothing; the page's other settings are still read
     }

@@ -7,7 +7,7 @@ import { headerText } from '../lib/page-names';
 import { parseErrorText, wrongFixValueText } from '../lib/refusals';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteRequest } from '../lib/site-request';
-import { type Completion, refused, runCall, fixLogPayload as summary } from './answer';
+import { type Completion, refusalAnswered, runCall, fixLogPayload as summary } from './answer';
 import { type MFixResult, pageRow } from './catalogue';
 import type { MFacebookPScanner as ScannerClass } from './scanner';
 
@@ -37,7 +37,7 @@ export class MFacebookPFixer {
 
   fixSingle(id: unknown, value: unknown, callback: Completion): void {
     runCall({ header: this.responseHeaderFixSingle, callback, flow: FLOW, summary }, async (answer) => {
-      if (refused(answer, id, true, idLike(id))) return;
+      if (refusalAnswered(answer, id, true, idLike(id))) return;
       const scanned = hasFixData(id) ? undefined : await this.scanFirst(id);
       // A scan that left no fix data leaves nothing to post: its own failure is the answer.
       if (!hasFixData(id) && scanned !== undefined && !isOk(scanned))
@@ -67,8 +67,6 @@ export class MFacebookPFixer {
   }
 }
 
-/** What the older interface hands over: the fix result with `code` "success", or on a failure a
- * record of the return code and the payload text, so that the host always finds a `code`. */
 /** What MPSFix hands its caller: the fix result marked `success`, or the failure's return code (never
  * OK's) with its text, so a caller narrows on `code === 'success'`. */
 export type MPSFixAnswer =

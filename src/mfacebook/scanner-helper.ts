@@ -15,12 +15,12 @@ import {
 } from './catalogue';
 import { attributeAt, byExactClass, parsePage } from './page-text';
 import {
-  generateResources_20,
-  generateResources_23,
-  generateResources_24,
-  generateResources_31,
-  generateResources_33,
   READER_OF,
+  readAudienceList,
+  readFuturePostsAudience,
+  readReviewSwitch,
+  readSearchEngineSwitch,
+  readTimelineAudience,
 } from './readers';
 
 /** The audience links of ID 20 that a fix posts to: public, friends and only me. */
@@ -74,11 +74,12 @@ export class MFacebookScannerHelper {
   logHeaderSendData = '[MFacebook Scan -> send data]';
   logHeaderHandleResponseData = '[MFacebook Scan -> handle response data]';
 
-  generateResources_20 = generateResources_20;
-  generateResources_23 = generateResources_23;
-  generateResources_24 = generateResources_24;
-  generateResources_31 = generateResources_31;
-  generateResources_33 = generateResources_33;
+  // The page readers, under the names the helper has always published them by.
+  generateResources_20 = readFuturePostsAudience;
+  generateResources_23 = readAudienceList;
+  generateResources_24 = readSearchEngineSwitch;
+  generateResources_31 = readReviewSwitch;
+  generateResources_33 = readTimelineAudience;
 
   /** The GET of the setting's page, at its address resolved against the page in the view. */
   getSendData(id: unknown): RequestRecord {

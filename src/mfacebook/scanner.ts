@@ -9,7 +9,7 @@ import { parseErrorText } from '../lib/refusals';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteRequest } from '../lib/site-request';
 import { pageAddress, refusedPage } from './address';
-import { type Completion, refused, runCall, scanLogPayload as summary } from './answer';
+import { type Completion, refusalAnswered, runCall, scanLogPayload as summary } from './answer';
 import { type MScanItem, pageRow, pageRows } from './catalogue';
 import { discoverAddresses } from './discovery';
 
@@ -51,7 +51,7 @@ export class MFacebookPScanner {
 
   scanSingle(id: unknown, callback: Completion): void {
     runCall({ header: this.responseHeaderScanSingle, callback, flow: FLOW, summary }, async (answer) => {
-      if (refused(answer, id, false)) return;
+      if (refusalAnswered(answer, id, false)) return;
       if (!hasAddress(id) && (await discoverAddresses())) return answer(ReturnCodeEnum.NOT_LOGGED_IN);
       // No layout of the overview pages gave this setting an address: there is no page to read.
       if (!hasAddress(id)) return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, ''));
