@@ -33,7 +33,7 @@ export function fixLogPayload(payload: unknown): unknown {
 }
 
 /** One call: the envelope's header, the caller's callback and how the answer is logged. */
-interface CallSpec extends AnswerLog {
+interface PublicCall extends AnswerLog {
   header: string;
   callback: unknown;
 }
@@ -42,8 +42,8 @@ interface CallSpec extends AnswerLog {
  * may show of the answer's payload. The module's calls have no time bound, and they refuse in their
  * own order (the ID before the page), so the shared answer-once is all they need of the operation
  * layer: its gate and bound would only weigh on each of the module's files. */
-export function runCall(spec: CallSpec, body: (answer: Answer) => Promise<unknown>): void {
-  const answer = answerOnce(spec.header, spec.callback, spec);
+export function runCall(call: PublicCall, body: (answer: Answer) => Promise<unknown>): void {
+  const answer = answerOnce(call.header, call.callback, call);
   body(answer).catch((failure) => {
     if (failure instanceof RequestFailed) answer(ReturnCodeEnum.NETWORK_ERROR);
     else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
