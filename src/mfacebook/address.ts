@@ -2,11 +2,13 @@
 // form token to them, so a link or form pointing elsewhere (another host or scheme, "javascript:")
 // counts as no address at all. Every request goes to the page's own origin, so the page must be the
 // site itself: a look-alike host is never scanned or fixed. Stateless.
+import { notOnSiteText } from '../lib/refusals';
 import { pageOnSite, pageSchemeTrusted } from '../lib/site-check';
 
 /** Why the page may not be read (or, with `postsToken`, sent the form token), or null when it may. */
 export function refusedPage(postsToken: boolean) {
-  if (!pageOnSite('FacebookDomain')) return 'the page is not on the Facebook site' as const;
+  if (!pageOnSite('FacebookDomain'))
+    return notOnSiteText('Facebook') as 'the page is not on the Facebook site';
   if (postsToken && !pageSchemeTrusted('FacebookDesktopOrigin'))
     return 'the page is not secure: the form token is not sent' as const;
   return null;

@@ -1,6 +1,7 @@
 // The mobile site's settings catalogue and the module's other page-level constants. The catalogue is
 // live page state: discovery writes each row's page address, every scan of a setting its latest
 // values and form data, and the fixer reads them back, for as long as the page lives.
+import { indexById, rowById } from '../lib/ids';
 
 export type MCategoryKey =
   | 'People_can_see_your_personal_info'
@@ -53,20 +54,6 @@ export interface MScanItem {
   Website: 'MFACEBOOK';
 }
 
-/** Members of a scan result item, in the order the host receives them. */
-export const ITEM_MEMBERS = [
-  'ID',
-  'Risk',
-  'Title',
-  'Desc',
-  'PossibleValue',
-  'possibleFixValue',
-  'Current',
-  'Suggestion',
-  'Category',
-  'Website',
-] as const;
-
 const row = (ID: number, Risk: number[], Suggestion: number, Category: MCategoryKey): MCatalogueRow => ({
   Website: 'MFACEBOOK',
   ID,
@@ -75,18 +62,22 @@ const row = (ID: number, Risk: number[], Suggestion: number, Category: MCategory
   Category,
 });
 
+const SEEN: MCategoryKey = 'People_can_see_your_personal_info';
+const TRACKED: MCategoryKey = 'Strangers_can_easily_track_you';
+const TAGGED: MCategoryKey = 'You_can_be_tagged_without_your_permission';
+
 /** A fresh catalogue, in the order a full scan starts the settings. */
 export function createCatalogue(): MCatalogueRow[] {
   return [
-    row(20, [0], 1, 'People_can_see_your_personal_info'),
-    row(22, [0, 1], 2, 'Strangers_can_easily_track_you'),
-    row(23, [0, 1], 2, 'Strangers_can_easily_track_you'),
-    row(24, [1], 0, 'Strangers_can_easily_track_you'),
-    row(31, [1], 0, 'You_can_be_tagged_without_your_permission'),
-    row(33, [0, 1], 2, 'People_can_see_your_personal_info'),
-    row(34, [0, 1], 2, 'People_can_see_your_personal_info'),
-    row(35, [1], 0, 'People_can_see_your_personal_info'),
-    row(83, [0, 1], 2, 'People_can_see_your_personal_info'),
+    row(20, [0], 1, SEEN),
+    row(22, [0, 1], 2, TRACKED),
+    row(23, [0, 1], 2, TRACKED),
+    row(24, [1], 0, TRACKED),
+    row(31, [1], 0, TAGGED),
+    row(33, [0, 1], 2, SEEN),
+    row(34, [0, 1], 2, SEEN),
+    row(35, [1], 0, SEEN),
+    row(83, [0, 1], 2, SEEN),
   ];
 }
 
@@ -112,24 +103,15 @@ export interface MUserInfo {
   userID: string | null;
 }
 
-/** Setting IDs compare loosely: 20 and "20" name the same setting. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-/** The position of the first row of `rows` whose ID equals `id`, or null. */
-export function indexById(rows: readonly { ID: unknown }[], id: unknown): number | null {
-  const at = rows.findIndex((r) => sameId(r.ID, id));
-  return at === -1 ? null : at;
-}
-
-/** The row for `id` of the catalogue on the page, which the module's other files find at run time. */
-export function pageRow(id: unknown): MCatalogueRow | undefined {
+/** The catalogue on the page, which the module's other files find at run time: anything but a list is
+ * none. */
+export function pageRows(): MCatalogueRow[] {
   const table: unknown = globalThis.MFacebookScanResultsTemplate;
-  const rows = Array.isArray(table) ? (table as typeof globalThis.MFacebookScanResultsTemplate) : [];
-  const at = indexById(rows, id);
-  return at === null ? undefined : rows[at];
+  return Array.isArray(table) ? (table as MCatalogueRow[]) : [];
 }
+
+/** The row for `id` of the catalogue on the page. */
+export const pageRow = (id: unknown): MCatalogueRow | undefined => rowById(pageRows(), id);
 
 /** The page-level names of the constants file, in the order it publishes them. The user ID is read
  * once, now: a module loaded before sign-in keeps a null one. */

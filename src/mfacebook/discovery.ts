@@ -2,6 +2,8 @@
 // link of a page belongs to which setting depends on how many links the page lists; a page that fits
 // no layout gives its settings no address. Addresses are stored as the page has them, and only when
 // they lie on the page's own origin.
+import type { RequestRecord } from '../core/log';
+import { RequestFailed, siteRequest } from '../lib/site-request';
 import { pageAddress } from './address';
 import { pageRow } from './catalogue';
 import { attributeAt, byExactClass, parsePage } from './page-text';
@@ -101,7 +103,7 @@ function taggedAddress(page: Document): string | null | undefined {
 /** Stores what one rule found. An address the page lacks keeps an earlier one; a missing link of 33
  * (null) clears it, and so does an address off the page's origin: the row then counts as one
  * without. */
-function store(id: number, address: string | null | undefined): void {
+function storeAddress(id: number, address: string | null | undefined): void {
   const row = pageRow(id);
   if (row === undefined || address === undefined) return;
   if (address === null || pageAddress(address) === null) delete row.URL;
@@ -133,8 +135,8 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string | Do
   const rules = PAGES.find((p) => p.path === page)?.layout(links.length) ?? [];
   for (const rule of rules) {
     try {
-      if (rule[1] === 'tagged') store(rule[0], taggedAddress(doc));
-      else store(rule[0], linkAddress(links[rule[1]], rule[2]));
+      if (rule[1] === 'tagged') storeAddress(rule[0], taggedAddress(doc));
+      else storeAddress(rule[0], linkAddress(links[rule[1]], rule[2]));
     } catch {
       // a rule that cannot be read stores nothing; the page's other settings are still read
     }
@@ -142,42 +144,40 @@ export function readOverviewPage(page: OverviewPage['path'], markup: string | Do
   return links.length;
 }
 
-/** Reads the three overview pages, all requested together. `callback` runs once all three were read,
- * with whether one of them showed the site's login form (the sign of a signed-out visitor); the
- * first failed request (also one that could not be sent) runs `whenNetworkError` instead, and
- * nothing of this discovery follows. */
-export function getAllURLInfo(callback: (signedOut: boolean) => void, whenNetworkError: () => void): void {
-  const expected = PAGES.length;
-  let read = 0;
-  let signedOut = false;
-  let failed = false;
-  const fail = () => {
-    if (failed) return;
-    failed = true;
-    whenNetworkError();
-  };
-  for (const { path } of PAGES) {
-    const onPage = (body: string) => {
-      if (failed) return;
-      try {
-        const doc = parsePage(String(body));
-        if (showsLoginForm(doc)) signedOut = true;
-        readOverviewPage(path, doc);
-      } catch {
-        // An unreadable page gives no addresses and still counts as read. One beyond the bounds we
-        // parse shows no login form either: its settings answer that their pages do not parse.
-      }
-      read += 1;
-      if (read === expected) callback(signedOut);
+/** The GET of an overview page. One whose address cannot be read fails as a request that could not
+ * be sent. */
+function overviewPage(path: OverviewPage['path']): Promise<string> {
+  try {
+    const request: RequestRecord = {
+      type: 'GET',
+      url: globalThis.URLList[path],
+      data: null,
+      dataType: 'html',
     };
-    try {
-      SendWebRequest(
-        { type: 'GET', url: globalThis.URLList[path], data: null, dataType: 'html' },
-        onPage,
-        fail,
-      );
-    } catch {
-      fail();
-    }
+    return siteRequest(request);
+  } catch {
+    return Promise.reject(new RequestFailed());
   }
+}
+
+/** Reads an overview page as it arrives, storing the addresses it gives; answers whether it shows the
+ * login form. An unreadable page gives no addresses and shows no login form; one beyond the bounds we
+ * parse neither: its settings then answer that their pages do not parse. */
+function readArrived(path: OverviewPage['path'], body: string): boolean {
+  try {
+    const doc = parsePage(body);
+    const signedOut = showsLoginForm(doc);
+    readOverviewPage(path, doc);
+    return signedOut;
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the three overview pages, all requested together, and answers whether one of them showed
+ * the site's login form (the sign of a signed-out visitor). The first failed request (also one that
+ * could not be sent) rejects with `RequestFailed`. */
+export async function discoverAddresses(): Promise<boolean> {
+  const read = PAGES.map(({ path }) => overviewPage(path).then((body) => readArrived(path, body)));
+  return (await Promise.all(read)).includes(true);
 }

@@ -2,8 +2,9 @@
 // the latest scan left in its catalogue row, and the fix result. Holds no state.
 import type { RequestRecord } from '../core/log';
 import { cloneObj } from '../lib/clone';
+import { sameId } from '../lib/ids';
 import { pageAddress } from './address';
-import { type MFixResult, pageRow, sameId } from './catalogue';
+import { type MFixResult, pageRow } from './catalogue';
 
 /** Form fields whose values never reach a log line: the user ID, the token and what derives from it,
  * and the page's encoding probe. */

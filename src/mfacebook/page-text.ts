@@ -14,13 +14,10 @@ export class PageTooCostly extends Error {}
 
 /** Elements that never hold others, and those whose end tag may be left out (a new one closes the
  * open one): neither adds a level that stays open. */
-const NO_LEVEL = new Set(
-  'area base br col embed hr img input link meta param source track wbr p li dt dd option optgroup tr td th thead tbody tfoot rb rt rp'.split(
-    ' ',
-  ),
-);
+const NO_LEVEL =
+  /^(?:area|base|br|col|embed|hr|img|input|link|meta|param|source|track|wbr|p|li|dt|dd|option|optgroup|tr|td|th|thead|tbody|tfoot|rb|rt|rp)$/;
 /** Elements whose content is text, not markup: what looks like a tag in them is none. */
-const RAW_TEXT = new Set(['script', 'style', 'textarea', 'title', 'xmp', 'noscript', 'iframe', 'noembed']);
+const RAW_TEXT = /^(?:script|style|textarea|title|xmp|noscript|iframe|noembed)$/;
 
 /** How deep the markup's start tags nest, counted from its text in one pass (comments and the text of
  * scripts and the like skipped), without parsing it. */
@@ -38,17 +35,17 @@ export function nestingDepth(markup: string): number {
     const name = found[2]?.toLowerCase();
     if (name === undefined) continue;
     if (found[1] === '/') {
-      if (!NO_LEVEL.has(name) && depth > 0) depth -= 1;
+      if (!NO_LEVEL.test(name) && depth > 0) depth -= 1;
       continue;
     }
-    if (RAW_TEXT.has(name)) {
+    if (RAW_TEXT.test(name)) {
       const end = new RegExp(`</${name}`, 'gi');
       end.lastIndex = tag.lastIndex;
       if (end.exec(markup) === null) break;
       tag.lastIndex = end.lastIndex;
       continue;
     }
-    if (NO_LEVEL.has(name)) continue;
+    if (NO_LEVEL.test(name)) continue;
     depth += 1;
     if (depth > deepest) deepest = depth;
   }
@@ -59,8 +56,7 @@ export function nestingDepth(markup: string): number {
  * throws PageTooCostly instead, before the parser sees it. */
 export function parsePage(markup: string | Document): Document {
   if (typeof markup !== 'string') return markup;
-  if (markup.length > PAGE_TEXT_LIMIT || nestingDepth(markup) > PAGE_DEPTH_LIMIT)
-    throw new PageTooCostly('the page is beyond the bounds we parse');
+  if (markup.length > PAGE_TEXT_LIMIT || nestingDepth(markup) > PAGE_DEPTH_LIMIT) throw new PageTooCostly();
   return new DOMParser().parseFromString(markup, 'text/html');
 }
 

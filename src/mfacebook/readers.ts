@@ -32,7 +32,7 @@ function readOptionList(page: Document, inputName: string, resources: SettingRes
 }
 
 /** Audience of future posts: only public, friends and only me (options 0, 1 and 4) are fix values. */
-export const generateResources_20: PageReader = (markup, resources) => {
+export const readFuturePostsAudience: PageReader = (markup, resources) => {
   const page = parsePage(markup);
   const path = rootPath(page, 4);
   resources.Title = path[0]?.textContent ?? '';
@@ -44,7 +44,7 @@ export const generateResources_20: PageReader = (markup, resources) => {
 };
 
 /** Look-up by e-mail address and by phone number, and the old-mobile-versions audience. */
-export const generateResources_23: PageReader = (markup, resources) => {
+export const readAudienceList: PageReader = (markup, resources) => {
   const page = parsePage(markup);
   resources.Title = joinedText(byExactClass(page, 'span', '_52je _52jb _52jh'));
   const desc = joinedText(byExactClass(page, 'p', '_52jc _52j9 _52jg _61w4'));
@@ -53,7 +53,7 @@ export const generateResources_23: PageReader = (markup, resources) => {
 };
 
 /** Search engines outside the site: 1 when the switch is on. */
-export const generateResources_24: PageReader = (markup, resources) => {
+export const readSearchEngineSwitch: PageReader = (markup, resources) => {
   const page = parsePage(markup);
   const path = rootPath(page, 2);
   resources.Title = path[0]?.textContent ?? '';
@@ -65,7 +65,7 @@ export const generateResources_24: PageReader = (markup, resources) => {
 };
 
 /** The two reviews: 0 when the switch is on (the review is on). */
-export const generateResources_31: PageReader = (markup, resources) => {
+export const readReviewSwitch: PageReader = (markup, resources) => {
   const page = parsePage(markup);
   const texts = Array.from(page.querySelectorAll('section._55ws p'), (p) => p.textContent ?? '').filter(
     (text) => text !== '',
@@ -86,7 +86,7 @@ export const generateResources_31: PageReader = (markup, resources) => {
 };
 
 /** Audiences of tagged posts and of others' posts on the timeline. */
-export const generateResources_33: PageReader = (markup, resources) => {
+export const readTimelineAudience: PageReader = (markup, resources) => {
   const page = parsePage(markup);
   resources.Title = rootPath(page, 4)[0]?.textContent ?? '';
   resources.Desc = resources.Title;
@@ -95,13 +95,13 @@ export const generateResources_33: PageReader = (markup, resources) => {
 
 /** Which reader reads which setting's page. */
 export const READER_OF: Record<number, PageReader> = {
-  20: generateResources_20,
-  22: generateResources_23,
-  23: generateResources_23,
-  83: generateResources_23,
-  24: generateResources_24,
-  31: generateResources_31,
-  35: generateResources_31,
-  33: generateResources_33,
-  34: generateResources_33,
+  20: readFuturePostsAudience,
+  22: readAudienceList,
+  23: readAudienceList,
+  83: readAudienceList,
+  24: readSearchEngineSwitch,
+  31: readReviewSwitch,
+  35: readReviewSwitch,
+  33: readTimelineAudience,
+  34: readTimelineAudience,
 };

@@ -2,6 +2,7 @@
 // result item, leaving the setting's latest values and form data in its catalogue row for the fixer.
 import type { RequestRecord } from '../core/log';
 import { cloneObj } from '../lib/clone';
+import { idsOf, rowCopy, sameId } from '../lib/ids';
 import * as pageLog from '../lib/page-log';
 import { pageAddress } from './address';
 import {
@@ -9,24 +10,18 @@ import {
   type MCatalogueRow,
   type MScanItem,
   pageRow,
+  pageRows,
   type SettingResources,
-  sameId,
 } from './catalogue';
 import { attributeAt, byExactClass, parsePage } from './page-text';
 import {
-  generateResources_20,
-  generateResources_23,
-  generateResources_24,
-  generateResources_31,
-  generateResources_33,
   READER_OF,
+  readAudienceList,
+  readFuturePostsAudience,
+  readReviewSwitch,
+  readSearchEngineSwitch,
+  readTimelineAudience,
 } from './readers';
-
-/** Another file's table, found on the page: anything but a list is none. */
-const rows = (): MCatalogueRow[] => {
-  const table: unknown = globalThis.MFacebookScanResultsTemplate;
-  return Array.isArray(table) ? (table as MCatalogueRow[]) : [];
-};
 
 /** The audience links of ID 20 that a fix posts to: public, friends and only me. */
 const AUDIENCE_LINK_POSITIONS = [0, 1, 4];
@@ -79,11 +74,12 @@ export class MFacebookScannerHelper {
   logHeaderSendData = '[MFacebook Scan -> send data]';
   logHeaderHandleResponseData = '[MFacebook Scan -> handle response data]';
 
-  generateResources_20 = generateResources_20;
-  generateResources_23 = generateResources_23;
-  generateResources_24 = generateResources_24;
-  generateResources_31 = generateResources_31;
-  generateResources_33 = generateResources_33;
+  // The page readers, under the names the helper has always published them by.
+  generateResources_20 = readFuturePostsAudience;
+  generateResources_23 = readAudienceList;
+  generateResources_24 = readSearchEngineSwitch;
+  generateResources_31 = readReviewSwitch;
+  generateResources_33 = readTimelineAudience;
 
   /** The GET of the setting's page, at its address resolved against the page in the view. */
   getSendData(id: unknown): RequestRecord {
@@ -126,7 +122,7 @@ export class MFacebookScannerHelper {
   }
 
   getAllvalidID(): number[] {
-    return rows().map((r) => r.ID);
+    return idsOf(pageRows());
   }
 
   isValidID(id: unknown): boolean {
@@ -135,8 +131,7 @@ export class MFacebookScannerHelper {
 
   /** A copy of the setting's row through JSON text, or null when there is no such row. */
   getScanResultSampleByID(id: unknown): MCatalogueRow | null {
-    const row = pageRow(id);
-    return row === undefined ? null : (JSON.parse(JSON.stringify(row)) as MCatalogueRow);
+    return rowCopy(pageRows(), id) ?? null;
   }
 
   copySettingResources(target: object, resources: SettingResources): void {

@@ -1,13 +1,17 @@
 // MFacebookPScanner: single-setting and full scans of the mobile site's privacy pages, and the older
 // MPSScan interface. Every scan answers exactly once through its callback, with an envelope.
 
+import { sameId } from '../lib/ids';
+import { itemOf } from '../lib/item-members';
 import { headerText } from '../lib/page-names';
+import { parseErrorText } from '../lib/refusals';
 import { countIntoReport } from '../lib/report-count';
-import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
+import { ReturnCodeEnum } from '../lib/return-codes';
+import { siteRequest } from '../lib/site-request';
 import { pageAddress, refusedPage } from './address';
-import { answerCall, type Completion } from './answer';
-import { ITEM_MEMBERS, type MScanItem, pageRow, sameId } from './catalogue';
-import { getAllURLInfo } from './discovery';
+import { type Completion, refusalAnswered, runCall, scanLogPayload as summary } from './answer';
+import { type MScanItem, pageRow, pageRows } from './catalogue';
+import { discoverAddresses } from './discovery';
 
 const SINGLE = 'MFPScanSingleResponse';
 const FULL = 'MFPScanResponse';
@@ -31,16 +35,7 @@ function emptyReport(): MScanReport {
 
 const groupOf = (id: unknown) => GROUPS.find(([, , ids]) => ids.some((g) => sameId(g, id)))?.[0];
 
-const parseError = (id: unknown, page: string) =>
-  `Web content parse error! ID: ${String(id)}, webData: ${page}`;
-
-/** The ten item members, in their order, of a parsed item. */
-function itemOf(parsed: MScanItem): MScanItem {
-  const item: Record<string, unknown> = {};
-  const source = parsed as unknown as Record<string, unknown>;
-  for (const member of ITEM_MEMBERS) if (member in source) item[member] = source[member];
-  return item as unknown as MScanItem;
-}
+const hasAddress = (id: unknown) => pageAddress(pageRow(id)?.URL) !== null;
 
 export class MFacebookPScanner {
   static Website = 'MFACEBOOK';
@@ -48,93 +43,40 @@ export class MFacebookPScanner {
   responseHeaderScan: string = headerText(FULL);
 
   getAllURLInfo(callback: (signedOut: boolean) => void, whenNetworkError: () => void): void {
-    getAllURLInfo(callback, whenNetworkError);
+    // A callback that throws is the caller's own failure: it goes nowhere, least of all to the other one.
+    discoverAddresses()
+      .then(callback, () => whenNetworkError())
+      .catch(() => {});
   }
 
   scanSingle(id: unknown, callback: Completion): void {
-    const answer = answerCall(this.responseHeaderScanSingle, callback, FLOW);
-    try {
-      const helper = new MFacebookScannerHelper();
-      if (!helper.isValidID(id)) {
-        const ids = helper.getAllvalidID().join(',');
-        answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
-        return;
-      }
-      const refused = refusedPage(false);
-      if (refused !== null) {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
-        return;
-      }
-      const fetchPage = () => this.fetchSetting(helper, id, answer);
-      if (pageAddress(pageRow(id)?.URL) !== null) fetchPage();
-      else
-        this.getAllURLInfo(
-          (signedOut) => (signedOut ? answer(ReturnCodeEnum.NOT_LOGGED_IN) : fetchPage()),
-          () => answer(ReturnCodeEnum.NETWORK_ERROR),
-        );
-    } catch {
-      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-    }
-  }
-
-  private fetchSetting(
-    helper: InstanceType<typeof MFacebookScannerHelper>,
-    id: unknown,
-    answer: (code: ReturnCode, payload?: unknown) => void,
-  ): void {
-    try {
+    runCall({ header: this.responseHeaderScanSingle, callback, flow: FLOW, summary }, async (answer) => {
+      if (refusalAnswered(answer, id, false)) return;
+      if (!hasAddress(id) && (await discoverAddresses())) return answer(ReturnCodeEnum.NOT_LOGGED_IN);
       // No layout of the overview pages gave this setting an address: there is no page to read.
-      if (pageAddress(pageRow(id)?.URL) === null) {
-        answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseError(id, ''));
-        return;
-      }
-      SendWebRequest(
-        helper.getSendData(id),
-        (body) => {
-          try {
-            const page = String(body);
-            const parsed = helper.handleResponse(id, page);
-            if (parsed === null) answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseError(id, page));
-            else answer(ReturnCodeEnum.OK, itemOf(parsed));
-          } catch {
-            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-          }
-        },
-        () => answer(ReturnCodeEnum.NETWORK_ERROR),
-      );
-    } catch {
-      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-    }
+      if (!hasAddress(id)) return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, ''));
+      const helper = new MFacebookScannerHelper();
+      const page = await siteRequest(helper.getSendData(id));
+      const parsed = helper.handleResponse(id, page);
+      if (parsed === null) answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, page));
+      else answer(ReturnCodeEnum.OK, itemOf(parsed));
+    });
   }
 
   scan(callback: Completion): void {
-    const answer = answerCall(this.responseHeaderScan, callback, FLOW);
-    try {
-      const refused = refusedPage(false);
-      if (refused !== null) {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
-        return;
-      }
+    runCall({ header: this.responseHeaderScan, callback, flow: FLOW, summary }, async (answer) => {
+      const refusal = refusedPage(false);
+      if (refusal !== null) return answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
       const report = emptyReport();
-      const table: unknown = globalThis.MFacebookScanResultsTemplate;
-      const rows = Array.isArray(table) ? (table as typeof globalThis.MFacebookScanResultsTemplate) : [];
-      const expected = rows.length;
-      const perSetting = countIntoReport(this.responseHeaderScanSingle, expected, report, groupOf, answer);
-      const scanAll = (signedOut: boolean) => {
-        // Only the login form says nobody is signed in. Overview pages that list no link without it
-        // (an error page, a security check) leave the settings without addresses: each is then
-        // answered as a page that could not be read, and the report comes back partial.
-        if (signedOut) {
-          answer(ReturnCodeEnum.NOT_LOGGED_IN);
-          return;
-        }
-        if (expected === 0) answer(ReturnCodeEnum.OK, report);
-        for (const row of [...rows]) this.scanSingle(row.ID, perSetting);
-      };
-      this.getAllURLInfo(scanAll, () => answer(ReturnCodeEnum.NETWORK_ERROR));
-    } catch {
-      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-    }
+      const rows = pageRows();
+      const perSetting = countIntoReport(this.responseHeaderScanSingle, rows.length, report, groupOf, answer);
+      // Only the login form says nobody is signed in. Overview pages that list no link without it (an
+      // error page, a security check) leave the settings without addresses: each is then answered as a
+      // page that could not be read, and the report comes back partial.
+      if (await discoverAddresses()) return answer(ReturnCodeEnum.NOT_LOGGED_IN);
+      if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
+      for (const row of [...rows]) this.scanSingle(row.ID, perSetting);
+    });
   }
 }
 

@@ -2,7 +2,7 @@
 // the dialog links behind "#", the tagging section of 33, and addresses off the page's origin.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { readOverviewPage } from '../../../src/mfacebook/discovery';
-import { link, loadMobile, overview, rowOf } from './fixtures';
+import { flushed, link, loadMobile, overview, rowOf } from './fixtures';
 
 const urls = (ids: number[]) => Object.fromEntries(ids.map((id) => [id, rowOf(id).URL]));
 const dialog = (uri: string) => JSON.stringify({ dialogURI: uri });
@@ -154,7 +154,7 @@ describe('the apps page', () => {
 });
 
 describe('getAllURLInfo', () => {
-  it('asks for the three pages together and completes once all were read, in any order', () => {
+  it('asks for the three pages together and completes once all were read, in any order', async () => {
     const { pending, answer } = loadMobile();
     const done = vi.fn();
     const failed = vi.fn();
@@ -164,39 +164,40 @@ describe('getAllURLInfo', () => {
       ['GET', '/privacy/touch/timeline_and_tagging/', null, 'html'],
       ['GET', '/privacy/touch/apps/', null, 'html'],
     ]);
-    answer('/apps/', overview(3));
-    answer('/basic/', overview(12));
+    await answer('/apps/', overview(3));
+    await answer('/basic/', overview(12));
     expect(done).not.toHaveBeenCalled();
-    answer('/timeline', timeline(7));
+    await answer('/timeline', timeline(7));
     expect(done).toHaveBeenCalledTimes(1);
     expect(failed).not.toHaveBeenCalled();
     expect(urls([20, 31, 83])).toEqual({ 20: undefined, 31: '/l6/', 83: '/l2/' });
   });
 
-  it('reports the first failure once and nothing after it', () => {
+  it('reports the first failure once and nothing after it', async () => {
     const { pending } = loadMobile();
     const done = vi.fn();
     const failed = vi.fn();
     new MFacebookPScanner().getAllURLInfo(done, failed);
     for (const p of pending.splice(0)) p.fail();
+    await flushed();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('completes no discovery after a failure, even when the other pages arrive', () => {
+  it('completes no discovery after a failure, even when the other pages arrive', async () => {
     const { answer } = loadMobile();
     const done = vi.fn();
     const failed = vi.fn();
     new MFacebookPScanner().getAllURLInfo(done, failed);
-    answer('/basic/', null);
-    answer('/timeline', timeline(7));
-    answer('/apps/', overview(3));
+    await answer('/basic/', null);
+    await answer('/timeline', timeline(7));
+    await answer('/apps/', overview(3));
     expect([done.mock.calls.length, failed.mock.calls.length]).toEqual([0, 1]);
   });
 });
 
 describe('a discovery whose requests cannot be sent', () => {
-  it('reports the failure once, as a scan reports a network error', () => {
+  it('reports the failure once, as a scan reports a network error', async () => {
     loadMobile();
     (globalThis as Record<string, unknown>).SendWebRequest = () => {
       throw new Error('no adaptor');
@@ -205,6 +206,7 @@ describe('a discovery whose requests cannot be sent', () => {
     const answers: unknown[] = [];
     new MFacebookPScanner().getAllURLInfo(() => {}, failed);
     MPSScan.scan((r) => answers.push(r));
+    await flushed();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(answers).toEqual(['']);
   });

@@ -41,15 +41,33 @@ export function loadMobile(userId: string | null = '4711') {
     MFacebookPFixer,
     MPSFix,
   });
-  /** Answers the pending request for a path (the first one, when several wait). */
+  /** Answers the pending request for a path (the first one, when several wait); resolves once the
+   * module has handled the answer. */
   const answer = (pathPart: string, body: string | null) => {
     const at = pending.findIndex((p) => p.request.url.includes(pathPart));
     if (at === -1) throw new Error(`no pending request for ${pathPart}`);
     const [found] = pending.splice(at, 1);
     if (body === null) found!.fail();
     else found!.ok(body);
+    return flushed();
   };
   return { pending, answer };
+}
+
+/** Resolves once the module has handled what was answered: its flows go on in promise jobs. */
+export const flushed = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Answers every request the module sends, also those it sends while answered, with `respond`. */
+export async function answerAll(
+  pending: Pending[],
+  respond: (p: Pending) => void,
+  rounds = 50,
+): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await flushed();
+    if (pending.length === 0) return;
+    for (const p of pending.splice(0)) respond(p);
+  }
 }
 
 export const rowOf = (id: number) => MFacebookScanResultsTemplate[M_getScanResultIndexByID(id)!]!;

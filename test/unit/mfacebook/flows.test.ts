@@ -2,7 +2,18 @@
 // order, and the one answer of each call, on every path.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelopeBody } from '../../support/envelope-body';
-import { composerPage, form, loadMobile, options, overview, type Pending, page, rowOf } from './fixtures';
+import {
+  answerAll,
+  composerPage,
+  flushed,
+  form,
+  loadMobile,
+  options,
+  overview,
+  type Pending,
+  page,
+  rowOf,
+} from './fixtures';
 
 type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
 const IDS = '20,22,23,24,31,33,34,35,83';
@@ -20,7 +31,7 @@ function collect(start: (done: (e: Envelope) => void) => void): Envelope[] {
 }
 
 /** Answers discovery: every setting gets /s<ID>/ through the 9-link privacy and 7-link timeline page. */
-function discover(pending: Pending[]): void {
+async function discover(pending: Pending[]): Promise<void> {
   const privacy = overview(9, { 1: l('/s20/'), 6: l('/s22/'), 7: l('/s23/'), 8: l('/s24/') });
   const links = [0, 1, 2, 3, 4, 5, 6].map((i) =>
     l({ 1: '/s34/', 2: '/s33/', 5: '/s35/', 6: '/s31/' }[i] ?? `/t${i}/`),
@@ -35,6 +46,7 @@ function discover(pending: Pending[]): void {
     const at = pending.findIndex((p) => p.request.url.endsWith(path));
     pending.splice(at, 1)[0]!.ok(body);
   }
+  await flushed();
 }
 const l = (href: string) => `<a href="${href}" class="_5b6s">x</a>`;
 
@@ -56,13 +68,13 @@ describe('scanSingle', () => {
     expect(mobile.pending).toEqual([]);
   });
 
-  it('fetches a setting whose row has an address with one request, at the resolved address', () => {
+  it('fetches a setting whose row has an address with one request, at the resolved address', async () => {
     rowOf(22).URL = 's22/';
     const answers = collect((done) => new MFacebookPScanner().scanSingle('22', done));
     expect(mobile.pending.map((p) => p.request)).toEqual([
       { type: 'GET', url: 'http://localhost:3000/s22/', data: null, dataType: 'html' },
     ]);
-    mobile.answer('/s22/', lookupPage(1));
+    await mobile.answer('/s22/', lookupPage(1));
     expect(answers).toHaveLength(1);
     const body = answers[0]!.MFPScanSingleResponse!;
     expect(body.ReturnCode).toBe('0');
@@ -80,18 +92,19 @@ describe('scanSingle', () => {
     ]);
   });
 
-  it('discovers first when the row has no address', () => {
+  it('discovers first when the row has no address', async () => {
     const answers = collect((done) => new MFacebookPScanner().scanSingle(22, done));
     expect(mobile.pending).toHaveLength(3);
-    discover(mobile.pending);
+    await discover(mobile.pending);
     expect(mobile.pending.map((p) => p.request.url)).toEqual(['http://localhost:3000/s22/']);
-    mobile.answer('/s22/', lookupPage(2));
+    await mobile.answer('/s22/', lookupPage(2));
     expect((answers[0]!.MFPScanSingleResponse!.Response as { Current: number }).Current).toBe(2);
   });
 
-  it('answers a parse error without page text, and without a request, when discovery gave no address', () => {
+  it('answers a parse error without page text, and without a request, when discovery gave no address', async () => {
     const answers = collect((done) => new MFacebookPScanner().scanSingle(20, done));
     for (const p of mobile.pending.splice(0)) p.ok(overview(12));
+    await flushed();
     expect(mobile.pending).toEqual([]);
     expect(answers).toEqual([
       {
@@ -104,12 +117,12 @@ describe('scanSingle', () => {
     ]);
   });
 
-  it('answers an unreadable page with its text, which stays out of the log', () => {
+  it('answers an unreadable page with its text, which stays out of the log', async () => {
     const debug = vi.spyOn(console, 'error').mockImplementation(() => {});
     DavorizUrededoGlobalSettings.IsConsoleLogEnabled = true;
     rowOf(20).URL = '/s20/';
     const answers = collect((done) => new MFacebookPScanner().scanSingle(20, done));
-    mobile.answer('/s20/', '<p>SECRET PAGE</p>');
+    await mobile.answer('/s20/', '<p>SECRET PAGE</p>');
     expect(answers[0]!.MFPScanSingleResponse!.Response).toBe(
       'Web content parse error! ID: 20, webData: <p>SECRET PAGE</p>',
     );
@@ -117,10 +130,11 @@ describe('scanSingle', () => {
     debug.mockRestore();
   });
 
-  it.each(['discovery', 'the page'])('answers a failed request of %s as a network error', (what) => {
+  it.each(['discovery', 'the page'])('answers a failed request of %s as a network error', async (what) => {
     if (what === 'the page') rowOf(22).URL = '/s22/';
     const answers = collect((done) => new MFacebookPScanner().scanSingle(22, done));
     for (const p of mobile.pending.splice(0)) p.fail();
+    await flushed();
     expect(answers).toEqual([
       { MFPScanSingleResponse: { ReturnCode: '90000001', Description: 'network error', Response: '' } },
     ]);
@@ -128,14 +142,15 @@ describe('scanSingle', () => {
 });
 
 describe('scan', () => {
-  it('files the items by group, in the order they arrive, and marks an unreadable page as partial', () => {
+  it('files the items by group, in the order they arrive, and marks an unreadable page as partial', async () => {
     const answers = collect((done) => new MFacebookPScanner().scan(done));
-    discover(mobile.pending);
+    await discover(mobile.pending);
     expect(mobile.pending.map((p) => p.request.url.replace('http://localhost:3000', ''))).toEqual(
       [20, 22, 23, 24, 31, 33, 34, 35, 83].map((id) => `/s${id}/`),
     );
     for (const p of mobile.pending.splice(0).reverse())
       p.ok(p.request.url.endsWith('/s20/') ? '<p></p>' : lookupPage(0));
+    await flushed();
     expect(answers).toHaveLength(1);
     const body = answers[0]!.MFPScanResponse!;
     expect(body.ReturnCode).toBe('90000006');
@@ -149,10 +164,10 @@ describe('scan', () => {
     ]);
   });
 
-  it('counts settings without an address as parse errors, so the scan still ends', () => {
+  it('counts settings without an address as parse errors, so the scan still ends', async () => {
     const answers = collect((done) => new MFacebookPScanner().scan(done));
     // Nothing fits: every single scan discovers again and finds nothing either.
-    while (mobile.pending.length > 0) mobile.pending.shift()!.ok(overview(2));
+    await answerAll(mobile.pending, (p) => p.ok(overview(2)));
     expect(answers).toEqual([
       {
         MFPScanResponse: {
@@ -218,46 +233,54 @@ describe('scan', () => {
 
   it.each(WITHOUT_LINKS)(
     'answers overview pages showing %s without links with %j',
-    (_case, shown, expected) => {
+    async (_case, shown, expected) => {
       const answers = collect((done) => new MFacebookPScanner().scan(done));
       // Every discovery (the scan's, then one per setting without an address) gets the same pages.
       for (let round = 0; mobile.pending.length > 0 && round < 20; round++) {
         const asked = mobile.pending.splice(0);
         expect(asked.every((p) => p.request.url.startsWith('/privacy/touch/'))).toBe(true);
         for (const p of asked) p.ok(shown);
+        await flushed();
       }
       expect(mobile.pending).toEqual([]);
       expect(answers).toEqual([{ MFPScanResponse: expected }]);
     },
   );
 
-  it.each(WITHOUT_LINKS)('answers a single scan on overview pages showing %s', (_case, shown, expected) => {
-    const answers = collect((done) => new MFacebookPScanner().scanSingle(22, done));
-    for (const p of mobile.pending.splice(0)) p.ok(shown);
-    expect(mobile.pending).toEqual([]);
-    const parseError = {
-      ReturnCode: '90000002',
-      Description: 'for scan single, it means parse error. for scan, it means all setting are parsed error.',
-      Response: 'Web content parse error! ID: 22, webData: ',
-    };
-    expect(answers).toEqual([{ MFPScanSingleResponse: expected === SIGNED_OUT ? SIGNED_OUT : parseError }]);
-  });
+  it.each(WITHOUT_LINKS)(
+    'answers a single scan on overview pages showing %s',
+    async (_case, shown, expected) => {
+      const answers = collect((done) => new MFacebookPScanner().scanSingle(22, done));
+      for (const p of mobile.pending.splice(0)) p.ok(shown);
+      await flushed();
+      expect(mobile.pending).toEqual([]);
+      const parseError = {
+        ReturnCode: '90000002',
+        Description:
+          'for scan single, it means parse error. for scan, it means all setting are parsed error.',
+        Response: 'Web content parse error! ID: 22, webData: ',
+      };
+      expect(answers).toEqual([{ MFPScanSingleResponse: expected === SIGNED_OUT ? SIGNED_OUT : parseError }]);
+    },
+  );
 
-  it('answers once with the first failure and ignores the answers after it', () => {
+  it('answers once with the first failure and ignores the answers after it', async () => {
     const answers = collect((done) => new MFacebookPScanner().scan(done));
-    discover(mobile.pending);
-    mobile.answer('/s22/', lookupPage(0));
-    mobile.answer('/s23/', null);
+    await discover(mobile.pending);
+    await mobile.answer('/s22/', lookupPage(0));
+    await mobile.answer('/s23/', null);
     for (const p of mobile.pending.splice(0)) p.ok(lookupPage(0));
+    await flushed();
     expect(answers).toEqual([
       { MFPScanResponse: { ReturnCode: '90000001', Description: 'network error', Response: '' } },
     ]);
   });
 
-  it('hands MPSScan callers the payload alone: the empty text for a network error', () => {
+  it('hands MPSScan callers the payload alone: the empty text for a network error', async () => {
     const answers: unknown[] = [];
     MPSScan.scan((r) => answers.push(r));
     mobile.pending.shift()!.fail();
+    await flushed();
     expect(answers).toEqual(['']);
   });
 });
@@ -300,11 +323,12 @@ describe('fixSingle', () => {
     ],
   ])(
     'refuses %s, which is neither a number nor a text, with an answer that reads as JSON',
-    (_what, id, value, code, description, text) => {
+    async (_what, id, value, code, description, text) => {
       rowOf(20).URL = '/page/';
       const answers = fix(id, value);
       // An ID is refused at once; a value only once the setting's page was read.
-      if (mobile.pending.length > 0) mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F']));
+      if (mobile.pending.length > 0)
+        await mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F']));
       expect(answers).toEqual([
         { MFPFixSingleResponse: { ReturnCode: code, Description: description, Response: text } },
       ]);
@@ -313,12 +337,12 @@ describe('fixSingle', () => {
     },
   );
 
-  it('scans a setting never scanned first, with discovery, then posts to the form it found; a second fix only posts', () => {
+  it('scans a setting never scanned first, with discovery, then posts to the form it found; a second fix only posts', async () => {
     const first = fix('22', '2');
-    discover(mobile.pending);
-    mobile.answer('/s22/', lookupPage(0));
+    await discover(mobile.pending);
+    await mobile.answer('/s22/', lookupPage(0));
     expect(posts().map((p) => p.request.url)).toEqual(['http://localhost:3000/s22/save/']);
-    mobile.answer('/s22/save/', 'SAVED');
+    await mobile.answer('/s22/save/', 'SAVED');
     expect(first).toEqual([
       {
         MFPFixSingleResponse: {
@@ -339,7 +363,7 @@ describe('fixSingle', () => {
     [24, '1', '/save/', { enable: 1 }],
     [31, 0, '/save/', { enable: 1 }],
     [35, 1, '/save/', { enable: 0 }],
-  ])('ID %j with value %j posts to %s with its value field', (id, value, path, field) => {
+  ])('ID %j with value %j posts to %s with its value field', async (id, value, path, field) => {
     rowOf(Number(id)).URL = '/page/';
     fix(id, value);
     const labels = ['A', 'B', 'C', 'D', 'E', 'F'];
@@ -349,7 +373,7 @@ describe('fixSingle', () => {
         : page(
             `<section class="_55ws"><p>T</p></section>${form(`${options(labels.slice(0, 3), 'privacyX')}<input name="enable">`)}`,
           );
-    mobile.answer('/page/', markup);
+    await mobile.answer('/page/', markup);
     expect(posts().map((p) => p.request)).toEqual([
       {
         type: 'POST',
@@ -360,10 +384,10 @@ describe('fixSingle', () => {
     ]);
   });
 
-  it('refuses a value the setting does not offer, with the values it does', () => {
+  it('refuses a value the setting does not offer, with the values it does', async () => {
     rowOf(20).URL = '/page/';
     const answers = fix(20, 2);
-    mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F']));
+    await mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F']));
     expect(answers).toEqual([
       {
         MFPFixSingleResponse: {
@@ -376,10 +400,10 @@ describe('fixSingle', () => {
     expect(posts()).toEqual([]);
   });
 
-  it('posts nothing for the seventh audience of 20, which has no address of its own', () => {
+  it('posts nothing for the seventh audience of 20, which has no address of its own', async () => {
     rowOf(20).URL = '/page/';
     const answers = fix(20, 6);
-    mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F', 'G']));
+    await mobile.answer('/page/', composerPage(['A', 'B', 'C', 'D', 'E', 'F', 'G']));
     expect(rowOf(20).possibleFixValue).toEqual([0, 1, 4, 6]);
     expect(posts()).toEqual([]);
     expect(answers[0]!.MFPFixSingleResponse).toEqual(
@@ -387,11 +411,11 @@ describe('fixSingle', () => {
     );
   });
 
-  it('posts an empty user field when the module was loaded before sign-in', () => {
+  it('posts an empty user field when the module was loaded before sign-in', async () => {
     mobile = loadMobile(null);
     rowOf(22).URL = '/page/';
     fix(22, 0);
-    mobile.answer('/page/', lookupPage());
+    await mobile.answer('/page/', lookupPage());
     expect(posts()[0]?.request.data?.__user).toBe('');
   });
 
@@ -403,41 +427,41 @@ describe('fixSingle', () => {
       '90000002',
       'Web content parse error! ID: 20, webData: <p>x</p>',
     ],
-  ])('when the first scan fails, %s, and nothing is posted', (_what, body, code, payload) => {
+  ])('when the first scan fails, %s, and nothing is posted', async (_what, body, code, payload) => {
     rowOf(20).URL = '/page/';
     const answers = fix(20, 1);
-    mobile.answer('/page/', body);
+    await mobile.answer('/page/', body);
     expect(posts()).toEqual([]);
     expect(answers).toHaveLength(1);
     expect(answers[0]!.MFPFixSingleResponse).toEqual(envelopeBody(code, payload));
   });
 
-  it('posts nothing when the page gave no form address on its origin', () => {
+  it('posts nothing when the page gave no form address on its origin', async () => {
     rowOf(22).URL = '/page/';
     const answers = fix(22, 0);
-    mobile.answer('/page/', page(form(options(['A'], 'privacyX'), 'https://evil.test/save/')));
+    await mobile.answer('/page/', page(form(options(['A'], 'privacyX'), 'https://evil.test/save/')));
     expect(posts()).toEqual([]);
     expect(answers[0]!.MFPFixSingleResponse).toEqual(
       envelopeBody('90000002', 'Web content parse error! ID: 22, webData: '),
     );
   });
 
-  it('answers a failed post as a network error', () => {
+  it('answers a failed post as a network error', async () => {
     rowOf(22).URL = '/page/';
     const answers = fix(22, 0);
-    mobile.answer('/page/', lookupPage());
-    mobile.answer('/save/', null);
+    await mobile.answer('/page/', lookupPage());
+    await mobile.answer('/save/', null);
     expect(answers).toEqual([
       { MFPFixSingleResponse: { ReturnCode: '90000001', Description: 'network error', Response: '' } },
     ]);
   });
 
-  it('logs the post without the token or the user ID', () => {
+  it('logs the post without the token or the user ID', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     DavorizUrededoGlobalSettings.IsConsoleLogEnabled = true;
     rowOf(22).URL = '/page/';
     fix(22, 0);
-    mobile.answer('/page/', lookupPage());
+    await mobile.answer('/page/', lookupPage());
     const logged = JSON.stringify(debug.mock.calls);
     expect(logged).toContain('[MFacebook Fix -> send data] : 22');
     expect(logged).not.toContain('TOKEN');
@@ -447,23 +471,23 @@ describe('fixSingle', () => {
 });
 
 describe('MPSFix', () => {
-  it('hands over the fix result with code "success", in member order', () => {
+  it('hands over the fix result with code "success", in member order', async () => {
     rowOf(22).URL = '/page/';
     const answers: unknown[] = [];
     MPSFix.fixSingle('22', '0', (r) => answers.push(r));
-    mobile.answer('/page/', lookupPage());
-    mobile.answer('/save/', 'PAGE');
+    await mobile.answer('/page/', lookupPage());
+    await mobile.answer('/save/', 'PAGE');
     expect(JSON.stringify(answers)).toBe('[{"id":"22","value":"0","data":"PAGE","code":"success"}]');
   });
 
   it.each([
     ['an unknown ID', 21, 0, null, { code: '90000004', message: `wrong ID! : 21, availableIDS: ${IDS}` }],
     ['a network error', 22, 0, 'fail', { code: '90000001', message: '' }],
-  ])('hands over a record of the code and the message for %s', (_what, id, value, how, record) => {
+  ])('hands over a record of the code and the message for %s', async (_what, id, value, how, record) => {
     rowOf(22).URL = '/page/';
     const answers: unknown[] = [];
     MPSFix.fixSingle(id, value, (r) => answers.push(r));
-    if (how === 'fail') mobile.answer('/page/', null);
+    if (how === 'fail') await mobile.answer('/page/', null);
     expect(answers).toEqual([record]);
   });
 });

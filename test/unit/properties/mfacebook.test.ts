@@ -6,14 +6,16 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { SETTING_PAGES } from '../../../sim/mfacebook/settings';
 import type { RequestRecord } from '../../../src/core/log';
+import { ITEM_MEMBERS } from '../../../src/lib/item-members';
 import { pageAddress } from '../../../src/mfacebook/address';
-import { ITEM_MEMBERS, URLList } from '../../../src/mfacebook/catalogue';
+import { URLList } from '../../../src/mfacebook/catalogue';
+import { runAsyncFamily } from '../../support/async-figures';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault } from '../../support/facebook-module';
 import { FAMILY_TIMEOUT_MS, runFamily } from '../../support/figures';
 import { mfacebookSeeds } from '../../support/sim-answers';
 import { MUTATION_SIZES, mutatedAnswer } from '../../support/site-answers';
-import { loadMobile, type Pending } from '../mfacebook/fixtures';
+import { flushed, loadMobile, type Pending } from '../mfacebook/fixtures';
 
 let seeds: Map<string, string[]>;
 beforeAll(async () => {
@@ -103,9 +105,12 @@ const cleanTable = (): Table => {
 };
 
 /** Answers every request the page sends, also those sent while answering, in an order the case
- * picks (the site's answers may come back in any order). */
-function settle(pending: Pending[], table: Table, order: number[]): void {
-  for (let turn = 0; pending.length > 0 && turn < 500; turn++) {
+ * picks (the site's answers may come back in any order). The module's flows go on in promise jobs,
+ * so the requests they send next are there once those have run. */
+async function settle(pending: Pending[], table: Table, order: number[]): Promise<void> {
+  for (let turn = 0; turn < 500; turn++) {
+    if (pending.length === 0) await flushed();
+    if (pending.length === 0) return;
     const [next] = pending.splice((order[turn % order.length] ?? 0) % pending.length, 1);
     if (new URL(next!.request.url, location.href).origin !== location.origin)
       sentElsewhere.push(next!.request.url);
@@ -227,22 +232,22 @@ describe('mobile Facebook module with generated site answers', () => {
 
   it(
     "discovery calls back once, or fails once, and stores only the page's own addresses",
-    () => {
+    async () => {
       const cases = fc.record({
         pages: fc.record(Object.fromEntries(OVERVIEWS.map((name) => [name, orFailure(answerFor(name))]))),
         order,
       });
-      const result = runFamily(
+      const result = await runAsyncFamily(
         'mfacebook discovery',
         cases,
-        ({ pages, order }) => {
+        async ({ pages, order }) => {
           const { pending } = load();
           const calls: string[] = [];
           new MFacebookPScanner().getAllURLInfo(
             () => calls.push('done'),
             () => calls.push('failed'),
           );
-          settle(pending, pages as Table, order);
+          await settle(pending, pages as Table, order);
           if (calls.length !== 1) return `${calls.join(',') || 'no'} calls`;
           return offOriginAddress() ?? sentFault();
         },
@@ -255,16 +260,16 @@ describe('mobile Facebook module with generated site answers', () => {
 
   it(
     'scanSingle answers once with a valid envelope',
-    () => {
+    async () => {
       const cases = fc.record({ id: fc.constantFrom(...IDS), table: siteTable(), order });
-      const result = runFamily(
+      const result = await runAsyncFamily(
         'mfacebook scanSingle',
         cases,
-        ({ id, table, order }) => {
+        async ({ id, table, order }) => {
           const { pending } = load();
           const got: unknown[] = [];
           new MFacebookPScanner().scanSingle(id, (e) => got.push(e));
-          settle(pending, table, order);
+          await settle(pending, table, order);
           return onceFault(got, 'MFPScanSingleResponse', id) ?? offOriginAddress() ?? sentFault();
         },
         100,
@@ -276,15 +281,15 @@ describe('mobile Facebook module with generated site answers', () => {
 
   it(
     'a full scan answers once with a valid envelope',
-    () => {
-      const result = runFamily(
+    async () => {
+      const result = await runAsyncFamily(
         'mfacebook scan',
         fc.record({ table: siteTable(), order }),
-        ({ table, order }) => {
+        async ({ table, order }) => {
           const { pending } = load();
           const got: unknown[] = [];
           new MFacebookPScanner().scan((e) => got.push(e));
-          settle(pending, table, order);
+          await settle(pending, table, order);
           return onceFault(got, 'MFPScanResponse') ?? offOriginAddress() ?? sentFault();
         },
         25,
@@ -296,7 +301,7 @@ describe('mobile Facebook module with generated site answers', () => {
 
   it(
     "a fix answers once with a valid envelope and posts only to the page's own origin",
-    () => {
+    async () => {
       const cases = fc.record({
         id: fc.constantFrom(...IDS),
         value: fc.oneof(fc.nat({ max: 7 }), fc.nat({ max: 7 }).map(String)),
@@ -304,18 +309,18 @@ describe('mobile Facebook module with generated site answers', () => {
         table: siteTable(),
         order,
       });
-      const result = runFamily(
+      const result = await runAsyncFamily(
         'mfacebook fix',
         cases,
-        ({ id, value, scannedFirst, table, order }) => {
+        async ({ id, value, scannedFirst, table, order }) => {
           const { pending } = load();
           if (scannedFirst) {
             new MFacebookPScanner().scan(() => {});
-            settle(pending, table, order);
+            await settle(pending, table, order);
           }
           const got: unknown[] = [];
           new MFacebookPFixer().fixSingle(id, value, (e) => got.push(e));
-          settle(pending, table, order);
+          await settle(pending, table, order);
           return onceFault(got, 'MFPFixSingleResponse', id, value) ?? sentFault();
         },
         50,
@@ -356,7 +361,7 @@ function call(operation: Operation, id: unknown, value: unknown, callback: unkno
 describe('mobile Facebook module with bad calls', () => {
   it(
     'every entry answers once and never throws, also called twice at once or beside another',
-    () => {
+    async () => {
       const argument = badArgument([...IDS, 0, 1, 2, 4], MUTATION_SIZES.hugeChars);
       const cases = fc.record({
         operation: fc.constantFrom(...OPERATIONS),
@@ -367,10 +372,10 @@ describe('mobile Facebook module with bad calls', () => {
         alongside: fc.option(fc.constantFrom(...OPERATIONS), { freq: 2 }),
         order,
       });
-      const result = runFamily(
+      const result = await runAsyncFamily(
         'mfacebook bad calls',
         cases,
-        ({ operation, id, value, callback, alongside, order }) => {
+        async ({ operation, id, value, callback, alongside, order }) => {
           const { pending } = load();
           const calls = [operation, ...(alongside === null ? [] : [alongside])].map((op) => ({
             op,
@@ -378,7 +383,7 @@ describe('mobile Facebook module with bad calls', () => {
           }));
           for (const c of calls)
             call(c.op, (id as BadArgument).make(), (value as BadArgument).make(), c.callback);
-          settle(pending, cleanTable(), order);
+          await settle(pending, cleanTable(), order);
           for (const { op, answers } of calls) {
             const fault = countFault(callback, answers);
             if (fault !== null) return fault;
