@@ -5,12 +5,11 @@ import { SetFBPSettingCallback, scanCallback, setFBSettingsPartialCallback } fro
 import { leadingInteger } from './common/page-steps';
 import { desktopLayoutRefusal } from './twitter/layout';
 import { bridgeEnvelope, FIX_HEADER, runFix, runScan, SAVE_HEADER, SCAN_HEADER } from './twitter/module';
-import { accountEmail, onTwitterSite, saveSettings } from './twitter/page';
+import { accountEmail, logout, onTwitterSite, saveSettings } from './twitter/page';
 import { runSaveDialog } from './twitter/save-dialog';
 import { readSettingsList, runSettingsList } from './twitter/settings-list';
 
-export { logout } from './common/page-steps';
-export { SetFBPSettingCallback, saveSettings, scanCallback, setFBSettingsPartialCallback };
+export { logout, SetFBPSettingCallback, saveSettings, scanCallback, setFBSettingsPartialCallback };
 
 const DESKTOP_LAYOUT = false;
 

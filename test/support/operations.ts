@@ -117,9 +117,6 @@ const fbNetworkError = fix('FPFixSingleResponse', '90000001', 'network error', '
 const notOnTwitter = 'the page is not on the Twitter site';
 const notOnFacebook = 'the page is not on the Facebook site';
 
-const LOGOUT_KNOWN =
-  'logout checks no site: on a look-alike it clicks the page’s logout control, which posts to the look-alike';
-
 /** The Facebook Android bridge, in a set with the desktop module, the mobile one, or both absent. */
 function fpsa(module: 'desktop' | 'mobile'): Row[] {
   const desktop = module === 'desktop';
@@ -165,7 +162,6 @@ function fpsa(module: 'desktop' | 'mobile'): Row[] {
       gate: 'refuses',
       offSite: [],
       leaves: true,
-      ...(desktop ? { known: LOGOUT_KNOWN } : {}),
     }),
     entry('GetAccount', [], { channel: fpsaJs, gate: 'refuses', offSite: [[null]] }),
     entry('GetPhoneAccount', [], { channel: fpsaJs, gate: 'refuses', offSite: [[null]] }),
@@ -231,7 +227,7 @@ function fpsi(): Row[] {
       offSitePath: '/login.php',
       badAnswers: 0,
     }),
-    entry('logout', [], { channel: 'none', gate: 'refuses', offSite: [], leaves: true, known: LOGOUT_KNOWN }),
+    entry('logout', [], { channel: 'none', gate: 'refuses', offSite: [], leaves: true }),
     entry('ParseAcc', [], { channel: 'none', gate: 'none' }),
     entry('scanCallback', ["'{}'"], { channel: ios('scanCallback'), gate: 'none' }),
     entry('SetFBPSettingCallback', ["'{}'"], { channel: ios('settingCallback'), gate: 'none' }),
@@ -316,7 +312,6 @@ function twitterPsi(): Row[] {
       offSite: [],
       offSitePath: '/settings/account',
       leaves: true,
-      known: LOGOUT_KNOWN,
     }),
     entry('ParseAcc', [], { channel: 'none', gate: 'none' }),
     entry('scanCallback', ["'{}'"], { channel: ios('scanCallback'), gate: 'none' }),

@@ -14,9 +14,10 @@ export function leadingInteger(value: unknown): number {
   return match?.[1] === undefined ? Number.NaN : Number.parseInt(match[1], 10);
 }
 
-/** `logout`: clicks the first child of every LABEL directly inside the logout form, in document
- * order. Without the form nothing happens. */
-export function logout(): void {
+/** The logout control: clicks the first child of every LABEL directly inside the logout form, in
+ * document order. Without the form nothing happens. Each bridge clicks it only on its own site, so
+ * that a look-alike page cannot have us click whatever it put under that name. */
+export function clickLogout(): void {
   try {
     const form = document.getElementById('logout_form');
     if (form === null) return;

@@ -3,11 +3,17 @@
 import { clickConnected } from '../../lib/page-driving';
 import { pageOnSite, pageSchemeTrusted } from '../../lib/site-check';
 import { bridgeLog } from '../channel/diagnostics';
+import { clickLogout } from '../common/page-steps';
 
 /** Whether the page is on the Twitter site (the configured domain or a subdomain of it). The test is
  * our own, not the page's PUtil, which a page could replace. */
 export function onTwitterSite(): boolean {
   return pageOnSite('TwitterDomain');
+}
+
+/** `logout`: the logout control, on a page of the Twitter site only. */
+export function logout(): void {
+  if (onTwitterSite()) clickLogout();
 }
 
 /** Whether a password may be typed into this page: https, or the scheme of the configured Twitter
