@@ -10,15 +10,16 @@ export type MTwitterCallback = (envelope: Envelope) => void;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
-/** What the log may show of a payload: setting IDs and values, never titles or descriptions. */
+/** What the log may show of a payload: setting IDs and values, never titles or descriptions; a text
+ * (or none) as it is. */
 function summary(payload: unknown): unknown {
   const itemSummary = (item: unknown) =>
     isRecord(item)
-      ? { ID: item.ID, Current: item.Current, ...('Status' in item ? { Status: item.Status } : {}) }
+      ? { ID: item.ID, Current: item.Current, ...('Status' in item && { Status: item.Status }) }
       : null;
   if (Array.isArray(payload)) return payload.map(itemSummary);
   if (isRecord(payload)) return itemSummary(payload);
-  return payload ?? '';
+  return payload;
 }
 
 /** Runs one call answered under `header` (`flow` heads the log line of a callback that throws): with

@@ -5,12 +5,12 @@
 import type { Answer } from '../lib/answers';
 import * as pageLog from '../lib/page-log';
 import { headerText, madeOrNone } from '../lib/page-names';
-import { wrongIdText } from '../lib/refusals';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
 import { type MTwitterCallback, runCall } from './answer';
 import type { MTwitterFixHelper as FixHelper } from './fix-helper';
+import { wrongIdText } from './ids';
 import type { MTwitterScannerHelper as ScannerHelper } from './scanner-helper';
 
 const FIX_FLOW = '[MTwitter Fix -> fix single]';
@@ -59,7 +59,7 @@ export class MTwitterPFixer {
     if (!knownId(this.FixHelper, id)) {
       runCall(this.responseHeaderFixSingle, callback, FIX_FLOW, false, (answer) => {
         try {
-          answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, this.FixHelper.getAllvalidID()));
+          answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id));
         } catch {
           // An ID without a text form still gets its one answer, without the explanation.
           answer(ReturnCodeEnum.INVALID_ID);
