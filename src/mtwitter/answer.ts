@@ -1,45 +1,47 @@
-// How the module answers: one envelope, built, logged without page texts and handed to the callback,
-// and only the first time. Shared by the scanner and the fixer.
-
-import type { Envelope } from '../core/envelope';
-import { envelopeOf } from '../lib/envelope-of';
-import * as pageLog from '../lib/page-log';
-import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
+// How a call of the module runs and answers: once, through the shared answer-once mechanism, logged
+// with setting IDs and values only (never titles or descriptions), a partial result at the plain level
+// like a whole one; a call that reads or clicks the page runs only on the mobile site.
+import { type Answer, answerOnce } from '../lib/answers';
+import type { Envelope } from '../lib/envelope-of';
+import { ReturnCodeEnum } from '../lib/return-codes';
+import { refusedPage } from './page-check';
 
 export type MTwitterCallback = (envelope: Envelope) => void;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
-/** What the log may show of a payload: setting IDs and values, never titles or descriptions. */
+/** What the log may show of a payload: setting IDs and values, never titles or descriptions; a text
+ * (or none) as it is. */
 function summary(payload: unknown): unknown {
   const itemSummary = (item: unknown) =>
     isRecord(item)
-      ? { ID: item.ID, Current: item.Current, ...('Status' in item ? { Status: item.Status } : {}) }
+      ? { ID: item.ID, Current: item.Current, ...('Status' in item && { Status: item.Status }) }
       : null;
   if (Array.isArray(payload)) return payload.map(itemSummary);
   if (isRecord(payload)) return itemSummary(payload);
-  return payload ?? '';
+  return payload;
 }
 
-/** An answer function for one call: failures go to the error log, the rest to the plain log. */
-export function answerOnce(header: string, callback: unknown, logHeader: string) {
-  let answered = false;
-  return (code: ReturnCode, payload?: unknown): void => {
-    if (answered) return;
-    answered = true;
-    const line = {
-      [header]: { ReturnCode: code.code, Description: code.description, Response: summary(payload) },
-    };
-    const ok =
-      code.code === ReturnCodeEnum.OK.code ||
-      code.code === ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY.code;
-    if (ok) pageLog.log(line);
-    else pageLog.error(line);
-    const envelope = envelopeOf(header, code.code, code.description, payload);
-    try {
-      if (typeof callback === 'function' && envelope !== null) (callback as MTwitterCallback)(envelope);
-    } catch {
-      pageLog.error(`${logHeader} the callback failed`);
-    }
-  };
+/** Runs one call answered under `header` (`flow` heads the log line of a callback that throws): with
+ * `onMobileSiteOnly`, a page off the mobile site is refused before the body reads, sends or clicks
+ * anything; a throw answers the unknown exception. */
+export function runCall(
+  header: string,
+  callback: unknown,
+  flow: string,
+  onMobileSiteOnly: boolean,
+  body: (answer: Answer) => void,
+): void {
+  const answer = answerOnce(header, callback, {
+    summary,
+    flow,
+    plainCodes: [ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY.code],
+  });
+  try {
+    const refused = onMobileSiteOnly && refusedPage();
+    if (refused) answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
+    else body(answer);
+  } catch {
+    answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
+  }
 }

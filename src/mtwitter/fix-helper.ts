@@ -1,12 +1,14 @@
 // MTwitterFixHelper: turns one setting to its suggestion by clicking its switch on the settings page
 // in the view, the way the user would, and reads back what the page shows. Synchronous: the clicks
 // run the site's own handlers at once.
+import { sameId } from '../lib/ids';
+import { clickElement, findElement, visibleText } from '../lib/page-driving';
 import * as pageLog from '../lib/page-log';
 import type { FixStatus, MTwitterFixItem, MTwitterRow } from './catalogue';
-import { FIX_POSITIONS, type FixPosition, PAGE_MARKERS } from './fix-positions';
-import { allValidIds, isValidId, rowCopy, sameId } from './ids';
+import { FIX_POSITIONS, PAGE_MARKERS } from './fix-positions';
+import { CatalogueLookups, rowCopy } from './ids';
 
-const FIX_HEADER = '[MTwitter Fix -> perform fix]';
+const FIX_FLOW = '[MTwitter Fix -> perform fix]';
 
 export interface FixResult {
   fixResult: MTwitterFixItem[];
@@ -15,9 +17,9 @@ export interface FixResult {
 
 type Step<T> = { ok: true; value: T } | { ok: false; reason: string };
 
-/** The element at `index` among those carrying every class of `classValue`, in document order. */
-function elementAt(classValue: string, index: number, what: string): Step<HTMLElement> {
-  const found = document.getElementsByClassName(classValue)[index];
+/** The page element at `index` among those carrying every class of `classValue`, in document order. */
+function elementOfClass(classValue: string, index: number, what: string): Step<HTMLElement> {
+  const found = findElement(document, (doc) => doc.getElementsByClassName(classValue)[index] ?? null);
   return found instanceof HTMLElement
     ? { ok: true, value: found }
     : { ok: false, reason: `no ${what} at ${index}` };
@@ -25,28 +27,53 @@ function elementAt(classValue: string, index: number, what: string): Step<HTMLEl
 
 const isOn = (element: HTMLElement): number => ((element as HTMLInputElement).checked === true ? 1 : 0);
 
-/** The texts of the page as they are rendered: hidden parts stay out (the plain text content where
- * the document does not render). Trimmed, because engines differ at the edges: WebKit ends the text
- * of a block whose last child is hidden with a line break that Chromium leaves out. */
-const rendered = (element: HTMLElement): string => {
-  // biome-ignore lint/performance/useDomNodeTextContent: the fix reports the texts the user sees
-  const text: unknown = element.innerText;
-  return (typeof text === 'string' ? text : (element.textContent ?? '')).trim();
-};
+/** The text the user sees, trimmed, because engines differ at the edges: WebKit ends the text of a
+ * block whose last child is hidden with a line break that Chromium leaves out. */
+const shownText = (element: HTMLElement): string => visibleText(element).trim();
 
-export class MTwitterFixHelper {
+const positionOf = (id: unknown) => FIX_POSITIONS.find((p) => sameId(p.ID, id));
+
+/** The fix steps; a missing element ends them, after whatever they had already clicked. */
+function fixSetting(helper: MTwitterFixHelper, id: number | string): Step<MTwitterFixItem> {
+  const row = helper.getFixResultSampleByID(id);
+  const position = positionOf(id);
+  if (row === undefined || position === undefined) return { ok: false, reason: 'not in the catalogue' };
+  const toggle = elementOfClass(helper.checkboxClassName, position.indexForCheckbox, 'switch');
+  if (!toggle.ok) return toggle;
+  const title = elementOfClass(helper.titleClassName, position.indexForTitle, 'title');
+  if (!title.ok) return title;
+  let Desc = '';
+  if (position.indexForDesc !== null) {
+    const desc = elementOfClass(helper.descClassName, position.indexForDesc, 'description');
+    if (!desc.ok) return desc;
+    Desc = shownText(desc.value);
+  }
+  const item = {
+    ...row,
+    Current: isOn(toggle.value),
+    Title: shownText(title.value),
+    Desc,
+  } as MTwitterFixItem;
+  let Status: FixStatus = 'nothing to fix';
+  if (item.Current !== row.Suggestion) {
+    clickElement(toggle.value);
+    item.Current = isOn(toggle.value);
+    Status = 'fixed';
+  }
+  if (position.clickBack) {
+    const back = elementOfClass(helper.backMenuTag, 0, 'back control');
+    if (!back.ok) return back;
+    clickElement(back.value);
+  }
+  item.Status = Status;
+  return { ok: true, value: item };
+}
+
+export class MTwitterFixHelper extends CatalogueLookups {
   checkboxClassName = PAGE_MARKERS.checkboxClassName;
   titleClassName = PAGE_MARKERS.titleClassName;
   descClassName = PAGE_MARKERS.descClassName;
   backMenuTag = PAGE_MARKERS.backMenuTag;
-
-  getAllvalidID(): number[] {
-    return allValidIds();
-  }
-
-  isValidID(id: unknown): boolean {
-    return isValidId(id);
-  }
 
   getFixResultSampleByID(id: unknown): MTwitterRow | undefined {
     return rowCopy(id);
@@ -54,7 +81,7 @@ export class MTwitterFixHelper {
 
   /** The settings page that shows the setting, or "" for an ID outside the catalogue. */
   settingPage(id: unknown): string {
-    return FIX_POSITIONS.find((p) => sameId(p.ID, id))?.page ?? '';
+    return positionOf(id)?.page ?? '';
   }
 
   /** Whether the page in the view is the setting's own settings page. */
@@ -69,49 +96,13 @@ export class MTwitterFixHelper {
 
   performFix(id: number | string): FixResult {
     const result: FixResult = { fixResult: [], fixResult_incomplete: false };
-    const done = this.fixItem(id);
+    const done = fixSetting(this, id);
     if (done.ok) {
       result.fixResult.push(done.value);
     } else {
-      pageLog.error(`${FIX_HEADER} : ${String(id)} ${done.reason}`);
+      pageLog.error(`${FIX_FLOW} : ${String(id)} ${done.reason}`);
       result.fixResult_incomplete = true;
     }
     return result;
-  }
-
-  /** The fix steps; a missing element ends them, after whatever they had already clicked. */
-  private fixItem(id: number | string): Step<MTwitterFixItem> {
-    const row = this.getFixResultSampleByID(id);
-    const position: FixPosition | undefined = FIX_POSITIONS.find((p) => sameId(p.ID, id));
-    if (row === undefined || position === undefined) return { ok: false, reason: 'not in the catalogue' };
-    const toggle = elementAt(this.checkboxClassName, position.indexForCheckbox, 'switch');
-    if (!toggle.ok) return toggle;
-    const title = elementAt(this.titleClassName, position.indexForTitle, 'title');
-    if (!title.ok) return title;
-    let Desc = '';
-    if (position.indexForDesc !== null) {
-      const desc = elementAt(this.descClassName, position.indexForDesc, 'description');
-      if (!desc.ok) return desc;
-      Desc = rendered(desc.value);
-    }
-    const item = {
-      ...row,
-      Current: isOn(toggle.value),
-      Title: rendered(title.value),
-      Desc,
-    } as MTwitterFixItem;
-    let Status: FixStatus = 'nothing to fix';
-    if (item.Current !== row.Suggestion) {
-      toggle.value.click();
-      item.Current = isOn(toggle.value);
-      Status = 'fixed';
-    }
-    if (position.clickBack) {
-      const back = elementAt(this.backMenuTag, 0, 'back control');
-      if (!back.ok) return back;
-      back.value.click();
-    }
-    item.Status = Status;
-    return { ok: true, value: item };
   }
 }

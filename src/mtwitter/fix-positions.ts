@@ -20,53 +20,24 @@ export interface FixPosition {
   clickBack: boolean;
 }
 
+const position = (
+  ID: number,
+  page: string,
+  indexForCheckbox: number,
+  indexForTitle: number,
+  indexForDesc: number | null,
+  clickBack: boolean,
+): FixPosition => ({ ID, page, indexForCheckbox, indexForTitle, indexForDesc, clickBack });
+
+const SAFETY = '/settings/safety';
+const CONTACTS = '/settings/contacts';
+
+/** ID, page, switch, title and description positions, and whether the back control is clicked. */
 export const FIX_POSITIONS: FixPosition[] = [
-  {
-    ID: 10,
-    page: '/settings/safety',
-    indexForCheckbox: 3,
-    indexForTitle: 9,
-    indexForDesc: null,
-    clickBack: false,
-  },
-  {
-    ID: 11,
-    page: '/settings/safety',
-    indexForCheckbox: 0,
-    indexForTitle: 0,
-    indexForDesc: 1,
-    clickBack: false,
-  },
-  {
-    ID: 12,
-    page: '/settings/contacts',
-    indexForCheckbox: 0,
-    indexForTitle: 0,
-    indexForDesc: null,
-    clickBack: true,
-  },
-  {
-    ID: 13,
-    page: '/settings/contacts',
-    indexForCheckbox: 1,
-    indexForTitle: 1,
-    indexForDesc: null,
-    clickBack: true,
-  },
-  {
-    ID: 14,
-    page: '/settings/location',
-    indexForCheckbox: 0,
-    indexForTitle: 0,
-    indexForDesc: null,
-    clickBack: true,
-  },
-  {
-    ID: 15,
-    page: '/settings/account/personalization',
-    indexForCheckbox: 1,
-    indexForTitle: 1,
-    indexForDesc: 2,
-    clickBack: true,
-  },
+  position(10, SAFETY, 3, 9, null, false),
+  position(11, SAFETY, 0, 0, 1, false),
+  position(12, CONTACTS, 0, 0, null, true),
+  position(13, CONTACTS, 1, 1, null, true),
+  position(14, '/settings/location', 0, 0, null, true),
+  position(15, '/settings/account/personalization', 1, 1, 2, true),
 ];

@@ -2,19 +2,45 @@
 // page check a caller may run before a fix, which looks for the page's main region for a limited
 // time.
 
+import type { Answer } from '../lib/answers';
 import * as pageLog from '../lib/page-log';
 import { headerText, madeOrNone } from '../lib/page-names';
 import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteSettingNumber } from '../lib/site-settings';
 import { delay, poll } from '../lib/waits';
-import { answerOnce, type MTwitterCallback } from './answer';
+import { type MTwitterCallback, runCall } from './answer';
 import type { MTwitterFixHelper as FixHelper } from './fix-helper';
 import { wrongIdText } from './ids';
-import { refusedPage } from './page-check';
 import type { MTwitterScannerHelper as ScannerHelper } from './scanner-helper';
 
-const FIX_HEADER = '[MTwitter Fix -> fix single]';
+const FIX_FLOW = '[MTwitter Fix -> fix single]';
+/** The pause before the first look for the main region, and between two looks. */
 export const DOM_READY_INTERVAL_MS = 2000;
+
+function knownId(helper: FixHelper, id: unknown): boolean {
+  try {
+    return helper.isValidID(id);
+  } catch {
+    return false;
+  }
+}
+
+/** Fixes the setting on the page in the view, which must be the setting's own settings page: the
+ * positions of a setting's switch and texts hold only there, elsewhere they would read, and click,
+ * another setting. */
+function fixOnPage(helper: FixHelper, id: number | string, answer: Answer): void {
+  if (!helper.pageShows(id)) {
+    answer(
+      ReturnCodeEnum.PERFORM_CLICK_FAIL,
+      `the page does not show setting ${String(id)}: open ${helper.settingPage(id)}`,
+    );
+    return;
+  }
+  const result = helper.performFix(id);
+  if (result.fixResult_incomplete)
+    answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY, result.fixResult);
+  else answer(ReturnCodeEnum.OK, result.fixResult);
+}
 
 export class MTwitterPFixer {
   ScannerHelper: ScannerHelper;
@@ -27,41 +53,23 @@ export class MTwitterPFixer {
     this.FixHelper = madeOrNone(() => new MTwitterFixHelper());
   }
 
+  /** An ID outside the catalogue is answered under the single-fix header; every other answer under
+   * the fix header, first the refusal of a page off the mobile site. */
   fixSingle(id: number | string, callback: MTwitterCallback): void {
-    if (!this.isKnown(id)) {
-      const invalid = answerOnce(this.responseHeaderFixSingle, callback, FIX_HEADER);
-      try {
-        invalid(ReturnCodeEnum.INVALID_ID, wrongIdText(id));
-      } catch {
-        // An ID without a text form still gets its one answer, without the explanation.
-        invalid(ReturnCodeEnum.INVALID_ID);
-      }
+    if (!knownId(this.FixHelper, id)) {
+      runCall(this.responseHeaderFixSingle, callback, FIX_FLOW, false, (answer) => {
+        try {
+          answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id));
+        } catch {
+          // An ID without a text form still gets its one answer, without the explanation.
+          answer(ReturnCodeEnum.INVALID_ID);
+        }
+      });
       return;
     }
-    const answer = answerOnce(this.responseHeaderFix, callback, FIX_HEADER);
-    try {
-      const refused = refusedPage();
-      if (refused !== null) {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
-        return;
-      }
-      // The positions of a setting's switch and texts hold only on its own page: elsewhere they
-      // would read, and click, another setting.
-      const page = this.FixHelper.settingPage(id);
-      if (!this.FixHelper.pageShows(id)) {
-        answer(
-          ReturnCodeEnum.PERFORM_CLICK_FAIL,
-          `the page does not show setting ${String(id)}: open ${page}`,
-        );
-        return;
-      }
-      const result = this.FixHelper.performFix(id);
-      if (result.fixResult_incomplete)
-        answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR_COULD_USE_PARTLY, result.fixResult);
-      else answer(ReturnCodeEnum.OK, result.fixResult);
-    } catch {
-      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-    }
+    runCall(this.responseHeaderFix, callback, FIX_FLOW, true, (answer) =>
+      fixOnPage(this.FixHelper, id, answer),
+    );
   }
 
   /** Calls the callback once the page in the view has its main region, looking every two seconds
@@ -78,22 +86,14 @@ export class MTwitterPFixer {
       .then(lookForMain)
       .then((found) => {
         if (!found.found) {
-          pageLog.warn(`${FIX_HEADER} the page has no main region after ${limitMs / 1000}s`);
+          pageLog.warn(`${FIX_FLOW} the page has no main region after ${limitMs / 1000}s`);
           return;
         }
         try {
           if (typeof callback === 'function') callback();
         } catch {
-          pageLog.error(`${FIX_HEADER} the dom ready callback failed`);
+          pageLog.error(`${FIX_FLOW} the dom ready callback failed`);
         }
       });
-  }
-
-  private isKnown(id: unknown): boolean {
-    try {
-      return this.FixHelper.isValidID(id);
-    } catch {
-      return false;
-    }
   }
 }

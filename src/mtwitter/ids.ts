@@ -1,31 +1,28 @@
-// Catalogue lookups over the page's catalogue, shared by the scanner and the fix helpers. Stateless:
-// the rows are read from the page at each call and only copies leave.
+// Catalogue lookups over the page's catalogue for the scanner and the fix helpers, and the lookup
+// members both helpers publish. Stateless: the rows are read from the page at each call and only
+// copies leave.
+import { rowCopy as copyOfRow, idsOf, rowById } from '../lib/ids';
+import { wrongIdText as wrongIdRefusal } from '../lib/refusals';
 import type { MTwitterRow } from './catalogue';
 
-/** Setting IDs compare loosely: 12 and "12" name the same setting. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
-
-export function catalogue(): MTwitterRow[] {
-  return globalThis.MTwitterScanResultsTemplate ?? [];
-}
-
-export function allValidIds(): number[] {
-  return catalogue().map((r) => r.ID);
-}
-
-export function isValidId(id: unknown): boolean {
-  return catalogue().some((r) => sameId(r.ID, id));
-}
+/** A copy of the page's catalogue list (none is an empty one). Anything but a list in its place
+ * fails every lookup, so the call answers a failure rather than a scan of no settings. */
+const catalogue = (): MTwitterRow[] => [...(globalThis.MTwitterScanResultsTemplate ?? [])];
 
 /** A deep copy of the row of `id`, or undefined when the catalogue has none. */
-export function rowCopy(id: unknown): MTwitterRow | undefined {
-  const found = catalogue().find((r) => sameId(r.ID, id));
-  return found === undefined ? undefined : (JSON.parse(JSON.stringify(found)) as MTwitterRow);
-}
+export const rowCopy = (id: unknown): MTwitterRow | undefined => copyOfRow(catalogue(), id);
 
-/** The invalid-ID explanation both the scanner and the fixer answer with. */
-export function wrongIdText(id: unknown): string {
-  return `wrong ID! : ${String(id)}, availableIDS: ${allValidIds().join(',')}`;
+const allValidIds = (): number[] => idsOf(catalogue());
+
+/** The invalid-ID explanation, with the IDs of the page's catalogue. */
+export const wrongIdText = (id: unknown): string => wrongIdRefusal(id, allValidIds());
+
+export class CatalogueLookups {
+  getAllvalidID(): number[] {
+    return allValidIds();
+  }
+
+  isValidID(id: unknown): boolean {
+    return rowById(catalogue(), id) !== undefined;
+  }
 }

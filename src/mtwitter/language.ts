@@ -3,7 +3,8 @@
 import { siteSetting } from '../lib/site-settings';
 import type { LanguageKey } from './markers';
 
-type Rule = { test: (tag: string) => boolean; key: LanguageKey };
+/** A test of the language tag, and the key it gives. */
+type Rule = [test: (tag: string) => boolean, key: LanguageKey];
 
 const prefix = (p: string) => (tag: string) => tag.slice(0, 2) === p;
 const oneOf =
@@ -13,17 +14,17 @@ const oneOf =
 
 /** The first rule that fits gives the key; comparisons are exact and case-sensitive. */
 const LANGUAGE_RULES: Rule[] = [
-  { test: prefix('en'), key: 'en' },
-  { test: oneOf('zh', 'zh-CN'), key: 'zh_cn' },
-  { test: oneOf('zh-TW', 'zh-HK'), key: 'zh_tw' },
-  { test: prefix('fr'), key: 'fr' },
-  { test: prefix('de'), key: 'de' },
-  { test: prefix('ja'), key: 'ja' },
-  { test: prefix('es'), key: 'es' },
+  [prefix('en'), 'en'],
+  [oneOf('zh', 'zh-CN'), 'zh_cn'],
+  [oneOf('zh-TW', 'zh-HK'), 'zh_tw'],
+  [prefix('fr'), 'fr'],
+  [prefix('de'), 'de'],
+  [prefix('ja'), 'ja'],
+  [prefix('es'), 'es'],
 ];
 
 export function keyOfTag(tag: string): LanguageKey {
-  return LANGUAGE_RULES.find((rule) => rule.test(tag))?.key ?? 'en';
+  return LANGUAGE_RULES.find(([test]) => test(tag))?.[1] ?? 'en';
 }
 
 /** The view's first preferred language, or its single language setting, or the host's setting. */

@@ -4,27 +4,24 @@
 // own application: its start-up state is shaped otherwise, it carries no localisation script of the
 // mobile site, its switches are not the mobile site's, and the mobile site does not answer its
 // requests. Stateless.
+import { notOnSiteText } from '../lib/refusals';
 import { pageOnSite } from '../lib/site-check';
 import { siteSetting } from '../lib/site-settings';
 
-export const NOT_ON_SITE = 'the page is not on the Twitter site';
 export const NOT_ON_MOBILE_SITE = 'the page is not on the mobile Twitter site';
 
-function mobileHost(): string {
+/** Whether the page's host is the configured mobile site's; not where the page has no location. */
+function onMobileHost(): boolean {
   try {
-    return new URL(siteSetting('MobileTwitterOrigin')).host.toLowerCase();
+    const host = String(location.host).toLowerCase();
+    return host !== '' && host === new URL(siteSetting('MobileTwitterOrigin')).host.toLowerCase();
   } catch {
-    return '';
+    return false;
   }
 }
 
 /** Why the module may not work on the page in the view, or null when it may. */
 export function refusedPage(): string | null {
-  if (!pageOnSite('TwitterDomain')) return NOT_ON_SITE;
-  try {
-    const host = String(globalThis.location?.host ?? '').toLowerCase();
-    return host !== '' && host === mobileHost() ? null : NOT_ON_MOBILE_SITE;
-  } catch {
-    return NOT_ON_MOBILE_SITE;
-  }
+  if (!pageOnSite('TwitterDomain')) return notOnSiteText('Twitter');
+  return onMobileHost() ? null : NOT_ON_MOBILE_SITE;
 }

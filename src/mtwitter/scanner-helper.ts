@@ -4,7 +4,7 @@
 import { trustedSitePage } from '../lib/site-check';
 import { siteSetting } from '../lib/site-settings';
 import type { MTwitterRow } from './catalogue';
-import { allValidIds, isValidId, rowCopy } from './ids';
+import { CatalogueLookups, rowCopy } from './ids';
 import { languageKey } from './language';
 import type { LanguageKey } from './markers';
 import {
@@ -46,7 +46,7 @@ function mobileTwitterOrigin(): string {
 
 /** Whether a script address is on the mobile site: the origin the helper reads from or the
  * configured mobile origin, over https or the configured origin's scheme. */
-function onMobileSite(address: string, readOrigin: string): boolean {
+function scriptOnMobileSite(address: string, readOrigin: string): boolean {
   try {
     const url = new URL(address);
     const configured = new URL(siteSetting('MobileTwitterOrigin'));
@@ -59,16 +59,12 @@ function onMobileSite(address: string, readOrigin: string): boolean {
   }
 }
 
-export class MTwitterScannerHelper {
-  PROTOCOL_DOMAIN: string;
+export class MTwitterScannerHelper extends CatalogueLookups {
+  PROTOCOL_DOMAIN: string = mobileTwitterOrigin();
   logHeaderSendData = LOG_HEADER_SEND_DATA;
   logHeaderHandleResponseData = LOG_HEADER_HANDLE_RESPONSE;
   /** The localisation script of the page in the view, found by the current reading. */
   settingPageJsUrl = '';
-
-  constructor() {
-    this.PROTOCOL_DOMAIN = mobileTwitterOrigin();
-  }
 
   getSendData_SettingPage(): SettingsPageRequest {
     return settingsPageRequest(this.PROTOCOL_DOMAIN);
@@ -89,7 +85,7 @@ export class MTwitterScannerHelper {
       consoleNote(`${LOG_HEADER_HANDLE_RESPONSE} settings page request failed: ${answer.failure}`);
       return '';
     }
-    return findLocalisationScript(document, (address) => onMobileSite(address, this.PROTOCOL_DOMAIN));
+    return findLocalisationScript(document, (address) => scriptOnMobileSite(address, this.PROTOCOL_DOMAIN));
   }
 
   handleResponse_SettingPage(data: string): ReaderResult | undefined {
@@ -109,14 +105,6 @@ export class MTwitterScannerHelper {
     if (answer.ok) return answer.body;
     consoleNote(`${LOG_HEADER_HANDLE_RESPONSE} localisation script request failed: ${answer.failure}`);
     return '';
-  }
-
-  getAllvalidID(): number[] {
-    return allValidIds();
-  }
-
-  isValidID(id: unknown): boolean {
-    return isValidId(id);
   }
 
   getScanResultSampleByID(id: unknown): MTwitterRow | undefined {

@@ -4,19 +4,21 @@ import type { RequestRecord } from '../core/log';
 
 export const SETTINGS_PAGE_PATH = '/settings/safety';
 
-/** Name and value, in the order they are sent. */
-export const EXTRA_HEADERS: Record<string, string> = {
-  'connect-src': 'self',
-  'default-src': 'self',
-  'font-src': 'self',
-  'form-action': 'self',
-  'frame-src': 'self',
-  'img-src': 'self',
-  'media-src': 'self',
-  'object-src': 'none',
-  'script-src': 'self',
-  'style-src': 'self',
-};
+/** Name and value, in the order they are sent: "self" for each but object-src, which is "none". */
+export const EXTRA_HEADERS: Record<string, string> = Object.fromEntries(
+  [
+    'connect-src',
+    'default-src',
+    'font-src',
+    'form-action',
+    'frame-src',
+    'img-src',
+    'media-src',
+    'object-src',
+    'script-src',
+    'style-src',
+  ].map((name) => [name, name === 'object-src' ? 'none' : 'self']),
+);
 
 export interface SettingsPageRequest extends RequestRecord {
   headers: Record<string, string>;
