@@ -25,7 +25,9 @@ export function operation(spec: OperationSpec, body: (answer: Answer) => unknown
   try {
     const { onSite, offSite } = spec;
     if (!onSite || onSite()) Promise.resolve(body(answer)).then(undefined, failed);
-    else answer(offSite?.code ?? ReturnCodeEnum.UNKNOWN_EXCEPTION, offSite?.payload);
+    // Each code is named as a member of its own, so the build can keep each file to the codes it names.
+    else if (offSite) answer(offSite.code, offSite.payload);
+    else failed();
   } catch {
     failed();
   }
