@@ -3,6 +3,7 @@
 // page's texts on the page for the application settings handlers.
 import * as pageLog from '../lib/page-log';
 import { scriptMemberValues } from '../lib/script-member-values';
+import { siteRequest } from '../lib/site-request';
 
 /** Present on the privacy page of an age-restricted account only. */
 export const UNDER18_MARKER = '214189648617074';
@@ -78,43 +79,36 @@ function publishAppTexts(texts: AppPageTexts): void {
   }
 }
 
+export type Discovered = keyof DiscoveryOutcome;
+
+/** Runs discovery for one scanner: the privacy page, then the applications page, then what they
+ * tell of the account. */
+export async function discover(origin: string, info: UserInfo): Promise<Discovered> {
+  let privacyBody: string;
+  let appBody: string;
+  try {
+    privacyBody = await siteRequest(new FacebookScannerHelper().getSendData_SettingPage());
+    const appRequest = {
+      type: 'GET',
+      url: `${origin}/settings?tab=applications`,
+      data: null,
+      dataType: 'html',
+    };
+    appBody = await siteRequest(appRequest);
+  } catch {
+    return 'whenNetworkError';
+  }
+  try {
+    return readAccount(privacyBody, appBody, info);
+  } catch {
+    pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
+    return 'notLogIn';
+  }
+}
+
 /** Runs discovery for one scanner; exactly one outcome runs, once. */
 export function discoverAccount(origin: string, info: UserInfo, outcome: DiscoveryOutcome): void {
-  let settled = false;
-  const settle = (which: keyof DiscoveryOutcome) => {
-    if (settled) return;
-    settled = true;
-    outcome[which]();
-  };
-  const fail = () => settle('whenNetworkError');
-  try {
-    const privacyRequest = new FacebookScannerHelper().getSendData_SettingPage();
-    SendWebRequest(
-      privacyRequest,
-      (privacyBody) => {
-        try {
-          SendWebRequest(
-            { type: 'GET', url: `${origin}/settings?tab=applications`, data: null, dataType: 'html' },
-            (appBody) => {
-              let which: keyof DiscoveryOutcome = 'notLogIn';
-              try {
-                which = readAccount(String(privacyBody), String(appBody), info);
-              } catch {
-                pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
-              }
-              settle(which);
-            },
-            fail,
-          );
-        } catch {
-          fail();
-        }
-      },
-      fail,
-    );
-  } catch {
-    fail();
-  }
+  discover(origin, info).then((which) => outcome[which]());
 }
 
 function readAccount(privacyBody: string, appBody: string, info: UserInfo): keyof DiscoveryOutcome {

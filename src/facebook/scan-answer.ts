@@ -1,7 +1,7 @@
 // How a Facebook scan answers: one envelope, built, logged without page content and handed to the
-// completion, and only the first time.
+// completion, and only the first time (through the shared operation).
 import type { Envelope } from '../core/envelope';
-import { type Answer, answerOnce } from '../lib/answers';
+import { parseErrorLogText } from '../lib/refusals';
 import type { ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
 
@@ -13,7 +13,7 @@ export type ScanCompletion = (envelope: Envelope) => void;
 function logSummary(payload: unknown): unknown {
   let summary: unknown = '';
   if (typeof payload === 'string') {
-    summary = payload.startsWith('Web content parse error!') ? payload.split(', webData: ')[0] : payload;
+    summary = parseErrorLogText(payload);
   } else if (payload !== null && typeof payload === 'object') {
     if ('ID' in payload) {
       const item = payload as ScanItem;
@@ -30,9 +30,8 @@ function logSummary(payload: unknown): unknown {
   return summary;
 }
 
-/** An answer function for one scan call (see `answerOnce` of the shared answers). */
-export const answerScan = (header: string, completion: ScanCompletion): Answer =>
-  answerOnce(header, completion, { summary: logSummary, flow: SCAN_HEADER });
+/** How every scan answer is logged. */
+export const SCAN_LOG = { summary: logSummary, flow: SCAN_HEADER };
 
 export function copyItem(result: ScanItem): ScanItem {
   const item: Record<string, unknown> = {};

@@ -2,17 +2,21 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 
 import type { Envelope } from '../core/envelope';
-import { countIntoReport } from '../lib/answers';
+import { type Answer, countIntoReport } from '../lib/answers';
+import { operation } from '../lib/operation';
 import * as pageLog from '../lib/page-log';
 import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';
-import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
+import { parseErrorText, wrongIdText } from '../lib/refusals';
+import { ReturnCodeEnum } from '../lib/return-codes';
+import { siteRequest } from '../lib/site-request';
+import { delay } from '../lib/waits';
 import { scanList, scanSingleAutomation } from './automation/scan';
 import type { GroupKey } from './catalogue';
-import { discoverAccount, type UserInfo } from './discovery';
+import { discover, discoverAccount, type UserInfo } from './discovery';
 import { facebookOrigin } from './origin';
 import { emptyReport, sameId } from './report';
-import { answerScan, copyItem, type ScanCompletion } from './scan-answer';
+import { copyItem, SCAN_LOG, type ScanCompletion } from './scan-answer';
 import type { FacebookScannerHelperInstance } from './scanner-helper';
 
 const SINGLE = 'FPScanSingleResponse';
@@ -109,122 +113,71 @@ export function createScannerClass(): FacebookPScannerClass {
     }
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
-      const answer = answerScan(this.responseHeaderScanSingle, completion);
-      // Every step that runs later, from a request's answer, answers for itself when it fails.
-      const guarded = (step: () => void) => (): void => {
-        try {
-          step();
-        } catch {
-          answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-        }
-      };
-      try {
-        const id = readableId(given);
-        const normal = guarded(() => this.scanWith(new FacebookScannerHelper(), id, answer));
-        const under18 = (refusal: string) =>
-          guarded(() => {
-            const Variant =
-              FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
-            if (Variant !== undefined) this.scanWith(new Variant(), id, answer);
-            else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
-          });
-        if (this.UserInfo.hasUserInfo) {
-          if (this.UserInfo.isUnder18 === true) under18(UNDER18_REFUSED_KNOWN)();
-          else normal();
-          return;
-        }
-        this.getUserInfo(
-          normal,
-          under18(UNDER18_REFUSED_DISCOVERED),
-          () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
-          () => answer(ReturnCodeEnum.NETWORK_ERROR),
-        );
-      } catch {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-      }
-    }
-
-    private scanWith(
-      helper: FacebookScannerHelperInstance,
-      id: number | string,
-      answer: (code: ReturnCode, payload?: unknown) => void,
-    ): void {
-      if (!helper.isValidID(id)) {
-        const ids = helper.getAllvalidID().join(',');
-        answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
-        return;
-      }
-      const request = FACEBOOK_BUILD.tokenInQuery
-        ? helper.getSendData(id, this.UserInfo.userID, this.UserInfo.token)
-        : helper.getSendData(id, this.UserInfo.userID);
-      SendWebRequest(
-        request,
-        (body) => {
-          try {
-            this.handleBody(helper, id, String(body), answer);
-          } catch {
-            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-          }
-        },
-        () => answer(ReturnCodeEnum.NETWORK_ERROR),
+      operation({ header: this.responseHeaderScanSingle, callback: completion, ...SCAN_LOG }, (answer) =>
+        this.scanOne(readableId(given), answer),
       );
     }
 
-    private handleBody(
-      helper: FacebookScannerHelperInstance,
-      id: number | string,
-      body: string,
-      answer: (code: ReturnCode, payload?: unknown) => void,
-    ): void {
+    private async scanOne(id: number | string, answer: Answer): Promise<void> {
+      const info = this.UserInfo;
+      let under18 = info.isUnder18 === true;
+      let refusal = UNDER18_REFUSED_KNOWN;
+      if (!info.hasUserInfo) {
+        const found = await discover(this.PROTOCOL_DOMAIN, info);
+        if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
+        if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
+        under18 = found === 'isUnder18';
+        refusal = UNDER18_REFUSED_DISCOVERED;
+      }
+      const Variant =
+        FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
+      if (!under18) return this.scanWith(new FacebookScannerHelper(), id, answer);
+      if (Variant !== undefined) return this.scanWith(new Variant(), id, answer);
+      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
+    }
+
+    private async scanWith(helper: FacebookScannerHelperInstance, id: number | string, answer: Answer) {
+      if (!helper.isValidID(id))
+        return answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helper.getAllvalidID()));
+      const request = FACEBOOK_BUILD.tokenInQuery
+        ? helper.getSendData(id, this.UserInfo.userID, this.UserInfo.token)
+        : helper.getSendData(id, this.UserInfo.userID);
+      const body = await siteRequest(request).catch(() => null);
+      if (body === null) return answer(ReturnCodeEnum.NETWORK_ERROR);
       let result = helper.handleResponse(id, body);
       if (FACEBOOK_BUILD.secondPassMsForId84 !== null && sameId(id, 84) && this.bSecondTime !== true) {
         // The older generation reads the applications answer a second time, once the list's style
         // sheets have had time to arrive.
-        setTimeout(() => {
-          this.bSecondTime = true;
-          pageLog.log('Second time for applications');
-          try {
-            this.handleBody(helper, id, body, answer);
-          } catch {
-            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-          }
-        }, FACEBOOK_BUILD.secondPassMsForId84);
-        return;
+        await delay(FACEBOOK_BUILD.secondPassMsForId84);
+        this.bSecondTime = true;
+        pageLog.log('Second time for applications');
+        result = helper.handleResponse(id, body);
       }
-      if (result && (typeof result.Title !== 'string' || result.Title.trim() === '')) result = null;
-      if (!result) {
-        answer(
-          ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR,
-          `Web content parse error! ID: ${String(id)}, webData: ${body}`,
-        );
-        return;
-      }
+      if (!result || typeof result.Title !== 'string' || result.Title.trim() === '')
+        return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, body));
       answer(ReturnCodeEnum.OK, copyItem(result));
     }
 
     scan(completion: ScanCompletion): void {
-      const answer = answerScan(this.responseHeaderScan, completion);
-      try {
+      operation({ header: this.responseHeaderScan, callback: completion, ...SCAN_LOG }, async (answer) => {
         const report = emptyReport();
         // Another file's table, found on the page: anything but a list is none.
         const table: unknown = globalThis.FacebookScanResultsTemplate;
         const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
-        const total = rows.length;
-        const perSetting = countIntoReport(this.responseHeaderScanSingle, total, report, groupOf, answer);
-        const scanAll = () => {
-          if (total === 0) answer(ReturnCodeEnum.OK, report);
-          for (const row of rows) this.scanSingle(row.ID, perSetting);
-          pageLog.log('do scan finish');
-        };
-        this.getUserInfo(
-          scanAll,
-          scanAll,
-          () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
-          () => answer(ReturnCodeEnum.NETWORK_ERROR),
+        const perSetting = countIntoReport(
+          this.responseHeaderScanSingle,
+          rows.length,
+          report,
+          groupOf,
+          answer,
         );
-      } catch {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-      }
+        const found = await discover(this.PROTOCOL_DOMAIN, this.UserInfo);
+        if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
+        if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
+        if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
+        for (const row of rows) this.scanSingle(row.ID, perSetting);
+        pageLog.log('do scan finish');
+      });
     }
   }
 

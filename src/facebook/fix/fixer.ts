@@ -1,17 +1,34 @@
 // FacebookPFixer: discovers the account, picks the helpers that fit it, validates the ID and the fix
 // value, and has the build's fix helper carry out the fix. Every path answers through the callback.
+import type { Answer } from '../../lib/answers';
+import { operation } from '../../lib/operation';
 import * as pageLog from '../../lib/page-log';
 import { readableId } from '../../lib/readable';
+import { notOnSiteText, wrongFixValueText, wrongIdText } from '../../lib/refusals';
+import { ReturnCodeEnum } from '../../lib/return-codes';
 import { pageOnSite } from '../../lib/site-check';
-import { deliver, type FixCallback, type FixParams, FPFixSingleResponse, fixEnvelope } from './envelopes';
+import { answerFix, FIX_LOG, type FixCallback, type FixParams, FPFixSingleResponse } from './envelopes';
 import { create, type FixHelperOnPage, type Helpers, type ScannerOnPage } from './page-view';
 import { sendFixRequests } from './send-requests';
 
 /** Answers of the modular build for the two cases it does not carry out. */
 export const NOT_CARRIED_OUT = {
   under18: 'account under 18 years old!',
-  offSite: 'the page is not on the Facebook site',
+  offSite: notOnSiteText('Facebook'),
 } as const;
+
+type Account = 'notUnder18' | 'isUnder18' | 'notLogIn' | 'networkError';
+
+/** What the scanner's discovery found; it calls exactly one of its outcomes. */
+const accountOf = (scanner: ScannerOnPage): Promise<Account> =>
+  new Promise((found) =>
+    scanner.getUserInfo(
+      () => found('notUnder18'),
+      () => found('isUnder18'),
+      () => found('notLogIn'),
+      () => found('networkError'),
+    ),
+  );
 
 export function createFixerClass() {
   return class FacebookPFixer {
@@ -27,110 +44,49 @@ export function createFixerClass() {
     }
 
     fixSingle(params: FixParams, callback: FixCallback): void {
-      let answered = false;
-      const once = (envelope: ReturnType<typeof fixEnvelope>) => {
-        if (answered) return;
-        answered = true;
-        deliver(callback, envelope);
-      };
-      const guard = (step: () => void) => {
-        try {
-          step();
-        } catch (err) {
-          pageLog.error(`[Facebook Fix] fix failed: ${err instanceof Error ? err.name : 'error'}`);
-          once(fixEnvelope('UNKNOWN_EXCEPTION'));
-        }
-      };
-      const fail = (code: 'NETWORK_ERROR' | 'NOT_LOGGED_IN') => {
-        const envelope = fixEnvelope(code);
-        pageLog.error(envelope);
-        once(envelope);
-      };
-      guard(() => {
-        const given = params ?? ({} as FixParams);
-        const id = readableId(given.id);
-        const value = readableId(given.value);
-        const extra = given.extra;
-        const scanner = this.scanner;
-        if (scanner === null) throw new Error('no scanner');
-        const go = (under18: boolean) =>
-          guard(() => {
-            if (under18 && FACEBOOK_BUILD.under18 === 'refuse') {
-              pageLog.log('under 18');
-              once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.under18));
-              return;
-            }
-            const helpers: Helpers =
-              under18 && FACEBOOK_BUILD.under18 === 'variant'
-                ? {
-                    scanner: create('FacebookScannerHelper_Under18'),
-                    fixer: create('FacebookFixHelper_Under18'),
-                  }
-                : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
-            const invalid = validate(helpers, id, value);
-            if (invalid !== null) {
-              pageLog.error(invalid);
-              once(invalid);
-              return;
-            }
-            if (FACEBOOK_BUILD.fixBy === 'settings-page') {
-              fixOnSettingsPage(helpers.fixer, id, value, once);
-            } else {
-              sendFixRequests({
-                helpers,
-                id,
-                value,
-                extra,
-                once,
-                guard,
-                // Once the requests are built, each one answers for itself (one per application).
-                commit: () => {
-                  answered = true;
-                },
-                each: (envelope) => deliver(callback, envelope),
-              });
-            }
-          });
-        scanner.getUserInfo(
-          () => go(false),
-          () => go(true),
-          () => fail('NOT_LOGGED_IN'),
-          () => fail('NETWORK_ERROR'),
-        );
-      });
+      operation({ header: FPFixSingleResponse, callback, ...FIX_LOG }, (answer) =>
+        fix(this.scanner, params ?? ({} as FixParams), callback, answer),
+      );
     }
   };
 }
 
-function validate(helpers: Helpers, id: unknown, value: unknown): ReturnType<typeof fixEnvelope> | null {
-  if (!helpers.scanner.isValidID(id)) {
-    const ids = helpers.scanner.getAllvalidID().join(',');
-    return fixEnvelope('INVALID_ID', `wrong ID! : ${id}, availableIDS: ${ids}`);
+async function fix(scanner: ScannerOnPage | null, given: FixParams, callback: unknown, answer: Answer) {
+  const id = readableId(given.id);
+  const value = readableId(given.value);
+  if (scanner === null) throw new Error('no scanner');
+  const account = await accountOf(scanner);
+  if (account === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
+  if (account === 'networkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
+  const under18 = account === 'isUnder18';
+  if (under18 && FACEBOOK_BUILD.under18 === 'refuse') {
+    pageLog.log('under 18');
+    return answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, NOT_CARRIED_OUT.under18);
   }
-  if (!helpers.fixer.isValidFixValue(id, value)) {
-    const values = helpers.fixer.getValidFixValueByID(id).join(',');
-    return fixEnvelope('INVALID_FIX_VALUE', `wrong fix value! : ${value}, availableValues: ${values}`);
-  }
-  return null;
+  const helpers: Helpers =
+    under18 && FACEBOOK_BUILD.under18 === 'variant'
+      ? { scanner: create('FacebookScannerHelper_Under18'), fixer: create('FacebookFixHelper_Under18') }
+      : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
+  if (!helpers.scanner.isValidID(id))
+    return answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helpers.scanner.getAllvalidID()));
+  if (!helpers.fixer.isValidFixValue(id, value))
+    return answer(
+      ReturnCodeEnum.INVALID_FIX_VALUE,
+      wrongFixValueText(value, helpers.fixer.getValidFixValueByID(id)),
+    );
+  if (FACEBOOK_BUILD.fixBy === 'settings-page') return fixOnSettingsPage(helpers.fixer, id, value, answer);
+  return sendFixRequests({ helpers, id, value, extra: given.extra, callback }, answer);
 }
 
-/** Modular build: the page-driving helper clicks through the settings page shown in the view. */
-function fixOnSettingsPage(
-  helper: FixHelperOnPage,
-  id: unknown,
-  value: unknown,
-  once: (envelope: ReturnType<typeof fixEnvelope>) => void,
-): void {
-  if (!pageOnSite('FacebookDomain')) {
-    once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.offSite));
-    return;
-  }
-  Promise.resolve()
+/** Modular build: the page-driving helper clicks through the settings page shown in the view (its
+ * published member keeps the name `getSendData`). */
+async function fixOnSettingsPage(helper: FixHelperOnPage, id: unknown, value: unknown, answer: Answer) {
+  if (!pageOnSite('FacebookDomain')) return answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, NOT_CARRIED_OUT.offSite);
+  const done = await Promise.resolve()
     .then(() => helper.getSendData(id, value))
-    .then(
-      (done) => once(done === true ? fixEnvelope('OK', { id, value }) : fixEnvelope('UNKNOWN_EXCEPTION', {})),
-      () => once(fixEnvelope('UNKNOWN_EXCEPTION', {})),
-    );
+    .catch(() => false);
+  if (done === true) answer(ReturnCodeEnum.OK, { id, value });
+  else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, {});
 }
 
 export function createPSFix(Fixer: ReturnType<typeof createFixerClass>) {
@@ -139,7 +95,7 @@ export function createPSFix(Fixer: ReturnType<typeof createFixerClass>) {
       try {
         new Fixer().fixSingle(params, callback);
       } catch {
-        deliver(callback, fixEnvelope('UNKNOWN_EXCEPTION'));
+        answerFix(callback)(ReturnCodeEnum.UNKNOWN_EXCEPTION);
       }
     },
   };

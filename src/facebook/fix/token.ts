@@ -1,5 +1,6 @@
 // Reading the form token from the page the fixer runs on. The site renders the token input only
 // once its account menu has been opened, so each look opens the menu first.
+import { poll } from '../../lib/waits';
 
 /** Looks at once and then every interval; the fifth attempt gives up and hands over empty text. */
 export const TOKEN_ATTEMPTS = 5;
@@ -11,32 +12,17 @@ function openAccountMenu(doc: Document): void {
 }
 
 function tokenInPage(doc: Document): string | null {
-  const input = doc.querySelector<HTMLInputElement>('input[name="fb_dtsg"]');
-  const value = input?.value;
+  openAccountMenu(doc);
+  const value = doc.querySelector<HTMLInputElement>('input[name="fb_dtsg"]')?.value;
   return value ? value : null;
 }
 
-/** Calls `found` exactly once: with the page's token, or with empty text when four looks found none.
- * Its timer ends with the attempt that hands the token over. */
-export function findPageToken(found: (token: string) => void, doc: Document = document): void {
-  let counter = TOKEN_ATTEMPTS;
-  let timer: ReturnType<typeof setInterval> | undefined;
-  const attempt = (): boolean => {
-    counter -= 1;
-    let token: string | null = '';
-    if (counter > 0) {
-      try {
-        openAccountMenu(doc);
-        token = tokenInPage(doc);
-      } catch {
-        token = null;
-      }
-      if (token === null) return false;
-    }
-    if (timer !== undefined) clearInterval(timer);
-    found(token);
-    return true;
-  };
-  if (attempt()) return;
-  timer = setInterval(attempt, TOKEN_INTERVAL_MS);
+/** The page's token, or empty text when four looks found none. */
+export async function findPageToken(doc: Document = document): Promise<string> {
+  let attempt = 0;
+  const found = await poll(() => (++attempt < TOKEN_ATTEMPTS ? tokenInPage(doc) : ''), {
+    intervalMs: TOKEN_INTERVAL_MS,
+    limitMs: TOKEN_ATTEMPTS * TOKEN_INTERVAL_MS,
+  });
+  return found.found ? found.value : '';
 }

@@ -331,10 +331,12 @@ describe('single-file build: one request per application', () => {
     // Requests are only recorded: each step below is one task of the page.
     publish({ SendWebRequest: (r: RequestRecord) => sent.push(r) });
     const appIDs = Array.from({ length: 45 }, (_, i) => String(1000 + i));
+    // Real tasks: each step waits for the one task the page ran before it.
+    vi.useRealTimers();
     psfix.fixSingle({ id: 84, value: 2, extra: { appIDs } } as never, () => {});
     const counts: number[] = [];
     for (let task = 0; task < 4; task++) {
-      await vi.advanceTimersToNextTimerAsync();
+      await new Promise((next) => setTimeout(next, 0));
       counts.push(sent.length);
     }
     expect(counts).toEqual([20, 40, 45, 45]);

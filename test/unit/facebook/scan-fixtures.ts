@@ -15,10 +15,17 @@ import { runAsBuild } from '../../support/facebook-build';
 
 export const ORIGIN = 'https://fb.test';
 
+/** Answering a request resolves once the module has done all it does in reply (its steps are
+ * promise continuations, which run after the answer). */
 export interface Pending {
   request: RequestRecord;
-  ok(body: string): void;
-  fail(): void;
+  ok(body: string): Promise<void>;
+  fail(): Promise<void>;
+}
+
+/** Lets every promise continuation that is ready run. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) await Promise.resolve();
 }
 
 export interface HandlerCall {
@@ -39,7 +46,17 @@ export function loadFacebook(build: FacebookBuild) {
   publish(coreNames({ ie9Tests: build === SINGLE_FILE }));
   publish({
     SendWebRequest: (request: RequestRecord, ok: (body: string) => void, fail: () => void) =>
-      pending.push({ request, ok, fail }),
+      pending.push({
+        request,
+        ok: (body) => {
+          ok(body);
+          return settle();
+        },
+        fail: () => {
+          fail();
+          return settle();
+        },
+      }),
   });
   runAsBuild(build);
   publish(constantNames());
@@ -88,7 +105,7 @@ export function answer(fake: Partial<ScanItem> | null): string {
 }
 
 /** Answers the two discovery requests. */
-export function discover(pending: Pending[], privacy: string, apps = APPS_PAGE): void {
-  pending.shift()?.ok(privacy);
-  pending.shift()?.ok(apps);
+export async function discover(pending: Pending[], privacy: string, apps = APPS_PAGE): Promise<void> {
+  await pending.shift()?.ok(privacy);
+  await pending.shift()?.ok(apps);
 }
