@@ -135,7 +135,7 @@ export const SCRIPTS: ShippedScript[] = [
     out: 'Library/pattern/Facebook/FacebookScannerHelper.js',
     facebookBuild: 'modular',
     entry: 'src/entries/facebook-scanner-helper.ts',
-    owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/settings-page.ts'],
+    owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/account-readers.ts'],
     names: ['FacebookScannerHelper'],
   },
   {
@@ -148,8 +148,7 @@ export const SCRIPTS: ShippedScript[] = [
       'src/facebook/scan-answer.ts',
       'src/facebook/discovery.ts',
       'src/facebook/automation/scan.ts',
-      'src/facebook/automation/settings-page.ts',
-      'src/facebook/automation/timing.ts',
+      'src/facebook/automation/page-places.ts',
     ],
     names: ['FacebookPScanner', 'PSScan'],
   },

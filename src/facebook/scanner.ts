@@ -3,6 +3,7 @@
 
 import type { Envelope } from '../core/envelope';
 import { type Answer, countIntoReport } from '../lib/answers';
+import { sameId } from '../lib/ids';
 import { operation } from '../lib/operation';
 import * as pageLog from '../lib/page-log';
 import { headerText } from '../lib/page-names';
@@ -15,7 +16,7 @@ import { scanList, scanSingleAutomation } from './automation/scan';
 import type { GroupKey } from './catalogue';
 import { discover, discoverAccount, type UserInfo } from './discovery';
 import { facebookOrigin } from './origin';
-import { emptyReport, sameId } from './report';
+import { emptyReport } from './report';
 import { copyItem, SCAN_LOG, type ScanCompletion } from './scan-answer';
 import type { FacebookScannerHelperInstance } from './scanner-helper';
 
@@ -76,14 +77,14 @@ function readAccountInfo(): AccountInfo {
   return info;
 }
 
-export function createScannerClass(): FacebookPScannerClass {
-  const groupOf = (id: unknown): GroupKey | undefined => {
-    if (FACEBOOK_BUILD.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
-    for (const [key, ids] of Object.entries(FIXED_GROUPS))
-      if (ids.some((g) => sameId(g, id))) return key as GroupKey;
-    return undefined;
-  };
+const groupOf = (id: unknown): GroupKey | undefined => {
+  if (FACEBOOK_BUILD.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
+  for (const [key, ids] of Object.entries(FIXED_GROUPS))
+    if (ids.some((g) => sameId(g, id))) return key as GroupKey;
+  return undefined;
+};
 
+export function createScannerClass(): FacebookPScannerClass {
   class FacebookPScanner implements FacebookPScannerInstance {
     static Website = 'FACEBOOK';
     [extra: string]: unknown;
@@ -104,104 +105,106 @@ export function createScannerClass(): FacebookPScannerClass {
       notLogIn: () => void,
       networkError: () => void,
     ) {
-      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, {
-        notUnder18,
-        isUnder18,
-        notLogIn,
-        whenNetworkError: networkError,
-      });
+      const outcome = { notUnder18, isUnder18, notLogIn, whenNetworkError: networkError };
+      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, outcome);
     }
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
       operation({ header: this.responseHeaderScanSingle, callback: completion, ...SCAN_LOG }, (answer) =>
-        this.scanOne(readableId(given), answer),
+        scanOne(this, readableId(given), answer),
       );
     }
 
-    private async scanOne(id: number | string, answer: Answer): Promise<void> {
-      const info = this.UserInfo;
-      let under18 = info.isUnder18 === true;
-      let refusal = UNDER18_REFUSED_KNOWN;
-      if (!info.hasUserInfo) {
-        const found = await discover(this.PROTOCOL_DOMAIN, info);
-        if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
-        if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
-        under18 = found === 'isUnder18';
-        refusal = UNDER18_REFUSED_DISCOVERED;
-      }
-      const Variant =
-        FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
-      if (!under18) return this.scanWith(new FacebookScannerHelper(), id, answer);
-      if (Variant !== undefined) return this.scanWith(new Variant(), id, answer);
-      answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
-    }
-
-    private async scanWith(helper: FacebookScannerHelperInstance, id: number | string, answer: Answer) {
-      if (!helper.isValidID(id))
-        return answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helper.getAllvalidID()));
-      const request = FACEBOOK_BUILD.tokenInQuery
-        ? helper.getSendData(id, this.UserInfo.userID, this.UserInfo.token)
-        : helper.getSendData(id, this.UserInfo.userID);
-      const body = await siteRequest(request).catch(() => null);
-      if (body === null) return answer(ReturnCodeEnum.NETWORK_ERROR);
-      let result = helper.handleResponse(id, body);
-      if (FACEBOOK_BUILD.secondPassMsForId84 !== null && sameId(id, 84) && this.bSecondTime !== true) {
-        // The older generation reads the applications answer a second time, once the list's style
-        // sheets have had time to arrive.
-        await delay(FACEBOOK_BUILD.secondPassMsForId84);
-        this.bSecondTime = true;
-        pageLog.log('Second time for applications');
-        result = helper.handleResponse(id, body);
-      }
-      if (!result || typeof result.Title !== 'string' || result.Title.trim() === '')
-        return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, body));
-      answer(ReturnCodeEnum.OK, copyItem(result));
-    }
-
     scan(completion: ScanCompletion): void {
-      operation({ header: this.responseHeaderScan, callback: completion, ...SCAN_LOG }, async (answer) => {
-        const report = emptyReport();
-        // Another file's table, found on the page: anything but a list is none.
-        const table: unknown = globalThis.FacebookScanResultsTemplate;
-        const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
-        const perSetting = countIntoReport(
-          this.responseHeaderScanSingle,
-          rows.length,
-          report,
-          groupOf,
-          answer,
-        );
-        const found = await discover(this.PROTOCOL_DOMAIN, this.UserInfo);
-        if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
-        if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
-        if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
-        for (const row of rows) this.scanSingle(row.ID, perSetting);
-        pageLog.log('do scan finish');
-      });
+      operation({ header: this.responseHeaderScan, callback: completion, ...SCAN_LOG }, (answer) =>
+        scanAll(this, answer),
+      );
     }
   }
 
   const proto = FacebookPScanner.prototype as unknown as Record<string, unknown>;
-  if (FACEBOOK_BUILD.hasAccountInfo) {
-    proto.getAccountInfo = (_target: string, completion: (info: AccountInfo) => void): void => {
-      let info: AccountInfo = {};
-      try {
-        info = readAccountInfo();
-      } catch {
-        // what was found so far is the answer
-      }
-      try {
-        completion(info);
-      } catch {
-        pageLog.error(`${SCAN_HEADER} the completion failed`);
-      }
-    };
-  }
+  if (FACEBOOK_BUILD.hasAccountInfo) proto.getAccountInfo = getAccountInfo;
   if (FACEBOOK_BUILD.pageDrivenScan) {
     proto.scanSingleAutomation = scanSingleAutomation;
     proto.scanList = scanList;
   }
   return FacebookPScanner;
+}
+
+/** One setting: discovery when this scanner has not run it, then the helper that fits the account. */
+async function scanOne(scanner: FacebookPScannerInstance, id: number | string, answer: Answer) {
+  const info = scanner.UserInfo;
+  let under18 = info.isUnder18 === true;
+  let refusal = UNDER18_REFUSED_KNOWN;
+  if (!info.hasUserInfo) {
+    const found = await discover(scanner.PROTOCOL_DOMAIN, info);
+    if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
+    if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
+    under18 = found === 'isUnder18';
+    refusal = UNDER18_REFUSED_DISCOVERED;
+  }
+  if (!under18) return scanWith(scanner, new FacebookScannerHelper(), id, answer);
+  const Variant = FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
+  if (Variant !== undefined) return scanWith(scanner, new Variant(), id, answer);
+  answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
+}
+
+async function scanWith(
+  scanner: FacebookPScannerInstance,
+  helper: FacebookScannerHelperInstance,
+  id: number | string,
+  answer: Answer,
+) {
+  if (!helper.isValidID(id))
+    return answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helper.getAllvalidID()));
+  const { userID, token } = scanner.UserInfo;
+  const request = FACEBOOK_BUILD.tokenInQuery
+    ? helper.getSendData(id, userID, token)
+    : helper.getSendData(id, userID);
+  const body = await siteRequest(request).catch(() => null);
+  if (body === null) return answer(ReturnCodeEnum.NETWORK_ERROR);
+  let result = helper.handleResponse(id, body);
+  if (FACEBOOK_BUILD.secondPassMsForId84 !== null && sameId(id, 84) && scanner.bSecondTime !== true) {
+    // The older generation reads the applications answer a second time, once the list's style
+    // sheets have had time to arrive.
+    await delay(FACEBOOK_BUILD.secondPassMsForId84);
+    scanner.bSecondTime = true;
+    pageLog.log('Second time for applications');
+    result = helper.handleResponse(id, body);
+  }
+  if (!result || typeof result.Title !== 'string' || result.Title.trim() === '')
+    return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, body));
+  answer(ReturnCodeEnum.OK, copyItem(result));
+}
+
+/** Every setting of the catalogue, after one fresh discovery; the answers count into one report. */
+async function scanAll(scanner: FacebookPScannerInstance, answer: Answer) {
+  const report = emptyReport();
+  // Another file's table, found on the page: anything but a list is none.
+  const table: unknown = globalThis.FacebookScanResultsTemplate;
+  const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
+  const perSetting = countIntoReport(scanner.responseHeaderScanSingle, rows.length, report, groupOf, answer);
+  const found = await discover(scanner.PROTOCOL_DOMAIN, scanner.UserInfo);
+  if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
+  if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
+  if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
+  for (const row of rows) scanner.scanSingle(row.ID, perSetting);
+  pageLog.log('do scan finish');
+}
+
+/** The signed-in name and picture the page shows; what was found before a failure is the answer. */
+function getAccountInfo(_target: string, completion: (info: AccountInfo) => void): void {
+  let info: AccountInfo = {};
+  try {
+    info = readAccountInfo();
+  } catch {
+    // what was found so far is the answer
+  }
+  try {
+    completion(info);
+  } catch {
+    pageLog.error(`${SCAN_HEADER} the completion failed`);
+  }
 }
 
 export function createPSScan(Scanner: FacebookPScannerClass): PSScanApi {

@@ -1,20 +1,11 @@
 // One page procedure per setting: each drives the settings page and yields whether the setting was
 // changed. A procedure runs its steps up to three times and stops at the first run that succeeds.
 
+import { clickElement, tryClickElement, visibleText, withDelay, withRetry } from '../../lib/page-driving';
 import { delay, poll } from '../../lib/waits';
 import { clickAudienceDialog } from './audience-dialog';
 import { COMPOSER_SECTION, editSetting } from './menu-choice';
-import {
-  clickElement,
-  clickRequired,
-  mainRegion,
-  sectionQuery,
-  settingsFrameDocument,
-  tabLink,
-  tryClickElement,
-  visibleText,
-} from './settings-page';
-import { withDelay, withRetry } from './timing';
+import { clickRequired, mainRegion, sectionQuery, settingsFrameDocument, tabLink } from './page-places';
 
 export type FixProcedure = (value: unknown) => Promise<boolean>;
 
@@ -40,6 +31,18 @@ const menuChoice =
       }),
     );
 
+/** Sets the search-engine box to the wanted state; true when it is in that state or was clicked. */
+async function setSearchBox(wanted: number): Promise<boolean> {
+  const doc = settingsFrameDocument();
+  const input = doc.querySelector<HTMLInputElement>(`#${SEARCH_BOX} input`);
+  if (input === null) return false;
+  if ((input.checked ? 1 : 0) === wanted) return true;
+  const clicked = tryClickElement(doc, `#${SEARCH_BOX}`);
+  if (!clicked || wanted !== 0) return clicked;
+  // Switching the link-up off asks for a confirmation first.
+  return withDelay(() => tryClickElement(doc, '.pop_container_advanced input[name="turn_off"]'), 1000);
+}
+
 async function searchRun(value: unknown): Promise<boolean> {
   const wanted = toInteger(value);
   await withDelay(() => tryClickElement(document, tabLink('privacy')), 1000);
@@ -49,20 +52,7 @@ async function searchRun(value: unknown): Promise<boolean> {
       1000,
     ),
   );
-  await withRetry(() =>
-    withDelay(async () => {
-      const doc = settingsFrameDocument();
-      const input = doc.querySelector<HTMLInputElement>(`#${SEARCH_BOX} input`);
-      if (input === null) return false;
-      if ((input.checked ? 1 : 0) === wanted) return true;
-      const clicked = tryClickElement(doc, `#${SEARCH_BOX}`);
-      if (clicked && wanted === 0) {
-        // Switching the link-up off asks for a confirmation first.
-        return withDelay(() => tryClickElement(doc, '.pop_container_advanced input[name="turn_off"]'), 1000);
-      }
-      return clicked;
-    }, 1000),
-  );
+  await withRetry(() => withDelay(() => setSearchBox(wanted), 1000));
   await withDelay(
     () => tryClickElement(settingsFrameDocument(), sectionQuery.closeLink(SEARCH_SECTION)),
     1500,

@@ -1,16 +1,8 @@
 // Reading one setting by driving the settings page: open the setting's tab, its editor and its
 // menu, read the options and the checked one, close the editor. Members of the modular scanner.
+import { clickElement, findElement, withDelay } from '../../lib/page-driving';
 import type { CatalogueRow } from '../catalogue';
-import {
-  clickElement,
-  clickRequired,
-  findElement,
-  type SettingsTab,
-  sectionQuery,
-  settingsFrameDocument,
-  tabLink,
-} from './settings-page';
-import { withDelay } from './timing';
+import { clickRequired, type SettingsTab, sectionQuery, settingsFrameDocument, tabLink } from './page-places';
 
 export type OptionsRule = 'audience-with-except' | 'all-items' | 'items-0-6-and-8' | 'checkbox';
 

@@ -34,7 +34,9 @@ const BUILDERS: Record<Exclude<FixRequestKind, 'edit_application'>, (input: Buil
   friends_share: postFriendsShare,
 };
 
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== '' && Number(a) === Number(b);
+/** The fix table is looked up by the ID's number (" 20" and "20.0" name row 20), unlike the catalogue's
+ * text comparison: the fix helper has always read the ID this way. */
+const sameNumber = (a: unknown, b: unknown): boolean => a !== null && a !== '' && Number(a) === Number(b);
 
 /** A fix value given as a number or as a text of digits; "" and other values never match. */
 function asNumber(value: unknown): number | undefined {
@@ -64,7 +66,7 @@ export class FacebookFixHelper {
   }
 
   private row(id: unknown): FixRow | undefined {
-    return this.Constants.find((r) => sameId(id, r.ID));
+    return this.Constants.find((r) => sameNumber(id, r.ID));
   }
 
   getSendData(
@@ -172,7 +174,7 @@ export class FacebookFixHelper {
   }
 
   getValidFixValueByID(id: unknown): number[] {
-    const position = this.Constants.findIndex((r) => sameId(id, r.ID));
+    const position = this.Constants.findIndex((r) => sameNumber(id, r.ID));
     if (position === -1) return [];
     return [...(this.catalogue()[position]?.possibleFixValue ?? [])];
   }

@@ -7,8 +7,7 @@ import {
 } from '../../../src/facebook/automation/audience-dialog';
 import { FacebookFixHelper } from '../../../src/facebook/automation/fix-helper';
 import { editSetting } from '../../../src/facebook/automation/menu-choice';
-import { tryClickElement } from '../../../src/facebook/automation/settings-page';
-import { withDelay, withRetry } from '../../../src/facebook/automation/timing';
+import { tryClickElement, withDelay, withRetry } from '../../../src/lib/page-driving';
 import { frameWith as frameIn, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 
 const COMPOSER = '/settings?tab=privacy&section=composer';

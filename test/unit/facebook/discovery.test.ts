@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/account-readers';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { asyncTokenOf, audienceLabelsOf, readAppPage } from '../../../src/facebook/discovery';
 import { facebookOrigin } from '../../../src/facebook/origin';
-import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/settings-page';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { APPS_PAGE, discover, loadFacebook, ORIGIN, privacyPage } from './scan-fixtures';
 
