@@ -1,6 +1,7 @@
 // How a Facebook scan answers: one envelope, built, logged without page content and handed to the
 // completion, and only the first time (through the shared operation).
 import type { Envelope } from '../core/envelope';
+import { type Answer, answerOnce } from '../lib/answers';
 import { parseErrorLogText } from '../lib/refusals';
 import type { ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
@@ -30,8 +31,10 @@ function logSummary(payload: unknown): unknown {
   return summary;
 }
 
-/** How every scan answer is logged. */
-export const SCAN_LOG = { summary: logSummary, flow: SCAN_HEADER };
+/** The one answer of a scan call. The scans are async sequences, and every rejection of theirs
+ * answers the unknown exception through it. */
+export const answerScan = (header: string, completion: ScanCompletion): Answer =>
+  answerOnce(header, completion, { summary: logSummary, flow: SCAN_HEADER });
 
 export function copyItem(result: ScanItem): ScanItem {
   const item: Record<string, unknown> = {};

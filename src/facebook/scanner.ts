@@ -4,7 +4,6 @@
 import type { Envelope } from '../core/envelope';
 import { type Answer, countIntoReport } from '../lib/answers';
 import { sameId } from '../lib/ids';
-import { operation } from '../lib/operation';
 import * as pageLog from '../lib/page-log';
 import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';
@@ -17,7 +16,7 @@ import type { GroupKey } from './catalogue';
 import { discover, discoverAccount, type UserInfo } from './discovery';
 import { facebookOrigin } from './origin';
 import { emptyReport } from './report';
-import { copyItem, SCAN_LOG, type ScanCompletion } from './scan-answer';
+import { answerScan, copyItem, type ScanCompletion } from './scan-answer';
 import type { FacebookScannerHelperInstance } from './scanner-helper';
 
 const SINGLE = 'FPScanSingleResponse';
@@ -110,15 +109,13 @@ export function createScannerClass(): FacebookPScannerClass {
     }
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
-      operation({ header: this.responseHeaderScanSingle, callback: completion, ...SCAN_LOG }, (answer) =>
-        scanOne(this, readableId(given), answer),
-      );
+      const answer = answerScan(this.responseHeaderScanSingle, completion);
+      scanOne(this, given, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
     }
 
     scan(completion: ScanCompletion): void {
-      operation({ header: this.responseHeaderScan, callback: completion, ...SCAN_LOG }, (answer) =>
-        scanAll(this, answer),
-      );
+      const answer = answerScan(this.responseHeaderScan, completion);
+      scanAll(this, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
     }
   }
 
@@ -132,7 +129,8 @@ export function createScannerClass(): FacebookPScannerClass {
 }
 
 /** One setting: discovery when this scanner has not run it, then the helper that fits the account. */
-async function scanOne(scanner: FacebookPScannerInstance, id: number | string, answer: Answer) {
+async function scanOne(scanner: FacebookPScannerInstance, given: unknown, answer: Answer) {
+  const id = readableId(given) as number | string;
   const info = scanner.UserInfo;
   let under18 = info.isUnder18 === true;
   let refusal = UNDER18_REFUSED_KNOWN;

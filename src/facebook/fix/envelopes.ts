@@ -21,8 +21,6 @@ export function withoutSiteAnswer(payload: unknown): unknown {
   return rest;
 }
 
-/** How every fix answer is logged. */
-export const FIX_LOG = { summary: withoutSiteAnswer, flow: '[Facebook Fix]' };
-
 /** One answer of a fix call, for the one that fails before any request and for each request sent. */
-export const answerFix = (callback: unknown): Answer => answerOnce(FPFixSingleResponse, callback, FIX_LOG);
+export const answerFix = (callback: unknown): Answer =>
+  answerOnce(FPFixSingleResponse, callback, { summary: withoutSiteAnswer, flow: '[Facebook Fix]' });

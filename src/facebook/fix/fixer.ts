@@ -1,13 +1,12 @@
 // FacebookPFixer: discovers the account, picks the helpers that fit it, validates the ID and the fix
 // value, and has the build's fix helper carry out the fix. Every path answers through the callback.
 import type { Answer } from '../../lib/answers';
-import { operation } from '../../lib/operation';
 import * as pageLog from '../../lib/page-log';
 import { readableId } from '../../lib/readable';
 import { notOnSiteText, wrongFixValueText, wrongIdText } from '../../lib/refusals';
 import { ReturnCodeEnum } from '../../lib/return-codes';
 import { pageOnSite } from '../../lib/site-check';
-import { answerFix, FIX_LOG, type FixCallback, type FixParams, FPFixSingleResponse } from './envelopes';
+import { answerFix, type FixCallback, type FixParams, FPFixSingleResponse } from './envelopes';
 import { create, type FixHelperOnPage, type Helpers, type ScannerOnPage } from './page-view';
 import { sendFixRequests } from './send-requests';
 
@@ -44,8 +43,9 @@ export function createFixerClass() {
     }
 
     fixSingle(params: FixParams, callback: FixCallback): void {
-      operation({ header: FPFixSingleResponse, callback, ...FIX_LOG }, (answer) =>
-        fix(this.scanner, params ?? ({} as FixParams), callback, answer),
+      const answer = answerFix(callback);
+      fix(this.scanner, params ?? ({} as FixParams), callback, answer).catch(() =>
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION),
       );
     }
   };
@@ -54,8 +54,8 @@ export function createFixerClass() {
 async function fix(scanner: ScannerOnPage | null, given: FixParams, callback: unknown, answer: Answer) {
   const id = readableId(given.id);
   const value = readableId(given.value);
-  if (scanner === null) throw new Error('no scanner');
-  const account = await accountOf(scanner);
+  // Without a scanner on the page the lookup fails, and so does the fix.
+  const account = await accountOf(scanner as ScannerOnPage);
   if (account === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
   if (account === 'networkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
   const under18 = account === 'isUnder18';
@@ -90,13 +90,6 @@ async function fixOnSettingsPage(helper: FixHelperOnPage, id: unknown, value: un
 }
 
 export function createPSFix(Fixer: ReturnType<typeof createFixerClass>) {
-  return {
-    fixSingle(params: FixParams, callback: FixCallback): void {
-      try {
-        new Fixer().fixSingle(params, callback);
-      } catch {
-        answerFix(callback)(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-      }
-    },
-  };
+  // Neither the fixer's construction nor its call throws: the fix answers every failure itself.
+  return { fixSingle: (params: FixParams, callback: FixCallback) => new Fixer().fixSingle(params, callback) };
 }
