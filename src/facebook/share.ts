@@ -21,17 +21,18 @@ function hiddenInputs(): HTMLInputElement[] {
 
 export function writeWording(wording: string, fields: HTMLTextAreaElement[], hidden?: HTMLInputElement[]) {
   const first = fields[0];
-  if (first !== undefined) first.value = wording;
+  if (first) first.value = wording;
   for (const input of hidden ?? []) {
     input.setAttribute('name', 'message');
     input.setAttribute('value', wording);
   }
 }
 
+/** The host's wording; none when the page has no such function or it fails. */
 function readWording(): string | undefined {
   try {
-    const get = page.GetWording;
-    if (typeof get !== 'function') return undefined;
+    // A page member that is not a function fails the call like one that throws.
+    const get = page.GetWording as () => unknown;
     const wording = get();
     return wording === undefined || wording === null ? undefined : String(wording);
   } catch {

@@ -31,18 +31,6 @@ const menuChoice =
       }),
     );
 
-/** Sets the search-engine box to the wanted state; true when it is in that state or was clicked. */
-async function setSearchBox(wanted: number): Promise<boolean> {
-  const doc = settingsFrameDocument();
-  const input = doc.querySelector<HTMLInputElement>(`#${SEARCH_BOX} input`);
-  if (input === null) return false;
-  if ((input.checked ? 1 : 0) === wanted) return true;
-  const clicked = tryClickElement(doc, `#${SEARCH_BOX}`);
-  if (!clicked || wanted !== 0) return clicked;
-  // Switching the link-up off asks for a confirmation first.
-  return withDelay(() => tryClickElement(doc, '.pop_container_advanced input[name="turn_off"]'), 1000);
-}
-
 async function searchRun(value: unknown): Promise<boolean> {
   const wanted = toInteger(value);
   await withDelay(() => tryClickElement(document, tabLink('privacy')), 1000);
@@ -52,7 +40,19 @@ async function searchRun(value: unknown): Promise<boolean> {
       1000,
     ),
   );
-  await withRetry(() => withDelay(() => setSearchBox(wanted), 1000));
+  await withRetry(() =>
+    withDelay(async () => {
+      const doc = settingsFrameDocument();
+      const input = doc.querySelector<HTMLInputElement>(`#${SEARCH_BOX} input`);
+      if (input === null) return false;
+      if ((input.checked ? 1 : 0) === wanted) return true;
+      const clicked = tryClickElement(doc, `#${SEARCH_BOX}`);
+      // Switching the link-up off asks for a confirmation first.
+      return clicked && wanted === 0
+        ? withDelay(() => tryClickElement(doc, '.pop_container_advanced input[name="turn_off"]'), 1000)
+        : clicked;
+    }, 1000),
+  );
   await withDelay(
     () => tryClickElement(settingsFrameDocument(), sectionQuery.closeLink(SEARCH_SECTION)),
     1500,

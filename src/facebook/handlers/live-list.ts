@@ -99,9 +99,8 @@ function keepAttribute(element: Element, name: string, base: string): boolean {
   return true;
 }
 
-/** Links to the style sheets that are on the site's static origins. */
-function styleLinks(styleSheets: string[]): HTMLLinkElement[] {
-  const links: HTMLLinkElement[] = [];
+/** Links the style sheets that are on the site's static origins into the list's root. */
+function linkStyleSheets(root: ShadowRoot, styleSheets: string[]): void {
   for (const src of styleSheets) {
     const href = staticAddress(src, document.baseURI);
     if (href === null) continue;
@@ -109,9 +108,8 @@ function styleLinks(styleSheets: string[]): HTMLLinkElement[] {
     link.rel = 'stylesheet';
     link.type = 'text/css';
     link.href = href;
-    links.push(link);
+    root.appendChild(link);
   }
-  return links;
 }
 
 /** Replaces the list a previous run left in the page by this one, hidden, with the style sheets that
@@ -123,7 +121,7 @@ export function showListInPage(markup: string, styleSheets: string[] = []): bool
     if (setHTML === undefined) return false;
     const holder = sanitised(setHTML, markup);
     if (holder === null || document.body === null) return false;
-    for (const old of Array.from(document.querySelectorAll(`.${LIST_CLASS}`))) old.remove();
+    for (const old of document.querySelectorAll(`.${LIST_CLASS}`)) old.remove();
     // The outer container stays hidden whatever the list's style sheets say about their host element.
     const container = document.createElement('div');
     container.className = LIST_CLASS;
@@ -131,7 +129,7 @@ export function showListInPage(markup: string, styleSheets: string[] = []): bool
     container.style.setProperty('display', 'none', 'important');
     const root = container.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
     // Only the older generation's answer names style sheets for its list.
-    if (FACEBOOK_BUILD.handlers.applications === 'menu') root.append(...styleLinks(styleSheets));
+    if (FACEBOOK_BUILD.handlers.applications === 'menu') linkStyleSheets(root, styleSheets);
     root.append(...Array.from(holder.childNodes));
     document.body.appendChild(container);
     return true;
