@@ -1,9 +1,9 @@
 // How a Facebook scan answers: one envelope, built, logged without page content and handed to the
-// completion, and only the first time (through the shared operation).
+// completion, and only the first time.
 import type { Envelope } from '../core/envelope';
 import { type Answer, answerOnce } from '../lib/answers';
 import { parseErrorLogText } from '../lib/refusals';
-import type { ScanItem, ScanReport } from './catalogue';
+import type { ReportGroup, ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
 
 const SCAN_HEADER = '[Facebook Scan -> scan]';
@@ -12,23 +12,15 @@ export type ScanCompletion = (envelope: Envelope) => void;
 
 /** What the log may show of an answer: codes and setting IDs, never page text or user content. */
 function logSummary(payload: unknown): unknown {
-  let summary: unknown = '';
-  if (typeof payload === 'string') {
-    summary = parseErrorLogText(payload);
-  } else if (payload !== null && typeof payload === 'object') {
-    if ('ID' in payload) {
-      const item = payload as ScanItem;
-      summary = { ID: item.ID, Current: item.Current };
-    } else {
-      const report = payload as ScanReport;
-      summary = {
-        TimeLineAndTagging: report.TimeLineAndTagging?.Items.map((i) => i.ID),
-        PrivacySetting: report.PrivacySetting?.Items.map((i) => i.ID),
-        AppsAndWebsites: report.AppsAndWebsites?.Items.map((i) => i.ID),
-      };
-    }
+  if (typeof payload === 'string') return parseErrorLogText(payload);
+  if (payload === null || typeof payload !== 'object') return '';
+  if ('ID' in payload) {
+    const item = payload as ScanItem;
+    return { ID: item.ID, Current: item.Current };
   }
-  return summary;
+  // A report, always one of ours: the IDs of each group, in the report's group order.
+  const groups: [string, ReportGroup][] = Object.entries(payload as ScanReport);
+  return Object.fromEntries(groups.map(([group, { Items }]) => [group, Items.map((i) => i.ID)]));
 }
 
 /** The one answer of a scan call. The scans are async sequences, and every rejection of theirs

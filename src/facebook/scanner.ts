@@ -136,9 +136,8 @@ async function scanOne(scanner: FacebookPScannerInstance, given: unknown, answer
   let refusal = UNDER18_REFUSED_KNOWN;
   if (!info.hasUserInfo) {
     const found = await discover(scanner.PROTOCOL_DOMAIN, info);
-    if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
-    if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
-    under18 = found === 'isUnder18';
+    if (typeof found !== 'boolean') return answer(found);
+    under18 = found;
     refusal = UNDER18_REFUSED_DISCOVERED;
   }
   if (!under18) return scanWith(scanner, new FacebookScannerHelper(), id, answer);
@@ -183,8 +182,7 @@ async function scanAll(scanner: FacebookPScannerInstance, answer: Answer) {
   const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
   const perSetting = countIntoReport(scanner.responseHeaderScanSingle, rows.length, report, groupOf, answer);
   const found = await discover(scanner.PROTOCOL_DOMAIN, scanner.UserInfo);
-  if (found === 'notLogIn') return answer(ReturnCodeEnum.NOT_LOGGED_IN);
-  if (found === 'whenNetworkError') return answer(ReturnCodeEnum.NETWORK_ERROR);
+  if (typeof found !== 'boolean') return answer(found);
   if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
   for (const row of rows) scanner.scanSingle(row.ID, perSetting);
   pageLog.log('do scan finish');

@@ -1,6 +1,6 @@
 // Reading the form token from the page the fixer runs on. The site renders the token input only
 // once its account menu has been opened, so each look opens the menu first.
-import { poll } from '../../lib/waits';
+import { delay } from '../../lib/waits';
 
 /** Looks at once and then every interval; the fifth attempt gives up and hands over empty text. */
 export const TOKEN_ATTEMPTS = 5;
@@ -17,12 +17,17 @@ function tokenInPage(doc: Document): string | null {
   return value ? value : null;
 }
 
-/** The page's token, or empty text when four looks found none. */
+/** The page's token, or empty text when four looks found none. A look that fails counts as one that
+ * found nothing. */
 export async function findPageToken(doc: Document = document): Promise<string> {
-  let attempt = 0;
-  const found = await poll(() => (++attempt < TOKEN_ATTEMPTS ? tokenInPage(doc) : ''), {
-    intervalMs: TOKEN_INTERVAL_MS,
-    limitMs: TOKEN_ATTEMPTS * TOKEN_INTERVAL_MS,
-  });
-  return found.found ? found.value : '';
+  for (let look = 1; look < TOKEN_ATTEMPTS; look++) {
+    try {
+      const token = tokenInPage(doc);
+      if (token !== null) return token;
+    } catch {
+      // the next look may find it
+    }
+    await delay(TOKEN_INTERVAL_MS);
+  }
+  return '';
 }
