@@ -147,8 +147,8 @@ export const SCRIPTS: ShippedScript[] = [
       'src/facebook/scanner.ts',
       'src/facebook/scan-answer.ts',
       'src/facebook/discovery.ts',
-      'src/facebook/automation/scan.ts',
-      'src/facebook/automation/page-places.ts',
+      'src/facebook/on-page/scan.ts',
+      'src/facebook/on-page/page-places.ts',
     ],
     names: ['FacebookPScanner', 'PSScan'],
   },
@@ -241,7 +241,7 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'Library/pattern/Facebook/FacebookFixHelper.js',
     entry: 'src/entries/facebook-fix-helper.ts',
-    owns: ['src/facebook/automation/'],
+    owns: ['src/facebook/on-page/'],
     names: ['FacebookFixHelper'],
   },
   // Facebook desktop-site module, modular build: the fixer, after the page-driving fix helper

@@ -2,8 +2,9 @@
 // published before the next runs, because some blocks are derived at load from the ones before them.
 import { coreNames } from '../core/index';
 import { createSendWebRequest } from '../core/request';
+import { createFixHelperUnder18Class, FacebookFixHelper } from '../facebook/by-requests/fix-helper';
+import { BY_REQUESTS } from '../facebook/by-requests/send-requests';
 import { constantNames } from '../facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
 import { handlerNames } from '../facebook/handlers/index';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
@@ -27,7 +28,7 @@ const fixHelper = publish({ FacebookFixHelper });
 const under18FixHelper = publish({
   FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper),
 });
-const FacebookPFixer = createFixerClass();
+const FacebookPFixer = createFixerClass(BY_REQUESTS);
 const fixer = publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });
 
 /** Everything the file publishes, for the type declarations; each block is on the page already. */

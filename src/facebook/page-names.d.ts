@@ -1,9 +1,10 @@
 // Page-level names of the Facebook desktop-site module, as its shipped files find each other on the
 // page at run time.
-import type { FacebookFixHelper as SettingsPageFixHelper } from './automation/fix-helper';
+
 import type { CatalogueRow, FixResult, ScanItem } from './catalogue';
 import type { createFixHelperUnder18Class, FacebookFixHelper as RequestFixHelper } from './fix/fix-helper';
 import type { createFixerClass, createPSFix } from './fix/fixer';
+import type { FacebookFixHelper as SettingsPageFixHelper } from './on-page/fix-helper';
 import type { FacebookPScannerClass, PSScanApi } from './scanner';
 import type { FacebookScannerHelperClass } from './scanner-helper';
 

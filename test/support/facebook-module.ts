@@ -5,8 +5,9 @@ import { coreNames } from '../../src/core/index';
 import type { RequestRecord } from '../../src/core/log';
 import { ReturnCodeEnum } from '../../src/core/return-codes';
 import type { FacebookBuild } from '../../src/facebook/builds';
+import { createFixHelperUnder18Class, FacebookFixHelper } from '../../src/facebook/by-requests/fix-helper';
+import { BY_REQUESTS } from '../../src/facebook/by-requests/send-requests';
 import { constantNames } from '../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../src/facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../../src/facebook/fix/fixer';
 import { handlerNames } from '../../src/facebook/handlers/index';
 import { forgetL10nWording } from '../../src/facebook/handlers/l10n';
@@ -51,7 +52,7 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
   if (build.name === 'single-file') {
     publish({ FacebookFixHelper });
     publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
-    const Fixer = createFixerClass();
+    const Fixer = createFixerClass(BY_REQUESTS);
     publish({ FacebookPFixer: Fixer, PSFix: createPSFix(Fixer) });
   }
   return { Scanner, Helper };

@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   clickAudienceDialog,
   tryClickRadioInAudienceDialog,
-} from '../../../src/facebook/automation/audience-dialog';
-import { FacebookFixHelper } from '../../../src/facebook/automation/fix-helper';
-import { editSetting } from '../../../src/facebook/automation/menu-choice';
+} from '../../../src/facebook/on-page/audience-dialog';
+import { FacebookFixHelper } from '../../../src/facebook/on-page/fix-helper';
+import { editSetting } from '../../../src/facebook/on-page/menu-choice';
 import { tryClickElement, withDelay, withRetry } from '../../../src/lib/page-driving';
 import { frameWith as frameIn, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 

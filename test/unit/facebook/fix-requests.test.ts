@@ -3,9 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreNames } from '../../../src/core/index';
 import { SINGLE_FILE } from '../../../src/facebook/builds';
+import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/by-requests/fix-helper';
+import { SELECTOR_PATH } from '../../../src/facebook/by-requests/fix-table';
 import { constantNames } from '../../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/fix/fix-helper';
-import { SELECTOR_PATH } from '../../../src/facebook/fix/fix-table';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';

@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/by-requests/fix-helper';
+import { BY_REQUESTS } from '../../../src/facebook/by-requests/send-requests';
 import { constantNames } from '../../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
+import { ON_SETTINGS_PAGE } from '../../../src/facebook/fix/on-settings-page';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
@@ -81,7 +83,7 @@ function useBuild(build: 'modular' | 'single-file') {
     publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper), FacebookFixHelper });
     publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
   }
-  return createPSFix(createFixerClass());
+  return createPSFix(createFixerClass(build === 'modular' ? ON_SETTINGS_PAGE : BY_REQUESTS));
 }
 
 /** The page is on the site, over the scheme the settings name for it. */

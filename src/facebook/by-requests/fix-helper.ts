@@ -3,6 +3,7 @@
 import type { RequestRecord } from '../../core/log';
 import { cloneObj } from '../../lib/clone';
 import type { CatalogueRow, FixResult } from '../catalogue';
+import { create, pageName } from '../fix/page-view';
 import { facebookOrigin } from '../origin';
 import { FIX_TABLE, type FixRelated, type FixRequestKind, type FixRow, UNDER18_FIX_TABLE } from './fix-table';
 import {
@@ -21,7 +22,6 @@ import {
   postTimeLineReview,
   privacyUpdateQuery,
 } from './form-builders';
-import { create, pageName } from './page-view';
 
 const BUILDERS: Record<Exclude<FixRequestKind, 'edit_application'>, (input: BuildInput) => FormFields> = {
   privacy_update: postPrivacyUpdate,

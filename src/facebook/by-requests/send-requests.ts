@@ -6,19 +6,11 @@ import { type ReturnCode, ReturnCodeEnum } from '../../lib/return-codes';
 import { trustedSitePage } from '../../lib/site-check';
 import { siteRequest } from '../../lib/site-request';
 import { delay } from '../../lib/waits';
-import { answerFix, type FixParams } from './envelopes';
-import type { Helpers } from './page-view';
+import { answerFix } from '../fix/envelopes';
+import { create, type Helpers } from '../fix/page-view';
+import type { FixRequest, FixWay } from '../fix/way';
 import { siteRefused } from './site-refusal';
 import { findPageToken } from './token';
-
-export interface FixRequest {
-  helpers: Helpers;
-  id: FixParams['id'];
-  value: FixParams['value'];
-  extra: FixParams['extra'];
-  /** The caller's callback: each request sent answers it once. */
-  callback: unknown;
-}
 
 interface Account {
   userID: string | null;
@@ -97,3 +89,13 @@ function answerFixRequest(fix: FixRequest, body: string, answer: Answer): void {
   if (result === undefined) answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
   else answer(siteRefused(body) ? ReturnCodeEnum.UNKNOWN_EXCEPTION : ReturnCodeEnum.OK, result);
 }
+
+/** The single-file build's way: the site's own form requests, and the age-restricted variant's
+ * helpers for such an account. */
+export const BY_REQUESTS: FixWay = {
+  under18Helpers: () => ({
+    scanner: create('FacebookScannerHelper_Under18'),
+    fixer: create('FacebookFixHelper_Under18'),
+  }),
+  carryOut: sendFixRequests,
+};
