@@ -2,7 +2,7 @@
 // published before the next runs, because some blocks are derived at load from the ones before them.
 import { coreNames } from '../core/index';
 import { createSendWebRequest } from '../core/request';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../facebook/by-requests/fix-helper';
+import { createFixHelperUnder18Class, RequestFixHelper } from '../facebook/by-requests/fix-helper';
 import { BY_REQUESTS } from '../facebook/by-requests/send-requests';
 import { constantNames } from '../facebook/catalogue';
 import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
@@ -24,9 +24,9 @@ const under18Helper = publish({
 });
 const FacebookPScanner = createScannerClass();
 const scanner = publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });
-const fixHelper = publish({ FacebookFixHelper });
+const fixHelper = publish({ FacebookFixHelper: RequestFixHelper });
 const under18FixHelper = publish({
-  FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper),
+  FacebookFixHelper_Under18: createFixHelperUnder18Class(RequestFixHelper),
 });
 const FacebookPFixer = createFixerClass(BY_REQUESTS);
 const fixer = publish({ FacebookPFixer, PSFix: createPSFix(FacebookPFixer) });

@@ -5,7 +5,7 @@ import { coreNames } from '../../src/core/index';
 import type { RequestRecord } from '../../src/core/log';
 import { ReturnCodeEnum } from '../../src/core/return-codes';
 import type { FacebookBuild } from '../../src/facebook/builds';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../src/facebook/by-requests/fix-helper';
+import { createFixHelperUnder18Class, RequestFixHelper } from '../../src/facebook/by-requests/fix-helper';
 import { BY_REQUESTS } from '../../src/facebook/by-requests/send-requests';
 import { constantNames } from '../../src/facebook/catalogue';
 import { createFixerClass, createPSFix } from '../../src/facebook/fix/fixer';
@@ -50,8 +50,8 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
   const Scanner = createScannerClass();
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   if (build.name === 'single-file') {
-    publish({ FacebookFixHelper });
-    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
+    publish({ FacebookFixHelper: RequestFixHelper });
+    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(RequestFixHelper) });
     const Fixer = createFixerClass(BY_REQUESTS);
     publish({ FacebookPFixer: Fixer, PSFix: createPSFix(Fixer) });
   }

@@ -5,7 +5,13 @@ import { cloneObj } from '../../lib/clone';
 import type { CatalogueRow, FixResult } from '../catalogue';
 import { create, pageName } from '../fix/page-view';
 import { facebookOrigin } from '../origin';
-import { FIX_TABLE, type FixRelated, type FixRequestKind, type FixRow, UNDER18_FIX_TABLE } from './fix-table';
+import {
+  FIX_TABLE,
+  type FixRelated,
+  type FixRequestKind,
+  type RequestFixRow,
+  UNDER18_FIX_TABLE,
+} from './fix-table';
 import {
   type BuildInput,
   type FormFields,
@@ -47,12 +53,12 @@ function asNumber(value: unknown): number | undefined {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export class FacebookFixHelper {
+export class RequestFixHelper {
   static logHeaderSendData = '[Facebook Fix -> send data]';
   static logHeaderHandleResponseData = '[Facebook Fix -> handle response data]';
 
   PROTOCOL_DOMAIN: string;
-  Constants: readonly FixRow[];
+  Constants: readonly RequestFixRow[];
 
   constructor() {
     // Token and user ID only ever go to this computed origin, never to an address read from a page.
@@ -65,7 +71,7 @@ export class FacebookFixHelper {
     return pageName('FacebookScanResultsTemplate');
   }
 
-  private row(id: unknown): FixRow | undefined {
+  private row(id: unknown): RequestFixRow | undefined {
     return this.Constants.find((r) => sameNumber(id, r.ID));
   }
 
@@ -98,7 +104,7 @@ export class FacebookFixHelper {
       request.data = BUILDERS[fix.type](input);
       if (fix.type === 'privacy_update') request.url += privacyUpdateQuery(input);
     }
-    new SendDataLogger(`${FacebookFixHelper.logHeaderSendData} : ${id}`, request).getLog();
+    new SendDataLogger(`${RequestFixHelper.logHeaderSendData} : ${id}`, request).getLog();
     return request;
   }
 
@@ -163,7 +169,7 @@ export class FacebookFixHelper {
   /** Every answer becomes a fix result; the host judges the site's answer kept in `data`. */
   handleResponse(id: number | string, value: number | string, data: string): FixResult {
     new ResponseHandlerLogger(
-      `${FacebookFixHelper.logHeaderHandleResponseData}, ID : ${id}, value : ${value}`,
+      `${RequestFixHelper.logHeaderHandleResponseData}, ID : ${id}, value : ${value}`,
       data,
     ).getLog();
     const result = cloneObj(pageName('FacebookFixResultsTemplate'));
@@ -187,9 +193,9 @@ export class FacebookFixHelper {
 
 /** Age-restricted accounts: the same requests over fewer audiences, checked against their own
  * catalogue. Derived at load, so its origin is the one the base rule gives when the build loads. */
-export function createFixHelperUnder18Class(Base: typeof FacebookFixHelper): typeof FacebookFixHelper {
+export function createFixHelperUnder18Class(Base: typeof RequestFixHelper): typeof RequestFixHelper {
   const origin = new Base().PROTOCOL_DOMAIN;
-  return class FacebookFixHelper_Under18 extends Base {
+  return class Under18RequestFixHelper extends Base {
     constructor() {
       super();
       this.PROTOCOL_DOMAIN = origin;

@@ -106,13 +106,13 @@ const repeated =
   (value) =>
     withRetry(run(() => steps(value)));
 
-export interface FixRow {
+export interface PageFixRow {
   ID: number;
   FixRelated: { process?: FixProcedure };
 }
 
 /** The fix table, in catalogue order; the last three IDs have no page procedure. */
-export function fixTable(): FixRow[] {
+export function fixTable(): PageFixRow[] {
   return [
     { ID: 20, FixRelated: { process: menuChoice(COMPOSER_SECTION, (v) => COMPOSER_POSITIONS[v]) } },
     { ID: 22, FixRelated: { process: menuChoice('/settings?tab=privacy&section=findemail', (v) => v) } },

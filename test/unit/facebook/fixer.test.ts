@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/by-requests/fix-helper';
+import { createFixHelperUnder18Class, RequestFixHelper } from '../../../src/facebook/by-requests/fix-helper';
 import { BY_REQUESTS } from '../../../src/facebook/by-requests/send-requests';
 import { constantNames } from '../../../src/facebook/catalogue';
 import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
@@ -80,8 +80,11 @@ function useBuild(build: 'modular' | 'single-file') {
     );
     modularHelper.getValidFixValueByID.mockReturnValue([0, 1]);
   } else {
-    publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper), FacebookFixHelper });
-    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
+    publish({
+      FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper),
+      FacebookFixHelper: RequestFixHelper,
+    });
+    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(RequestFixHelper) });
   }
   return createPSFix(createFixerClass(build === 'modular' ? ON_SETTINGS_PAGE : BY_REQUESTS));
 }
@@ -419,7 +422,7 @@ describe('fix log', () => {
     for (const secret of [
       'answer-text',
       'AQs3cretPageTok',
-      new FacebookFixHelper().getTtstamp('AQs3cretPageTok'),
+      new RequestFixHelper().getTtstamp('AQs3cretPageTok'),
     ])
       expect(logged).not.toContain(secret);
   });
