@@ -149,6 +149,8 @@ export const SCRIPTS: ShippedScript[] = [
       'src/facebook/discovery.ts',
       'src/facebook/on-page/scan.ts',
       'src/facebook/on-page/page-places.ts',
+      'src/facebook/on-page/account-info.ts',
+      'src/facebook/on-page/scanner-way.ts',
     ],
     names: ['FacebookPScanner', 'PSScan'],
   },

@@ -9,7 +9,7 @@ import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
 import { handlerNames } from '../facebook/handlers/index';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
 import { createScannerHelperClass } from '../facebook/scanner-helper';
-import { createUnder18HelperClass } from '../facebook/under18';
+import { createUnder18HelperClass, UNDER18_VARIANT } from '../facebook/under18';
 import { publish } from '../lib/publish';
 
 const core = publish(coreNames({ ie9Tests: true }));
@@ -22,7 +22,7 @@ const scannerHelper = publish({ FacebookScannerHelper });
 const under18Helper = publish({
   FacebookScannerHelper_Under18: createUnder18HelperClass(FacebookScannerHelper),
 });
-const FacebookPScanner = createScannerClass();
+const FacebookPScanner = createScannerClass(UNDER18_VARIANT);
 const scanner = publish({ FacebookPScanner, PSScan: createPSScan(FacebookPScanner) });
 const fixHelper = publish({ FacebookFixHelper: RequestFixHelper });
 const under18FixHelper = publish({

@@ -13,23 +13,17 @@ import { siteRequest } from '../lib/site-request';
 import { delay } from '../lib/waits';
 import type { GroupKey } from './catalogue';
 import { discover, discoverAccount, type UserInfo } from './discovery';
-import { scanList, scanSingleAutomation } from './on-page/scan';
+import type { AccountInfo } from './on-page/account-info';
 import { facebookOrigin } from './origin';
 import { emptyReport } from './report';
 import { answerScan, copyItem, type ScanCompletion } from './scan-answer';
-import type { FacebookScannerHelperInstance } from './scanner-helper';
+import type { FacebookScannerHelperClass, FacebookScannerHelperInstance } from './scanner-helper';
 
 const SINGLE = 'FPScanSingleResponse';
 const FULL = 'FPScanResponse';
-const SCAN_HEADER = '[Facebook Scan -> scan]';
 
 export const UNDER18_REFUSED_KNOWN = 'account under 18 years old!';
 export const UNDER18_REFUSED_DISCOVERED = 'no function for account that under 18 years old1';
-
-export interface AccountInfo {
-  name?: string;
-  image_url?: string;
-}
 
 /** Groups of the report other than the applications group, which each build fills differently. */
 const FIXED_GROUPS: Record<Exclude<GroupKey, 'AppsAndWebsites'>, number[]> = {
@@ -51,29 +45,24 @@ export interface FacebookPScannerInstance {
   ): void;
   scanSingle(id: number | string, completion: ScanCompletion): void;
   scan(completion: ScanCompletion): void;
+  /** The modular build's only. */
   getAccountInfo?(target: string, completion: (info: AccountInfo) => void): void;
   [extra: string]: unknown;
 }
 export type FacebookPScannerClass = new () => FacebookPScannerInstance;
 
+/** What the scanner of a build has beyond the shared scans; each build's scanner entry passes its own. */
+export interface ScannerWay {
+  /** Members only this build's scanner has, on its prototype. */
+  members?: Record<string, unknown>;
+  /** The age-restricted variant's request builder, looked up when a scan needs it; where there is
+   * none, such an account is refused. */
+  under18Helper?: () => FacebookScannerHelperClass | undefined;
+}
+
 export interface PSScanApi {
   scanSingle(id: number | string, callback: (response: unknown) => void): void;
   scan(callback: (response: unknown) => void): void;
-}
-
-function readAccountInfo(): AccountInfo {
-  const info: AccountInfo = {};
-  const controls = document.querySelector('[aria-label="Account Controls and Settings"]');
-  const link = controls?.querySelector('a[role="link"]');
-  if (!link) return info;
-  const name = link.getAttribute('aria-label');
-  if (name !== null) info.name = name;
-  const image = link.getElementsByTagName('image')[0];
-  if (!image) return info;
-  const href =
-    image.getAttribute('xlink:href') ?? image.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
-  if (href !== null) info.image_url = href;
-  return info;
 }
 
 const groupOf = (id: unknown): GroupKey | undefined => {
@@ -83,7 +72,7 @@ const groupOf = (id: unknown): GroupKey | undefined => {
   return undefined;
 };
 
-export function createScannerClass(): FacebookPScannerClass {
+export function createScannerClass(way: ScannerWay = {}): FacebookPScannerClass {
   class FacebookPScanner implements FacebookPScannerInstance {
     static Website = 'FACEBOOK';
     [extra: string]: unknown;
@@ -110,7 +99,7 @@ export function createScannerClass(): FacebookPScannerClass {
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
       const answer = answerScan(this.responseHeaderScanSingle, completion);
-      scanOne(this, given, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
+      scanOne(way, this, given, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
     }
 
     scan(completion: ScanCompletion): void {
@@ -119,17 +108,12 @@ export function createScannerClass(): FacebookPScannerClass {
     }
   }
 
-  const proto = FacebookPScanner.prototype as unknown as Record<string, unknown>;
-  if (FACEBOOK_BUILD.hasAccountInfo) proto.getAccountInfo = getAccountInfo;
-  if (FACEBOOK_BUILD.pageDrivenScan) {
-    proto.scanSingleAutomation = scanSingleAutomation;
-    proto.scanList = scanList;
-  }
+  Object.assign(FacebookPScanner.prototype, way.members);
   return FacebookPScanner;
 }
 
 /** One setting: discovery when this scanner has not run it, then the helper that fits the account. */
-async function scanOne(scanner: FacebookPScannerInstance, given: unknown, answer: Answer) {
+async function scanOne(way: ScannerWay, scanner: FacebookPScannerInstance, given: unknown, answer: Answer) {
   const id = readableId(given) as number | string;
   const info = scanner.UserInfo;
   let under18 = info.isUnder18 === true;
@@ -141,7 +125,7 @@ async function scanOne(scanner: FacebookPScannerInstance, given: unknown, answer
     refusal = UNDER18_REFUSED_DISCOVERED;
   }
   if (!under18) return scanWith(scanner, new FacebookScannerHelper(), id, answer);
-  const Variant = FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
+  const Variant = way.under18Helper?.();
   if (Variant !== undefined) return scanWith(scanner, new Variant(), id, answer);
   answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
 }
@@ -186,21 +170,6 @@ async function scanAll(scanner: FacebookPScannerInstance, answer: Answer) {
   if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
   for (const row of rows) scanner.scanSingle(row.ID, perSetting);
   pageLog.log('do scan finish');
-}
-
-/** The signed-in name and picture the page shows; what was found before a failure is the answer. */
-function getAccountInfo(_target: string, completion: (info: AccountInfo) => void): void {
-  let info: AccountInfo = {};
-  try {
-    info = readAccountInfo();
-  } catch {
-    // what was found so far is the answer
-  }
-  try {
-    completion(info);
-  } catch {
-    pageLog.error(`${SCAN_HEADER} the completion failed`);
-  }
 }
 
 export function createPSScan(Scanner: FacebookPScannerClass): PSScanApi {

@@ -3,6 +3,7 @@
 
 import { cloneObj } from '../lib/clone';
 import type { CatalogueRow } from './catalogue';
+import type { ScannerWay } from './scanner';
 import type { FacebookScannerHelperClass } from './scanner-helper';
 
 type RowChange = Pick<CatalogueRow, 'Risk' | 'Suggestion' | 'possibleFixValue'> & {
@@ -41,3 +42,6 @@ export function createUnder18HelperClass(Base: FacebookScannerHelperClass): Face
     }
   };
 }
+
+/** The single-file build's scanner scans an age-restricted account with the variant on the page. */
+export const UNDER18_VARIANT: ScannerWay = { under18Helper: () => globalThis.FacebookScannerHelper_Under18 };

@@ -11,9 +11,10 @@ import { constantNames } from '../../src/facebook/catalogue';
 import { createFixerClass, createPSFix } from '../../src/facebook/fix/fixer';
 import { handlerNames } from '../../src/facebook/handlers/index';
 import { forgetL10nWording } from '../../src/facebook/handlers/l10n';
+import { ON_PAGE_SCANNER } from '../../src/facebook/on-page/scanner-way';
 import { createPSScan, createScannerClass } from '../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
-import { createUnder18HelperClass } from '../../src/facebook/under18';
+import { createUnder18HelperClass, UNDER18_VARIANT } from '../../src/facebook/under18';
 import { publish } from '../../src/lib/publish';
 import { retakeGuardedSettings } from '../../src/lib/site-settings';
 import { runAsBuild } from './facebook-build';
@@ -47,7 +48,7 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
     FacebookScannerHelper_Under18:
       build.name === 'single-file' ? createUnder18HelperClass(Helper) : undefined,
   });
-  const Scanner = createScannerClass();
+  const Scanner = createScannerClass(build.name === 'modular' ? ON_PAGE_SCANNER : UNDER18_VARIANT);
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   if (build.name === 'single-file') {
     publish({ FacebookFixHelper: RequestFixHelper });

@@ -6,9 +6,10 @@ import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { constantNames, type ScanItem } from '../../../src/facebook/catalogue';
+import { ON_PAGE_SCANNER } from '../../../src/facebook/on-page/scanner-way';
 import { createPSScan, createScannerClass } from '../../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
-import { createUnder18HelperClass } from '../../../src/facebook/under18';
+import { createUnder18HelperClass, UNDER18_VARIANT } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { runAsBuild } from '../../support/facebook-build';
@@ -81,7 +82,7 @@ export function loadFacebook(build: FacebookBuild) {
   publish({
     FacebookScannerHelper_Under18: build === MODULAR ? undefined : createUnder18HelperClass(Helper),
   });
-  const Scanner = createScannerClass();
+  const Scanner = createScannerClass(build === MODULAR ? ON_PAGE_SCANNER : UNDER18_VARIANT);
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   delete (globalThis as Record<string, unknown>).FacebookL10nWording;
   return { pending, handlerCalls, Helper, Scanner };
