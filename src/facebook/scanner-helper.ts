@@ -79,7 +79,9 @@ export type FacebookScannerHelperClass = new () => FacebookScannerHelperInstance
 class ScannerHelper implements FacebookScannerHelperInstance {
   static logHeaderSendData = SEND_HEADER;
   static logHeaderHandleResponseData = HANDLE_HEADER;
+  /** The site's origin every request goes to (the member keeps the name the page has always read). */
   PROTOCOL_DOMAIN: string;
+  /** The settings catalogue this helper scans (a published member; the fix side reads it). */
   ScanResultsTemplate: CatalogueRow[];
 
   constructor() {

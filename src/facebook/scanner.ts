@@ -162,8 +162,8 @@ async function scanWith(
 async function scanAll(scanner: FacebookPScannerInstance, answer: Answer) {
   const report = emptyReport();
   // Another file's table, found on the page: anything but a list is none.
-  const table: unknown = globalThis.FacebookScanResultsTemplate;
-  const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
+  const catalogue: unknown = globalThis.FacebookScanResultsTemplate;
+  const rows = Array.isArray(catalogue) ? (catalogue as typeof globalThis.FacebookScanResultsTemplate) : [];
   const perSetting = countIntoReport(scanner.responseHeaderScanSingle, rows.length, report, groupOf, answer);
   const found = await discover(scanner.PROTOCOL_DOMAIN, scanner.UserInfo);
   if (typeof found !== 'boolean') return answer(found);

@@ -29,9 +29,9 @@ export function under18Catalogue(normal: CatalogueRow[]): CatalogueRow[] {
 
 /** Derived at load from the helper already on the page, so it must be published after it. */
 export function createUnder18HelperClass(Base: FacebookScannerHelperClass): FacebookScannerHelperClass {
-  const table: unknown = globalThis.FacebookScanResultsTemplate;
+  const normal: unknown = globalThis.FacebookScanResultsTemplate;
   const catalogue = under18Catalogue(
-    Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [],
+    Array.isArray(normal) ? (normal as typeof globalThis.FacebookScanResultsTemplate) : [],
   );
   const origin = new Base().PROTOCOL_DOMAIN;
   return class FacebookScannerHelper_Under18 extends Base {

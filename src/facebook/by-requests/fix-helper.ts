@@ -57,6 +57,7 @@ export class RequestFixHelper {
   static logHeaderSendData = '[Facebook Fix -> send data]';
   static logHeaderHandleResponseData = '[Facebook Fix -> handle response data]';
 
+  /** The site's origin the fix requests go to (the member keeps the name the page has always read). */
   PROTOCOL_DOMAIN: string;
   Constants: readonly RequestFixRow[];
 
