@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { openHostPage } from '../host/host-page';
 import { facebookState, type GrantedApp } from '../sim/facebook/state';
 import type { Sim } from '../sim/server';
-import { TOKEN_INTERVAL_MS } from '../src/facebook/fix/token';
+import { TOKEN_INTERVAL_MS } from '../src/facebook/by-requests/token';
 import { shuffled } from './figures';
 import { type RequestWatch, replayRounds, type SentRequest, watchRequests } from './scan-in-page';
 

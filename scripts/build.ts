@@ -154,7 +154,7 @@ const RETURN_CODE_MODULES = [RETURN_CODES_MODULE, 'src/core/return-codes.ts'];
 /** The return codes a bundle's sources name, or all of them when a source hands the table on whole
  * (the core publishes it). A code is taken as named when its name stands anywhere in a source as a
  * word, as member or as text: the envelope builders look codes up by a name their callers pass. */
-function returnCodesNamedIn(inputs: string[]): Set<string> {
+function returnCodesNamedIn(inputs: string[]): Set<string> | 'whole' {
   const all = Object.keys(ReturnCodeEnum);
   const named = new Set<string>();
   for (const input of inputs) {
@@ -166,11 +166,20 @@ function returnCodesNamedIn(inputs: string[]): Set<string> {
       .replace(/import\s+(?:type\s+)?\{[^}]*\}\s+from\s+'[^']*';/g, '')
       .matchAll(/(?<![.\w]|typeof\s)ReturnCodeEnum\b(?!\s*[.[?:])/g);
     if (/import\s+\{[^}]*(?<!type\s)\bReturnCodeEnum\b[^}]*\}\s+from\s+'[^']*return-codes'/.test(text)) {
-      if ([...uses].length > 0) return new Set(all);
+      if ([...uses].length > 0) return 'whole';
     }
     for (const name of all) if (new RegExp(`\\b${name}\\b`).test(text)) named.add(name);
   }
   return named;
+}
+
+/** Of the named codes, those the bundle still uses once the code that is never called is gone: in the
+ * first build's output every code stands once as a key of the table, a used one at least once more.
+ * A code named only in a function of a shared module that the bundle leaves out is dropped. */
+function returnCodesKept(named: Set<string> | 'whole', output: string): Set<string> {
+  if (named === 'whole') return new Set(Object.keys(ReturnCodeEnum));
+  const uses = (name: string) => output.match(new RegExp(`\\b${name}\\b`, 'g'))?.length ?? 0;
+  return new Set([...named].filter((name) => uses(name) > 1));
 }
 
 /** The return-code module with only the codes the bundle names: most files answer with a few. */
@@ -230,7 +239,10 @@ async function bundle(job: BundleJob, dist: string) {
   const inputs = Object.keys(first.metafile.inputs);
   const trims: Plugin[] = [];
   if (inputs.includes(SETTINGS_MODULE)) trims.push(settingDefaultsFor(settingKeysNamedIn(inputs)));
-  if (inputs.includes(RETURN_CODES_MODULE)) trims.push(returnCodesFor(returnCodesNamedIn(inputs)));
+  if (inputs.includes(RETURN_CODES_MODULE)) {
+    const text = first.outputFiles.find((f) => f.path.endsWith('.js'))?.text ?? '';
+    trims.push(returnCodesFor(returnCodesKept(returnCodesNamedIn(inputs), text)));
+  }
   if (trims.length === 0) return first;
   return build({ ...options, plugins: [SOURCE_WITHOUT_SIDE_EFFECTS, ...trims] });
 }

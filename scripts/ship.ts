@@ -135,7 +135,7 @@ export const SCRIPTS: ShippedScript[] = [
     out: 'Library/pattern/Facebook/FacebookScannerHelper.js',
     facebookBuild: 'modular',
     entry: 'src/entries/facebook-scanner-helper.ts',
-    owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/settings-page.ts'],
+    owns: [...FACEBOOK_SHARED, 'src/facebook/scanner-helper.ts', 'src/facebook/account-readers.ts'],
     names: ['FacebookScannerHelper'],
   },
   {
@@ -147,9 +147,10 @@ export const SCRIPTS: ShippedScript[] = [
       'src/facebook/scanner.ts',
       'src/facebook/scan-answer.ts',
       'src/facebook/discovery.ts',
-      'src/facebook/automation/scan.ts',
-      'src/facebook/automation/settings-page.ts',
-      'src/facebook/automation/timing.ts',
+      'src/facebook/on-page/scan.ts',
+      'src/facebook/on-page/page-places.ts',
+      'src/facebook/on-page/account-info.ts',
+      'src/facebook/on-page/scanner-way.ts',
     ],
     names: ['FacebookPScanner', 'PSScan'],
   },
@@ -242,7 +243,7 @@ export const SCRIPTS: ShippedScript[] = [
   {
     out: 'Library/pattern/Facebook/FacebookFixHelper.js',
     entry: 'src/entries/facebook-fix-helper.ts',
-    owns: ['src/facebook/automation/'],
+    owns: ['src/facebook/on-page/'],
     names: ['FacebookFixHelper'],
   },
   // Facebook desktop-site module, modular build: the fixer, after the page-driving fix helper

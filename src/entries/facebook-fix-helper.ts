@@ -1,4 +1,4 @@
-import { FacebookFixHelper } from '../facebook/automation/fix-helper';
+import { PageFixHelper } from '../facebook/on-page/fix-helper';
 import { publish } from '../lib/publish';
 
-export const names = publish({ FacebookFixHelper });
+export const names = publish({ FacebookFixHelper: PageFixHelper });

@@ -1,5 +1,9 @@
 // What the modular and the single-file Facebook builds differ in, side by side. Everything else in
 // src/facebook is one piece of code that both builds share; each build's entries pass its record in.
+// Where the builds differ in code rather than in data, each build's entries pass in its way instead:
+// how a fix is made and how an age-restricted account is treated (FixWay: fix/on-settings-page.ts for
+// the modular build, by-requests/send-requests.ts for the single-file build), and what its scanner
+// has beyond the shared scans (ScannerWay: on-page/scanner-way.ts, under18.ts).
 import { type CatalogueRow, MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './catalogue';
 
 export interface FacebookBuild {
@@ -18,14 +22,6 @@ export interface FacebookBuild {
   appsGroupIds: number[];
   /** Delay before the ID 84 answer is parsed a second time (its style sheets load meanwhile), or null. */
   secondPassMsForId84: number | null;
-  /** Age-restricted accounts: refused, or scanned with the variant helper. */
-  under18: 'refuse' | 'variant';
-  /** A fix clicks through the settings page shown, or posts the site's own form requests. */
-  fixBy: 'settings-page' | 'form-requests';
-  /** The scanner reads the signed-in name and picture from the page shown. */
-  hasAccountInfo: boolean;
-  /** The scanner can also read a setting by driving the settings page (scanSingleAutomation, scanList). */
-  pageDrivenScan: boolean;
   /** The constants include the audience icon classes (FacebookAppCurState). */
   hasAppCurState: boolean;
   /** How the response handlers read the site's answers. */
@@ -57,10 +53,6 @@ export const MODULAR: FacebookBuild = {
   rawBodyForId20: true,
   appsGroupIds: [83, 84],
   secondPassMsForId84: null,
-  under18: 'refuse',
-  fixBy: 'settings-page',
-  hasAccountInfo: true,
-  pageDrivenScan: true,
   hasAppCurState: true,
   handlers: {
     menuListClass: '_54nf',
@@ -81,10 +73,6 @@ export const SINGLE_FILE: FacebookBuild = {
   rawBodyForId20: false,
   appsGroupIds: [81, 82, 83, 84],
   secondPassMsForId84: 5000,
-  under18: 'variant',
-  fixBy: 'form-requests',
-  hasAccountInfo: false,
-  pageDrivenScan: false,
   hasAppCurState: false,
   handlers: {
     menuListClass: 'uiMenuInner',

@@ -2,7 +2,9 @@
 // tell a signed-in, an age-restricted and a signed-out account apart, and leave the applications
 // page's texts on the page for the application settings handlers.
 import * as pageLog from '../lib/page-log';
+import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
 import { scriptMemberValues } from '../lib/script-member-values';
+import { siteRequest } from '../lib/site-request';
 
 /** Present on the privacy page of an age-restricted account only. */
 export const UNDER18_MARKER = '214189648617074';
@@ -78,53 +80,51 @@ function publishAppTexts(texts: AppPageTexts): void {
   }
 }
 
-/** Runs discovery for one scanner; exactly one outcome runs, once. */
-export function discoverAccount(origin: string, info: UserInfo, outcome: DiscoveryOutcome): void {
-  let settled = false;
-  const settle = (which: keyof DiscoveryOutcome) => {
-    if (settled) return;
-    settled = true;
-    outcome[which]();
-  };
-  const fail = () => settle('whenNetworkError');
+/** What discovery found: whether the signed-in account is age-restricted, or the failure a scan
+ * answers (nobody signed in, a settings page that did not come). */
+export type Discovered = boolean | ReturnCode;
+
+/** Runs discovery for one scanner: the privacy page, then the applications page, then what they
+ * tell of the account. */
+export async function discover(origin: string, info: UserInfo): Promise<Discovered> {
+  let privacyBody: string;
+  let appBody: string;
   try {
-    const privacyRequest = new FacebookScannerHelper().getSendData_SettingPage();
-    SendWebRequest(
-      privacyRequest,
-      (privacyBody) => {
-        try {
-          SendWebRequest(
-            { type: 'GET', url: `${origin}/settings?tab=applications`, data: null, dataType: 'html' },
-            (appBody) => {
-              let which: keyof DiscoveryOutcome = 'notLogIn';
-              try {
-                which = readAccount(String(privacyBody), String(appBody), info);
-              } catch {
-                pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
-              }
-              settle(which);
-            },
-            fail,
-          );
-        } catch {
-          fail();
-        }
-      },
-      fail,
-    );
+    privacyBody = await siteRequest(new FacebookScannerHelper().getSendData_SettingPage());
+    const appRequest = {
+      type: 'GET',
+      url: `${origin}/settings?tab=applications`,
+      data: null,
+      dataType: 'html',
+    };
+    appBody = await siteRequest(appRequest);
   } catch {
-    fail();
+    return ReturnCodeEnum.NETWORK_ERROR;
+  }
+  try {
+    return readAccount(privacyBody, appBody, info);
+  } catch {
+    pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
+    return ReturnCodeEnum.NOT_LOGGED_IN;
   }
 }
 
-function readAccount(privacyBody: string, appBody: string, info: UserInfo): keyof DiscoveryOutcome {
+/** Runs discovery for one scanner; exactly one outcome runs, once. */
+export function discoverAccount(origin: string, info: UserInfo, outcome: DiscoveryOutcome): void {
+  discover(origin, info).then((found) => {
+    if (typeof found === 'boolean') (found ? outcome.isUnder18 : outcome.notUnder18)();
+    else (found === ReturnCodeEnum.NOT_LOGGED_IN ? outcome.notLogIn : outcome.whenNetworkError)();
+  });
+}
+
+function readAccount(privacyBody: string, appBody: string, info: UserInfo): Discovered {
   const texts = readAppPage(appBody);
   if (FACEBOOK_BUILD.readsAppPageScript) info.token = texts.token ?? null;
   publishAppTexts(texts);
   info.hasUserInfo = true;
   const page = new FacebookScannerHelper().handleResponse_SettingPage(privacyBody);
-  if (page === null || !page.user_id) return 'notLogIn';
+  if (page === null || !page.user_id) return ReturnCodeEnum.NOT_LOGGED_IN;
   info.userID = page.user_id;
   info.isUnder18 = privacyBody.indexOf(UNDER18_MARKER) !== -1;
-  return info.isUnder18 ? 'isUnder18' : 'notUnder18';
+  return info.isUnder18;
 }

@@ -1,9 +1,10 @@
 // Page-level names of the Facebook desktop-site module, as its shipped files find each other on the
 // page at run time.
-import type { FacebookFixHelper as SettingsPageFixHelper } from './automation/fix-helper';
+
+import type { createFixHelperUnder18Class, RequestFixHelper } from './by-requests/fix-helper';
 import type { CatalogueRow, FixResult, ScanItem } from './catalogue';
-import type { createFixHelperUnder18Class, FacebookFixHelper as RequestFixHelper } from './fix/fix-helper';
 import type { createFixerClass, createPSFix } from './fix/fixer';
+import type { PageFixHelper } from './on-page/fix-helper';
 import type { FacebookPScannerClass, PSScanApi } from './scanner';
 import type { FacebookScannerHelperClass } from './scanner-helper';
 
@@ -28,7 +29,7 @@ declare global {
   var FacebookPScanner: FacebookPScannerClass;
   var PSScan: PSScanApi;
   /** The modular build's helper drives the settings page; the single-file build's builds requests. */
-  var FacebookFixHelper: typeof SettingsPageFixHelper | typeof RequestFixHelper;
+  var FacebookFixHelper: typeof PageFixHelper | typeof RequestFixHelper;
   /** Single-file build only: the request-based fix helper for age-restricted accounts. */
   var FacebookFixHelper_Under18: ReturnType<typeof createFixHelperUnder18Class> | undefined;
   var FacebookPFixer: ReturnType<typeof createFixerClass>;

@@ -26,8 +26,3 @@ export const ITEM_MEMBERS = [
   'appsDetail',
   'cssNeed',
 ] as const;
-
-/** Setting IDs compare loosely: 20 and "20" name the same setting. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}

@@ -2,7 +2,8 @@
 // completion, and only the first time.
 import type { Envelope } from '../core/envelope';
 import { type Answer, answerOnce } from '../lib/answers';
-import type { ScanItem, ScanReport } from './catalogue';
+import { parseErrorLogText } from '../lib/refusals';
+import type { ReportGroup, ScanItem, ScanReport } from './catalogue';
 import { ITEM_MEMBERS } from './report';
 
 const SCAN_HEADER = '[Facebook Scan -> scan]';
@@ -11,26 +12,19 @@ export type ScanCompletion = (envelope: Envelope) => void;
 
 /** What the log may show of an answer: codes and setting IDs, never page text or user content. */
 function logSummary(payload: unknown): unknown {
-  let summary: unknown = '';
-  if (typeof payload === 'string') {
-    summary = payload.startsWith('Web content parse error!') ? payload.split(', webData: ')[0] : payload;
-  } else if (payload !== null && typeof payload === 'object') {
-    if ('ID' in payload) {
-      const item = payload as ScanItem;
-      summary = { ID: item.ID, Current: item.Current };
-    } else {
-      const report = payload as ScanReport;
-      summary = {
-        TimeLineAndTagging: report.TimeLineAndTagging?.Items.map((i) => i.ID),
-        PrivacySetting: report.PrivacySetting?.Items.map((i) => i.ID),
-        AppsAndWebsites: report.AppsAndWebsites?.Items.map((i) => i.ID),
-      };
-    }
+  if (typeof payload === 'string') return parseErrorLogText(payload);
+  if (payload === null || typeof payload !== 'object') return '';
+  if ('ID' in payload) {
+    const item = payload as ScanItem;
+    return { ID: item.ID, Current: item.Current };
   }
-  return summary;
+  // A report, always one of ours: the IDs of each group, in the report's group order.
+  const groups: [string, ReportGroup][] = Object.entries(payload as ScanReport);
+  return Object.fromEntries(groups.map(([group, { Items }]) => [group, Items.map((i) => i.ID)]));
 }
 
-/** An answer function for one scan call (see `answerOnce` of the shared answers). */
+/** The one answer of a scan call. The scans are async sequences, and every rejection of theirs
+ * answers the unknown exception through it. */
 export const answerScan = (header: string, completion: ScanCompletion): Answer =>
   answerOnce(header, completion, { summary: logSummary, flow: SCAN_HEADER });
 

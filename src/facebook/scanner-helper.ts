@@ -2,11 +2,11 @@
 // catalogue lookups. The catalogue and the response handlers are found on the page at run time.
 import type { RequestRecord } from '../core/log';
 import { cloneObj } from '../lib/clone';
+import { sameId } from '../lib/ids';
 import * as pageLog from '../lib/page-log';
+import { getFb_dtsgfromHtml, getUserIDFromHtml } from './account-readers';
 import type { CatalogueRow, ScanItem } from './catalogue';
 import { facebookOrigin } from './origin';
-import { sameId } from './report';
-import { getFb_dtsgfromHtml, getUserIDFromHtml } from './settings-page';
 
 const SEND_HEADER = '[Facebook Scan -> send data]';
 const HANDLE_HEADER = '[Facebook Scan -> handle response data]';
@@ -76,96 +76,101 @@ export interface FacebookScannerHelperInstance {
 }
 export type FacebookScannerHelperClass = new () => FacebookScannerHelperInstance;
 
+class ScannerHelper implements FacebookScannerHelperInstance {
+  static logHeaderSendData = SEND_HEADER;
+  static logHeaderHandleResponseData = HANDLE_HEADER;
+  /** The site's origin every request goes to (the member keeps the name the page has always read). */
+  PROTOCOL_DOMAIN: string;
+  /** The settings catalogue this helper scans (a published member; the fix side reads it). */
+  ScanResultsTemplate: CatalogueRow[];
+
+  constructor() {
+    this.PROTOCOL_DOMAIN = facebookOrigin();
+    this.ScanResultsTemplate = globalThis.FacebookScanResultsTemplate ?? [];
+  }
+
+  getSendData(id: number | string, userID: string | null, token?: string | null): RequestRecord {
+    const path = settingPaths()[Number(id)] ?? '';
+    let url = this.PROTOCOL_DOMAIN + path;
+    if (!sameId(id, 83)) {
+      const pairs = [`__user=${String(userID)}`];
+      if (FACEBOOK_BUILD.tokenInQuery) pairs.push(`fb_dtsg_ag=${String(token)}`);
+      pairs.push('__a=1');
+      url += (path.indexOf('?') === -1 ? '?' : '&') + pairs.join('&');
+    }
+    const request: RequestRecord = { type: 'GET', url, data: null, dataType: 'html' };
+    new SendDataLogger(`${SEND_HEADER} : ${String(id)}`, request).getLog();
+    return request;
+  }
+
+  handleResponse(id: number | string, body: string): ScanItem | null {
+    new ResponseHandlerLogger(`${HANDLE_HEADER}, ID : ${String(id)}`, body).getLog();
+    try {
+      const markup = MARKUP_IDS.some((m) => sameId(m, id));
+      const content = markup ? this.getHTMLContent_2(body) : this.getHTMLContent(body);
+      if (content === null || content === undefined) return null;
+      const row = this.getScanResultSampleByID(id);
+      if (row === undefined) return null;
+      const raw = FACEBOOK_BUILD.rawBodyForId20 && sameId(id, 20) ? body : undefined;
+      return getResponseHandler(id, content, row as ScanItem, raw).getResult() ?? null;
+    } catch (err) {
+      pageLog.error(`${HANDLE_HEADER}, ID : ${String(id)}: ${err instanceof Error ? err.name : 'failure'}`);
+      return null;
+    }
+  }
+
+  getAllvalidID(): number[] {
+    return this.ScanResultsTemplate.map((row) => row.ID);
+  }
+
+  isValidID(id: unknown): boolean {
+    return this.getAllvalidID().some((valid) => sameId(valid, id));
+  }
+
+  getScanResultSampleByID(id: unknown): CatalogueRow | undefined {
+    const row = this.ScanResultsTemplate.find((r) => sameId(r.ID, id));
+    return row === undefined ? undefined : (cloneObj(row) as CatalogueRow);
+  }
+
+  getHTMLContent(body: string): unknown {
+    return jsonOf(String(body));
+  }
+
+  getHTMLContent_2(body: string): Document {
+    return new DOMParser().parseFromString(markupOf(String(body)), 'text/html');
+  }
+
+  getSendData_SettingPage(): RequestRecord {
+    const request: RequestRecord = {
+      type: 'GET',
+      url: `${this.PROTOCOL_DOMAIN}/settings?tab=privacy`,
+      data: null,
+      dataType: 'html',
+    };
+    new SendDataLogger(`${SEND_HEADER} : getSendData_SettingPage`, request).getLog();
+    return request;
+  }
+
+  handleResponse_SettingPage(text: string): SettingsPageRecord | null {
+    new ResponseHandlerLogger(`${HANDLE_HEADER}, ID : handleResponse_SettingPage`, text).getLog();
+    try {
+      return { user_id: this.getUserIDFromHtml(text), fb_dtsg: this.getFb_dtsgfromHtml(text) };
+    } catch (err) {
+      pageLog.error(`${HANDLE_HEADER}: ${err instanceof Error ? err.name : 'failure'}`);
+      return null;
+    }
+  }
+
+  getUserIDFromHtml(text: string): string | null {
+    return getUserIDFromHtml(text);
+  }
+
+  getFb_dtsgfromHtml(text: string): string | null {
+    return getFb_dtsgfromHtml(text);
+  }
+}
+
+/** The request builder class; one class whatever the build, which its methods ask when they run. */
 export function createScannerHelperClass(): FacebookScannerHelperClass {
-  return class FacebookScannerHelper implements FacebookScannerHelperInstance {
-    static logHeaderSendData = SEND_HEADER;
-    static logHeaderHandleResponseData = HANDLE_HEADER;
-    PROTOCOL_DOMAIN: string;
-    ScanResultsTemplate: CatalogueRow[];
-
-    constructor() {
-      this.PROTOCOL_DOMAIN = facebookOrigin();
-      this.ScanResultsTemplate = globalThis.FacebookScanResultsTemplate ?? [];
-    }
-
-    getSendData(id: number | string, userID: string | null, token?: string | null): RequestRecord {
-      const path = settingPaths()[Number(id)] ?? '';
-      let url = this.PROTOCOL_DOMAIN + path;
-      if (!sameId(id, 83)) {
-        const pairs = [`__user=${String(userID)}`];
-        if (FACEBOOK_BUILD.tokenInQuery) pairs.push(`fb_dtsg_ag=${String(token)}`);
-        pairs.push('__a=1');
-        url += (path.indexOf('?') === -1 ? '?' : '&') + pairs.join('&');
-      }
-      const request: RequestRecord = { type: 'GET', url, data: null, dataType: 'html' };
-      new SendDataLogger(`${SEND_HEADER} : ${String(id)}`, request).getLog();
-      return request;
-    }
-
-    handleResponse(id: number | string, body: string): ScanItem | null {
-      new ResponseHandlerLogger(`${HANDLE_HEADER}, ID : ${String(id)}`, body).getLog();
-      try {
-        const markup = MARKUP_IDS.some((m) => sameId(m, id));
-        const content = markup ? this.getHTMLContent_2(body) : this.getHTMLContent(body);
-        if (content === null || content === undefined) return null;
-        const row = this.getScanResultSampleByID(id);
-        if (row === undefined) return null;
-        const raw = FACEBOOK_BUILD.rawBodyForId20 && sameId(id, 20) ? body : undefined;
-        return getResponseHandler(id, content, row as ScanItem, raw).getResult() ?? null;
-      } catch (err) {
-        pageLog.error(`${HANDLE_HEADER}, ID : ${String(id)}: ${err instanceof Error ? err.name : 'failure'}`);
-        return null;
-      }
-    }
-
-    getAllvalidID(): number[] {
-      return this.ScanResultsTemplate.map((row) => row.ID);
-    }
-
-    isValidID(id: unknown): boolean {
-      return this.getAllvalidID().some((valid) => sameId(valid, id));
-    }
-
-    getScanResultSampleByID(id: unknown): CatalogueRow | undefined {
-      const row = this.ScanResultsTemplate.find((r) => sameId(r.ID, id));
-      return row === undefined ? undefined : (cloneObj(row) as CatalogueRow);
-    }
-
-    getHTMLContent(body: string): unknown {
-      return jsonOf(String(body));
-    }
-
-    getHTMLContent_2(body: string): Document {
-      return new DOMParser().parseFromString(markupOf(String(body)), 'text/html');
-    }
-
-    getSendData_SettingPage(): RequestRecord {
-      const request: RequestRecord = {
-        type: 'GET',
-        url: `${this.PROTOCOL_DOMAIN}/settings?tab=privacy`,
-        data: null,
-        dataType: 'html',
-      };
-      new SendDataLogger(`${SEND_HEADER} : getSendData_SettingPage`, request).getLog();
-      return request;
-    }
-
-    handleResponse_SettingPage(text: string): SettingsPageRecord | null {
-      new ResponseHandlerLogger(`${HANDLE_HEADER}, ID : handleResponse_SettingPage`, text).getLog();
-      try {
-        return { user_id: this.getUserIDFromHtml(text), fb_dtsg: this.getFb_dtsgfromHtml(text) };
-      } catch (err) {
-        pageLog.error(`${HANDLE_HEADER}: ${err instanceof Error ? err.name : 'failure'}`);
-        return null;
-      }
-    }
-
-    getUserIDFromHtml(text: string): string | null {
-      return getUserIDFromHtml(text);
-    }
-
-    getFb_dtsgfromHtml(text: string): string | null {
-      return getFb_dtsgfromHtml(text);
-    }
-  };
+  return ScannerHelper;
 }

@@ -2,30 +2,29 @@
 // interface. Every scan answers exactly once through its completion, with an envelope.
 
 import type { Envelope } from '../core/envelope';
+import type { Answer } from '../lib/answers';
+import { sameId } from '../lib/ids';
 import * as pageLog from '../lib/page-log';
 import { headerText } from '../lib/page-names';
 import { readableId } from '../lib/readable';
+import { parseErrorText, wrongIdText } from '../lib/refusals';
 import { countIntoReport } from '../lib/report-count';
-import { type ReturnCode, ReturnCodeEnum } from '../lib/return-codes';
-import { scanList, scanSingleAutomation } from './automation/scan';
+import { ReturnCodeEnum } from '../lib/return-codes';
+import { siteRequest } from '../lib/site-request';
+import { delay } from '../lib/waits';
 import type { GroupKey } from './catalogue';
-import { discoverAccount, type UserInfo } from './discovery';
+import { discover, discoverAccount, type UserInfo } from './discovery';
+import type { AccountInfo } from './on-page/account-info';
 import { facebookOrigin } from './origin';
-import { emptyReport, sameId } from './report';
+import { emptyReport } from './report';
 import { answerScan, copyItem, type ScanCompletion } from './scan-answer';
-import type { FacebookScannerHelperInstance } from './scanner-helper';
+import type { FacebookScannerHelperClass, FacebookScannerHelperInstance } from './scanner-helper';
 
 const SINGLE = 'FPScanSingleResponse';
 const FULL = 'FPScanResponse';
-const SCAN_HEADER = '[Facebook Scan -> scan]';
 
 export const UNDER18_REFUSED_KNOWN = 'account under 18 years old!';
 export const UNDER18_REFUSED_DISCOVERED = 'no function for account that under 18 years old1';
-
-export interface AccountInfo {
-  name?: string;
-  image_url?: string;
-}
 
 /** Groups of the report other than the applications group, which each build fills differently. */
 const FIXED_GROUPS: Record<Exclude<GroupKey, 'AppsAndWebsites'>, number[]> = {
@@ -47,39 +46,34 @@ export interface FacebookPScannerInstance {
   ): void;
   scanSingle(id: number | string, completion: ScanCompletion): void;
   scan(completion: ScanCompletion): void;
+  /** The modular build's only. */
   getAccountInfo?(target: string, completion: (info: AccountInfo) => void): void;
   [extra: string]: unknown;
 }
 export type FacebookPScannerClass = new () => FacebookPScannerInstance;
+
+/** What the scanner of a build has beyond the shared scans; each build's scanner entry passes its own. */
+export interface ScannerWay {
+  /** Members only this build's scanner has, on its prototype. */
+  members?: Record<string, unknown>;
+  /** The age-restricted variant's request builder, looked up when a scan needs it; where there is
+   * none, such an account is refused. */
+  under18Helper?: () => FacebookScannerHelperClass | undefined;
+}
 
 export interface PSScanApi {
   scanSingle(id: number | string, callback: (response: unknown) => void): void;
   scan(callback: (response: unknown) => void): void;
 }
 
-function readAccountInfo(): AccountInfo {
-  const info: AccountInfo = {};
-  const controls = document.querySelector('[aria-label="Account Controls and Settings"]');
-  const link = controls?.querySelector('a[role="link"]');
-  if (!link) return info;
-  const name = link.getAttribute('aria-label');
-  if (name !== null) info.name = name;
-  const image = link.getElementsByTagName('image')[0];
-  if (!image) return info;
-  const href =
-    image.getAttribute('xlink:href') ?? image.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
-  if (href !== null) info.image_url = href;
-  return info;
-}
+const groupOf = (id: unknown): GroupKey | undefined => {
+  if (FACEBOOK_BUILD.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
+  for (const [key, ids] of Object.entries(FIXED_GROUPS))
+    if (ids.some((g) => sameId(g, id))) return key as GroupKey;
+  return undefined;
+};
 
-export function createScannerClass(): FacebookPScannerClass {
-  const groupOf = (id: unknown): GroupKey | undefined => {
-    if (FACEBOOK_BUILD.appsGroupIds.some((g) => sameId(g, id))) return 'AppsAndWebsites';
-    for (const [key, ids] of Object.entries(FIXED_GROUPS))
-      if (ids.some((g) => sameId(g, id))) return key as GroupKey;
-    return undefined;
-  };
-
+export function createScannerClass(way: ScannerWay = {}): FacebookPScannerClass {
   class FacebookPScanner implements FacebookPScannerInstance {
     static Website = 'FACEBOOK';
     [extra: string]: unknown;
@@ -100,155 +94,83 @@ export function createScannerClass(): FacebookPScannerClass {
       notLogIn: () => void,
       networkError: () => void,
     ) {
-      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, {
-        notUnder18,
-        isUnder18,
-        notLogIn,
-        whenNetworkError: networkError,
-      });
+      const outcome = { notUnder18, isUnder18, notLogIn, whenNetworkError: networkError };
+      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, outcome);
     }
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
       const answer = answerScan(this.responseHeaderScanSingle, completion);
-      // Every step that runs later, from a request's answer, answers for itself when it fails.
-      const guarded = (step: () => void) => (): void => {
-        try {
-          step();
-        } catch {
-          answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-        }
-      };
-      try {
-        const id = readableId(given);
-        const normal = guarded(() => this.scanWith(new FacebookScannerHelper(), id, answer));
-        const under18 = (refusal: string) =>
-          guarded(() => {
-            const Variant =
-              FACEBOOK_BUILD.under18 === 'variant' ? globalThis.FacebookScannerHelper_Under18 : undefined;
-            if (Variant !== undefined) this.scanWith(new Variant(), id, answer);
-            else answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
-          });
-        if (this.UserInfo.hasUserInfo) {
-          if (this.UserInfo.isUnder18 === true) under18(UNDER18_REFUSED_KNOWN)();
-          else normal();
-          return;
-        }
-        this.getUserInfo(
-          normal,
-          under18(UNDER18_REFUSED_DISCOVERED),
-          () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
-          () => answer(ReturnCodeEnum.NETWORK_ERROR),
-        );
-      } catch {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-      }
-    }
-
-    private scanWith(
-      helper: FacebookScannerHelperInstance,
-      id: number | string,
-      answer: (code: ReturnCode, payload?: unknown) => void,
-    ): void {
-      if (!helper.isValidID(id)) {
-        const ids = helper.getAllvalidID().join(',');
-        answer(ReturnCodeEnum.INVALID_ID, `wrong ID! : ${String(id)}, availableIDS: ${ids}`);
-        return;
-      }
-      const request = FACEBOOK_BUILD.tokenInQuery
-        ? helper.getSendData(id, this.UserInfo.userID, this.UserInfo.token)
-        : helper.getSendData(id, this.UserInfo.userID);
-      SendWebRequest(
-        request,
-        (body) => {
-          try {
-            this.handleBody(helper, id, String(body), answer);
-          } catch {
-            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-          }
-        },
-        () => answer(ReturnCodeEnum.NETWORK_ERROR),
-      );
-    }
-
-    private handleBody(
-      helper: FacebookScannerHelperInstance,
-      id: number | string,
-      body: string,
-      answer: (code: ReturnCode, payload?: unknown) => void,
-    ): void {
-      let result = helper.handleResponse(id, body);
-      if (FACEBOOK_BUILD.secondPassMsForId84 !== null && sameId(id, 84) && this.bSecondTime !== true) {
-        // The older generation reads the applications answer a second time, once the list's style
-        // sheets have had time to arrive.
-        setTimeout(() => {
-          this.bSecondTime = true;
-          pageLog.log('Second time for applications');
-          try {
-            this.handleBody(helper, id, body, answer);
-          } catch {
-            answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-          }
-        }, FACEBOOK_BUILD.secondPassMsForId84);
-        return;
-      }
-      if (result && (typeof result.Title !== 'string' || result.Title.trim() === '')) result = null;
-      if (!result) {
-        answer(
-          ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR,
-          `Web content parse error! ID: ${String(id)}, webData: ${body}`,
-        );
-        return;
-      }
-      answer(ReturnCodeEnum.OK, copyItem(result));
+      scanOne(way, this, given, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
     }
 
     scan(completion: ScanCompletion): void {
       const answer = answerScan(this.responseHeaderScan, completion);
-      try {
-        const report = emptyReport();
-        // Another file's table, found on the page: anything but a list is none.
-        const table: unknown = globalThis.FacebookScanResultsTemplate;
-        const rows = Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [];
-        const total = rows.length;
-        const perSetting = countIntoReport(this.responseHeaderScanSingle, total, report, groupOf, answer);
-        const scanAll = () => {
-          if (total === 0) answer(ReturnCodeEnum.OK, report);
-          for (const row of rows) this.scanSingle(row.ID, perSetting);
-          pageLog.log('do scan finish');
-        };
-        this.getUserInfo(
-          scanAll,
-          scanAll,
-          () => answer(ReturnCodeEnum.NOT_LOGGED_IN),
-          () => answer(ReturnCodeEnum.NETWORK_ERROR),
-        );
-      } catch {
-        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
-      }
+      scanAll(this, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
     }
   }
 
-  const proto = FacebookPScanner.prototype as unknown as Record<string, unknown>;
-  if (FACEBOOK_BUILD.hasAccountInfo) {
-    proto.getAccountInfo = (_target: string, completion: (info: AccountInfo) => void): void => {
-      let info: AccountInfo = {};
-      try {
-        info = readAccountInfo();
-      } catch {
-        // what was found so far is the answer
-      }
-      try {
-        completion(info);
-      } catch {
-        pageLog.error(`${SCAN_HEADER} the completion failed`);
-      }
-    };
-  }
-  if (FACEBOOK_BUILD.pageDrivenScan) {
-    proto.scanSingleAutomation = scanSingleAutomation;
-    proto.scanList = scanList;
-  }
+  Object.assign(FacebookPScanner.prototype, way.members);
   return FacebookPScanner;
+}
+
+/** One setting: discovery when this scanner has not run it, then the helper that fits the account. */
+async function scanOne(way: ScannerWay, scanner: FacebookPScannerInstance, given: unknown, answer: Answer) {
+  const id = readableId(given) as number | string;
+  const info = scanner.UserInfo;
+  let under18 = info.isUnder18 === true;
+  let refusal = UNDER18_REFUSED_KNOWN;
+  if (!info.hasUserInfo) {
+    const found = await discover(scanner.PROTOCOL_DOMAIN, info);
+    if (typeof found !== 'boolean') return answer(found);
+    under18 = found;
+    refusal = UNDER18_REFUSED_DISCOVERED;
+  }
+  if (!under18) return scanWith(scanner, new FacebookScannerHelper(), id, answer);
+  const Variant = way.under18Helper?.();
+  if (Variant !== undefined) return scanWith(scanner, new Variant(), id, answer);
+  answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refusal);
+}
+
+async function scanWith(
+  scanner: FacebookPScannerInstance,
+  helper: FacebookScannerHelperInstance,
+  id: number | string,
+  answer: Answer,
+) {
+  if (!helper.isValidID(id))
+    return answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helper.getAllvalidID()));
+  const { userID, token } = scanner.UserInfo;
+  const request = FACEBOOK_BUILD.tokenInQuery
+    ? helper.getSendData(id, userID, token)
+    : helper.getSendData(id, userID);
+  const body = await siteRequest(request).catch(() => null);
+  if (body === null) return answer(ReturnCodeEnum.NETWORK_ERROR);
+  let result = helper.handleResponse(id, body);
+  if (FACEBOOK_BUILD.secondPassMsForId84 !== null && sameId(id, 84) && scanner.bSecondTime !== true) {
+    // The older generation reads the applications answer a second time, once the list's style
+    // sheets have had time to arrive.
+    await delay(FACEBOOK_BUILD.secondPassMsForId84);
+    scanner.bSecondTime = true;
+    pageLog.log('Second time for applications');
+    result = helper.handleResponse(id, body);
+  }
+  if (!result || typeof result.Title !== 'string' || result.Title.trim() === '')
+    return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, body));
+  answer(ReturnCodeEnum.OK, copyItem(result));
+}
+
+/** Every setting of the catalogue, after one fresh discovery; the answers count into one report. */
+async function scanAll(scanner: FacebookPScannerInstance, answer: Answer) {
+  const report = emptyReport();
+  // Another file's table, found on the page: anything but a list is none.
+  const catalogue: unknown = globalThis.FacebookScanResultsTemplate;
+  const rows = Array.isArray(catalogue) ? (catalogue as typeof globalThis.FacebookScanResultsTemplate) : [];
+  const perSetting = countIntoReport(scanner.responseHeaderScanSingle, rows.length, report, groupOf, answer);
+  const found = await discover(scanner.PROTOCOL_DOMAIN, scanner.UserInfo);
+  if (typeof found !== 'boolean') return answer(found);
+  if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
+  for (const row of rows) scanner.scanSingle(row.ID, perSetting);
+  pageLog.log('do scan finish');
 }
 
 export function createPSScan(Scanner: FacebookPScannerClass): PSScanApi {

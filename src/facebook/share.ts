@@ -1,6 +1,7 @@
 // Share-composer prefill: writes the host's wording (from its page function GetWording) into the
 // composer and keeps it there until the user first clicks into the text field; from then on the
 // user's edits stand. Loading the script starts it.
+import { delay } from '../lib/waits';
 
 const FILL_RETRY_MS = 1000;
 const REFRESH_MS = 500;
@@ -20,17 +21,18 @@ function hiddenInputs(): HTMLInputElement[] {
 
 export function writeWording(wording: string, fields: HTMLTextAreaElement[], hidden?: HTMLInputElement[]) {
   const first = fields[0];
-  if (first !== undefined) first.value = wording;
+  if (first) first.value = wording;
   for (const input of hidden ?? []) {
     input.setAttribute('name', 'message');
     input.setAttribute('value', wording);
   }
 }
 
+/** The host's wording; none when the page has no such function or it fails. */
 function readWording(): string | undefined {
   try {
-    const get = page.GetWording;
-    if (typeof get !== 'function') return undefined;
+    // A page member that is not a function fails the call like one that throws.
+    const get = page.GetWording as () => unknown;
     const wording = get();
     return wording === undefined || wording === null ? undefined : String(wording);
   } catch {
@@ -38,14 +40,13 @@ function readWording(): string | undefined {
   }
 }
 
-function fillStep(wording: string): void {
+/** Writes the wording once the composer shows both its field and its hidden input, and arms the
+ * fields' first click. The composer may take any time to appear, so the look is repeated for as long
+ * as the page lives. */
+async function fill(wording: string): Promise<void> {
+  while (textFields().length === 0 || hiddenInputs().length === 0) await delay(FILL_RETRY_MS);
   const fields = textFields();
-  const hidden = hiddenInputs();
-  if (fields.length === 0 || hidden.length === 0) {
-    setTimeout(() => fillStep(wording), FILL_RETRY_MS);
-    return;
-  }
-  writeWording(wording, fields, hidden);
+  writeWording(wording, fields, hiddenInputs());
   for (const field of fields) {
     field.addEventListener('click', () => {
       if (page.FirstClicked === true) return;
@@ -55,15 +56,21 @@ function fillStep(wording: string): void {
   }
 }
 
+/** Writes the wording again on every step until the user's first click: the site resets the field. */
+async function refresh(wording: string): Promise<void> {
+  for (;;) {
+    await delay(REFRESH_MS);
+    if (page.FirstClicked === true) return;
+    writeWording(wording, textFields());
+  }
+}
+
 function start(): void {
   const wording = readWording();
   // Without the host's wording there is nothing to write, and nothing is started.
   if (wording === undefined) return;
-  fillStep(wording);
-  const refresh = setInterval(() => {
-    if (page.FirstClicked === true) clearInterval(refresh);
-    else writeWording(wording, textFields());
-  }, REFRESH_MS);
+  fill(wording);
+  refresh(wording);
 }
 
 /** Starts the prefill once the document is ready. */

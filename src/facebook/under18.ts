@@ -3,6 +3,7 @@
 
 import { cloneObj } from '../lib/clone';
 import type { CatalogueRow } from './catalogue';
+import type { ScannerWay } from './scanner';
 import type { FacebookScannerHelperClass } from './scanner-helper';
 
 type RowChange = Pick<CatalogueRow, 'Risk' | 'Suggestion' | 'possibleFixValue'> & {
@@ -28,9 +29,9 @@ export function under18Catalogue(normal: CatalogueRow[]): CatalogueRow[] {
 
 /** Derived at load from the helper already on the page, so it must be published after it. */
 export function createUnder18HelperClass(Base: FacebookScannerHelperClass): FacebookScannerHelperClass {
-  const table: unknown = globalThis.FacebookScanResultsTemplate;
+  const normal: unknown = globalThis.FacebookScanResultsTemplate;
   const catalogue = under18Catalogue(
-    Array.isArray(table) ? (table as typeof globalThis.FacebookScanResultsTemplate) : [],
+    Array.isArray(normal) ? (normal as typeof globalThis.FacebookScanResultsTemplate) : [],
   );
   const origin = new Base().PROTOCOL_DOMAIN;
   return class FacebookScannerHelper_Under18 extends Base {
@@ -41,3 +42,6 @@ export function createUnder18HelperClass(Base: FacebookScannerHelperClass): Face
     }
   };
 }
+
+/** The single-file build's scanner scans an age-restricted account with the variant on the page. */
+export const UNDER18_VARIANT: ScannerWay = { under18Helper: () => globalThis.FacebookScannerHelper_Under18 };

@@ -5,14 +5,16 @@ import { coreNames } from '../../src/core/index';
 import type { RequestRecord } from '../../src/core/log';
 import { ReturnCodeEnum } from '../../src/core/return-codes';
 import type { FacebookBuild } from '../../src/facebook/builds';
+import { createFixHelperUnder18Class, RequestFixHelper } from '../../src/facebook/by-requests/fix-helper';
+import { BY_REQUESTS } from '../../src/facebook/by-requests/send-requests';
 import { constantNames } from '../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../src/facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../../src/facebook/fix/fixer';
 import { handlerNames } from '../../src/facebook/handlers/index';
 import { forgetL10nWording } from '../../src/facebook/handlers/l10n';
+import { ON_PAGE_SCANNER } from '../../src/facebook/on-page/scanner-way';
 import { createPSScan, createScannerClass } from '../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
-import { createUnder18HelperClass } from '../../src/facebook/under18';
+import { createUnder18HelperClass, UNDER18_VARIANT } from '../../src/facebook/under18';
 import { publish } from '../../src/lib/publish';
 import { retakeGuardedSettings } from '../../src/lib/site-settings';
 import { runAsBuild } from './facebook-build';
@@ -46,12 +48,12 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
     FacebookScannerHelper_Under18:
       build.name === 'single-file' ? createUnder18HelperClass(Helper) : undefined,
   });
-  const Scanner = createScannerClass();
+  const Scanner = createScannerClass(build.name === 'modular' ? ON_PAGE_SCANNER : UNDER18_VARIANT);
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   if (build.name === 'single-file') {
-    publish({ FacebookFixHelper });
-    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
-    const Fixer = createFixerClass();
+    publish({ FacebookFixHelper: RequestFixHelper });
+    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(RequestFixHelper) });
+    const Fixer = createFixerClass(BY_REQUESTS);
     publish({ FacebookPFixer: Fixer, PSFix: createPSFix(Fixer) });
   }
   return { Scanner, Helper };

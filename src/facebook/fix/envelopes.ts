@@ -1,10 +1,7 @@
-// The fix call and its answers: what a fix is asked, one envelope builder and the log lines that go
-// with them. A fix result keeps the site's answer for the host, but the log never sees it.
-
+// The fix call and its answers: what a fix is asked, the header it answers under, and what the log
+// may show of an answer. A fix result keeps the site's answer for the host, but the log never sees it.
 import type { Envelope } from '../../core/envelope';
-import { envelopeOf } from '../../lib/envelope-of';
-import * as pageLog from '../../lib/page-log';
-import { ReturnCodeEnum, type ReturnCodeName } from '../../lib/return-codes';
+import { type Answer, answerOnce } from '../../lib/answers';
 
 /** The fixer's response header name; like every header name, its value is its own name. */
 export const FPFixSingleResponse = 'FPFixSingleResponse';
@@ -17,30 +14,13 @@ export interface FixParams {
   extra?: { appIDs?: unknown; bDelete?: unknown };
 }
 
-export function fixEnvelope(code: ReturnCodeName, payload?: unknown): Envelope | null {
-  const { code: value, description } = ReturnCodeEnum[code];
-  return envelopeOf(FPFixSingleResponse, value, description, payload);
+/** What the log may show of a fix answer's payload: a fix result loses its `data`, the site's answer. */
+export function withoutSiteAnswer(payload: unknown): unknown {
+  if (payload === null || typeof payload !== 'object' || !('data' in payload)) return payload || '';
+  const { data: _answer, ...rest } = payload as Record<string, unknown>;
+  return rest;
 }
 
-/** The envelope as it may be logged: a fix result loses its `data`, the site's answer. */
-export function loggable(envelope: Envelope | null): unknown {
-  const body = envelope?.[FPFixSingleResponse];
-  if (body === undefined) return envelope;
-  const response = body.Response;
-  if (response === null || typeof response !== 'object' || !('data' in response)) return envelope;
-  const { data: _answer, ...rest } = response as Record<string, unknown>;
-  return { [FPFixSingleResponse]: { ...body, Response: rest } };
-}
-
-/** Hands one envelope to the host's callback; a failing callback is the host's, not a second answer. */
-export function deliver(callback: unknown, envelope: Envelope | null): void {
-  if (typeof callback !== 'function') {
-    pageLog.warn('[Facebook Fix] no callback for the fix result');
-    return;
-  }
-  try {
-    (callback as FixCallback)(envelope);
-  } catch (err) {
-    pageLog.warn(`[Facebook Fix] the fix callback failed: ${err instanceof Error ? err.name : 'error'}`);
-  }
-}
+/** One answer of a fix call, for the one that fails before any request and for each request sent. */
+export const answerFix = (callback: unknown): Answer =>
+  answerOnce(FPFixSingleResponse, callback, { summary: withoutSiteAnswer, flow: '[Facebook Fix]' });

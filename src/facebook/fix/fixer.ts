@@ -1,19 +1,30 @@
 // FacebookPFixer: discovers the account, picks the helpers that fit it, validates the ID and the fix
-// value, and has the build's fix helper carry out the fix. Every path answers through the callback.
+// value, and has the build's way carry out the fix. Every path answers through the callback.
+import type { Answer } from '../../lib/answers';
 import * as pageLog from '../../lib/page-log';
 import { readableId } from '../../lib/readable';
-import { pageOnSite } from '../../lib/site-check';
-import { deliver, type FixCallback, type FixParams, FPFixSingleResponse, fixEnvelope } from './envelopes';
-import { create, type FixHelperOnPage, type Helpers, type ScannerOnPage } from './page-view';
-import { sendFixRequests } from './send-requests';
+import { wrongFixValueText, wrongIdText } from '../../lib/refusals';
+import { type ReturnCode, ReturnCodeEnum } from '../../lib/return-codes';
+import { answerFix, type FixCallback, type FixParams, FPFixSingleResponse } from './envelopes';
+import { create, type Helpers, type ScannerOnPage } from './page-view';
+import type { FixWay } from './way';
 
-/** Answers of the modular build for the two cases it does not carry out. */
-export const NOT_CARRIED_OUT = {
-  under18: 'account under 18 years old!',
-  offSite: 'the page is not on the Facebook site',
-} as const;
+/** The answer where the build refuses an age-restricted account. */
+export const UNDER18_REFUSED = 'account under 18 years old!';
 
-export function createFixerClass() {
+/** What the scanner's discovery found: whether the account is age-restricted, or the failure the fix
+ * answers. The scanner calls exactly one of its outcomes. */
+const accountOf = (scanner: ScannerOnPage): Promise<boolean | ReturnCode> =>
+  new Promise((found) =>
+    scanner.getUserInfo(
+      () => found(false),
+      () => found(true),
+      () => found(ReturnCodeEnum.NOT_LOGGED_IN),
+      () => found(ReturnCodeEnum.NETWORK_ERROR),
+    ),
+  );
+
+export function createFixerClass(way: FixWay) {
   return class FacebookPFixer {
     responseHeader = FPFixSingleResponse;
     scanner: ScannerOnPage | null;
@@ -27,120 +38,46 @@ export function createFixerClass() {
     }
 
     fixSingle(params: FixParams, callback: FixCallback): void {
-      let answered = false;
-      const once = (envelope: ReturnType<typeof fixEnvelope>) => {
-        if (answered) return;
-        answered = true;
-        deliver(callback, envelope);
-      };
-      const guard = (step: () => void) => {
-        try {
-          step();
-        } catch (err) {
-          pageLog.error(`[Facebook Fix] fix failed: ${err instanceof Error ? err.name : 'error'}`);
-          once(fixEnvelope('UNKNOWN_EXCEPTION'));
-        }
-      };
-      const fail = (code: 'NETWORK_ERROR' | 'NOT_LOGGED_IN') => {
-        const envelope = fixEnvelope(code);
-        pageLog.error(envelope);
-        once(envelope);
-      };
-      guard(() => {
-        const given = params ?? ({} as FixParams);
-        const id = readableId(given.id);
-        const value = readableId(given.value);
-        const extra = given.extra;
-        const scanner = this.scanner;
-        if (scanner === null) throw new Error('no scanner');
-        const go = (under18: boolean) =>
-          guard(() => {
-            if (under18 && FACEBOOK_BUILD.under18 === 'refuse') {
-              pageLog.log('under 18');
-              once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.under18));
-              return;
-            }
-            const helpers: Helpers =
-              under18 && FACEBOOK_BUILD.under18 === 'variant'
-                ? {
-                    scanner: create('FacebookScannerHelper_Under18'),
-                    fixer: create('FacebookFixHelper_Under18'),
-                  }
-                : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
-            const invalid = validate(helpers, id, value);
-            if (invalid !== null) {
-              pageLog.error(invalid);
-              once(invalid);
-              return;
-            }
-            if (FACEBOOK_BUILD.fixBy === 'settings-page') {
-              fixOnSettingsPage(helpers.fixer, id, value, once);
-            } else {
-              sendFixRequests({
-                helpers,
-                id,
-                value,
-                extra,
-                once,
-                guard,
-                // Once the requests are built, each one answers for itself (one per application).
-                commit: () => {
-                  answered = true;
-                },
-                each: (envelope) => deliver(callback, envelope),
-              });
-            }
-          });
-        scanner.getUserInfo(
-          () => go(false),
-          () => go(true),
-          () => fail('NOT_LOGGED_IN'),
-          () => fail('NETWORK_ERROR'),
-        );
-      });
+      const answer = answerFix(callback);
+      fix(way, this.scanner, params ?? ({} as FixParams), callback, answer).catch(() =>
+        answer(ReturnCodeEnum.UNKNOWN_EXCEPTION),
+      );
     }
   };
 }
 
-function validate(helpers: Helpers, id: unknown, value: unknown): ReturnType<typeof fixEnvelope> | null {
-  if (!helpers.scanner.isValidID(id)) {
-    const ids = helpers.scanner.getAllvalidID().join(',');
-    return fixEnvelope('INVALID_ID', `wrong ID! : ${id}, availableIDS: ${ids}`);
+async function fix(
+  way: FixWay,
+  scanner: ScannerOnPage | null,
+  given: FixParams,
+  callback: unknown,
+  answer: Answer,
+) {
+  const id = readableId(given.id);
+  const value = readableId(given.value);
+  // Without a scanner on the page the lookup fails, and so does the fix.
+  const under18 = await accountOf(scanner as ScannerOnPage);
+  if (typeof under18 !== 'boolean') return answer(under18);
+  const { under18Helpers } = way;
+  if (under18 && under18Helpers === undefined) {
+    pageLog.log('under 18');
+    return answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, UNDER18_REFUSED);
   }
-  if (!helpers.fixer.isValidFixValue(id, value)) {
-    const values = helpers.fixer.getValidFixValueByID(id).join(',');
-    return fixEnvelope('INVALID_FIX_VALUE', `wrong fix value! : ${value}, availableValues: ${values}`);
-  }
-  return null;
-}
-
-/** Modular build: the page-driving helper clicks through the settings page shown in the view. */
-function fixOnSettingsPage(
-  helper: FixHelperOnPage,
-  id: unknown,
-  value: unknown,
-  once: (envelope: ReturnType<typeof fixEnvelope>) => void,
-): void {
-  if (!pageOnSite('FacebookDomain')) {
-    once(fixEnvelope('UNKNOWN_EXCEPTION', NOT_CARRIED_OUT.offSite));
-    return;
-  }
-  Promise.resolve()
-    .then(() => helper.getSendData(id, value))
-    .then(
-      (done) => once(done === true ? fixEnvelope('OK', { id, value }) : fixEnvelope('UNKNOWN_EXCEPTION', {})),
-      () => once(fixEnvelope('UNKNOWN_EXCEPTION', {})),
+  const helpers: Helpers =
+    under18 && under18Helpers !== undefined
+      ? under18Helpers()
+      : { scanner: create('FacebookScannerHelper'), fixer: create('FacebookFixHelper') };
+  if (!helpers.scanner.isValidID(id))
+    return answer(ReturnCodeEnum.INVALID_ID, wrongIdText(id, helpers.scanner.getAllvalidID()));
+  if (!helpers.fixer.isValidFixValue(id, value))
+    return answer(
+      ReturnCodeEnum.INVALID_FIX_VALUE,
+      wrongFixValueText(value, helpers.fixer.getValidFixValueByID(id)),
     );
+  return way.carryOut({ helpers, id, value, extra: given.extra, callback }, answer);
 }
 
 export function createPSFix(Fixer: ReturnType<typeof createFixerClass>) {
-  return {
-    fixSingle(params: FixParams, callback: FixCallback): void {
-      try {
-        new Fixer().fixSingle(params, callback);
-      } catch {
-        deliver(callback, fixEnvelope('UNKNOWN_EXCEPTION'));
-      }
-    },
-  };
+  // Neither the fixer's construction nor its call throws: the fix answers every failure itself.
+  return { fixSingle: (params: FixParams, callback: FixCallback) => new Fixer().fixSingle(params, callback) };
 }

@@ -77,23 +77,39 @@ function sanitised(setHTML: SetHtml, markup: string): Element | null {
   const base = document.baseURI;
   for (const element of Array.from(holder.querySelectorAll('*'))) {
     if (SANITIZER.removeElements.includes(element.localName) || element.localName === 'script') return null;
-    for (const name of element.getAttributeNames()) {
-      const value = element.getAttribute(name) ?? '';
-      if (!SANITIZER.attributes.includes(name) && !name.startsWith('data-')) return null;
-      if (name === 'href' && element.localName === 'a') {
-        if (!isWebAddress(value, base)) element.removeAttribute(name);
-      } else if (name === 'src') {
-        element.removeAttribute(name);
-      } else if (LOADING.includes(name) && staticAddress(value, base) === null) {
-        element.removeAttribute(name);
-      }
-      // Prefixed ids and names keep the list's elements from standing in for page-level names.
-      if ((name === 'id' || name === 'name') && !value.startsWith(NAME_PREFIX)) {
-        element.setAttribute(name, NAME_PREFIX + value);
-      }
-    }
+    for (const name of element.getAttributeNames()) if (!keepAttribute(element, name, base)) return null;
   }
   return holder;
+}
+
+/** Makes one attribute of a sanitised element inert; false when the sanitiser left one it must not. */
+function keepAttribute(element: Element, name: string, base: string): boolean {
+  const value = element.getAttribute(name) ?? '';
+  if (!SANITIZER.attributes.includes(name) && !name.startsWith('data-')) return false;
+  const link = name === 'href' && element.localName === 'a';
+  if (
+    link
+      ? !isWebAddress(value, base)
+      : name === 'src' || (LOADING.includes(name) && staticAddress(value, base) === null)
+  )
+    element.removeAttribute(name);
+  // Prefixed ids and names keep the list's elements from standing in for page-level names.
+  if ((name === 'id' || name === 'name') && !value.startsWith(NAME_PREFIX))
+    element.setAttribute(name, NAME_PREFIX + value);
+  return true;
+}
+
+/** Links the style sheets that are on the site's static origins into the list's root. */
+function linkStyleSheets(root: ShadowRoot, styleSheets: string[]): void {
+  for (const src of styleSheets) {
+    const href = staticAddress(src, document.baseURI);
+    if (href === null) continue;
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.type = 'text/css';
+    link.href = href;
+    root.appendChild(link);
+  }
 }
 
 /** Replaces the list a previous run left in the page by this one, hidden, with the style sheets that
@@ -105,7 +121,7 @@ export function showListInPage(markup: string, styleSheets: string[] = []): bool
     if (setHTML === undefined) return false;
     const holder = sanitised(setHTML, markup);
     if (holder === null || document.body === null) return false;
-    for (const old of Array.from(document.querySelectorAll(`.${LIST_CLASS}`))) old.remove();
+    for (const old of document.querySelectorAll(`.${LIST_CLASS}`)) old.remove();
     // The outer container stays hidden whatever the list's style sheets say about their host element.
     const container = document.createElement('div');
     container.className = LIST_CLASS;
@@ -113,17 +129,7 @@ export function showListInPage(markup: string, styleSheets: string[] = []): bool
     container.style.setProperty('display', 'none', 'important');
     const root = container.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
     // Only the older generation's answer names style sheets for its list.
-    if (FACEBOOK_BUILD.handlers.applications === 'menu') {
-      for (const src of styleSheets) {
-        const href = staticAddress(src, document.baseURI);
-        if (href === null) continue;
-        const link = document.createElement('link');
-        link.rel = 'stylesheet';
-        link.type = 'text/css';
-        link.href = href;
-        root.appendChild(link);
-      }
-    }
+    if (FACEBOOK_BUILD.handlers.applications === 'menu') linkStyleSheets(root, styleSheets);
     root.append(...Array.from(holder.childNodes));
     document.body.appendChild(container);
     return true;

@@ -4,11 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   clickAudienceDialog,
   tryClickRadioInAudienceDialog,
-} from '../../../src/facebook/automation/audience-dialog';
-import { FacebookFixHelper } from '../../../src/facebook/automation/fix-helper';
-import { editSetting } from '../../../src/facebook/automation/menu-choice';
-import { tryClickElement } from '../../../src/facebook/automation/settings-page';
-import { withDelay, withRetry } from '../../../src/facebook/automation/timing';
+} from '../../../src/facebook/on-page/audience-dialog';
+import { PageFixHelper } from '../../../src/facebook/on-page/fix-helper';
+import { editSetting } from '../../../src/facebook/on-page/menu-choice';
+import { tryClickElement, withDelay, withRetry } from '../../../src/lib/page-driving';
 import { frameWith as frameIn, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 
 const COMPOSER = '/settings?tab=privacy&section=composer';
@@ -99,7 +98,7 @@ describe('menu choice', () => {
     },
   ])('20 = 1 through $way: unfolds with items 4 and 7, then clicks item 2', async ({ aria, layer }) => {
     frameWith(section(COMPOSER, 'Future posts', composerEditor(aria)) + layer(menu('m1', composerItems, 1)));
-    const helper = new FacebookFixHelper();
+    const helper = new PageFixHelper();
     const { value, ms } = await settle(helper.getSendData(20, 1));
     expect(value).toBe(true);
     expect(clicks.list).toEqual(['tab:privacy', 'edit', 'popover', 'item:4', 'item:7', 'item:2', 'close']);
@@ -115,7 +114,7 @@ describe('menu choice', () => {
         '<div class="uiPopover"><a data-name="popover" aria-controls="m2">x</a></div>',
       ) + menu('m2', ['Everyone', 'Friends of friends', 'Friends', 'Only me']),
     );
-    const { value } = await settle(new FacebookFixHelper().getSendData(22, '3'));
+    const { value } = await settle(new PageFixHelper().getSendData(22, '3'));
     expect(value).toBe(true);
     expect(clicks.list).toEqual(['tab:privacy', 'edit', 'popover', 'item:3', 'close']);
   });
@@ -140,7 +139,7 @@ describe('menu choice', () => {
   ])('20 fails in all three runs with $what', async ({ markup }) => {
     if (markup === null) hostPage({ frame: false });
     else frameWith(markup);
-    const { value } = await settle(new FacebookFixHelper().getSendData(20, 0));
+    const { value } = await settle(new PageFixHelper().getSendData(20, 0));
     expect(value).toBe(false);
     expect(clicks.list.filter((c) => c === 'tab:privacy')).toHaveLength(3);
     expect(clicks.list).not.toContain('close');
@@ -172,7 +171,7 @@ describe('search check box', () => {
 
   it('24 = 1 while checked: no click on the box, success', async () => {
     searchFrame(true);
-    const { value } = await settle(new FacebookFixHelper().getSendData(24, 1));
+    const { value } = await settle(new PageFixHelper().getSendData(24, 1));
     expect(value).toBe(true);
     expect(clicks.list).toEqual(['tab:privacy', 'edit', 'close']);
   });
@@ -181,7 +180,7 @@ describe('search check box', () => {
     searchFrame(true);
     const times: [string, number][] = [];
     const start = Date.now();
-    const flow = new FacebookFixHelper().getSendData(24, '0');
+    const flow = new PageFixHelper().getSendData(24, '0');
     const seen = () => {
       while (times.length < clicks.list.length) times.push([clicks.list[times.length]!, Date.now() - start]);
     };
@@ -205,7 +204,7 @@ describe('search check box', () => {
 
   it('fails in every run without a settings frame', async () => {
     hostPage({ frame: false });
-    expect((await settle(new FacebookFixHelper().getSendData(24, 1))).value).toBe(false);
+    expect((await settle(new PageFixHelper().getSendData(24, 1))).value).toBe(false);
   });
 });
 
@@ -219,7 +218,7 @@ describe('newer content', () => {
     { id: 35, value: 1, clicked: 'switch:1' },
   ])('$id = $value toggles $clicked once and succeeds', async ({ id, value, clicked }) => {
     hostPage({ frame: false, main: switches });
-    const { value: done, ms } = await settle(new FacebookFixHelper().getSendData(id, value));
+    const { value: done, ms } = await settle(new PageFixHelper().getSendData(id, value));
     expect(done).toBe(true);
     expect(clicks.list).toEqual(['tab:timeline', clicked]);
     expect(ms).toBe(2000);
@@ -227,7 +226,7 @@ describe('newer content', () => {
 
   it('35 with only one switch fails its three runs', async () => {
     hostPage({ frame: false, main: '<div role="switch" data-name="switch:0"></div>' });
-    expect((await settle(new FacebookFixHelper().getSendData(35, 0))).value).toBe(false);
+    expect((await settle(new PageFixHelper().getSendData(35, 0))).value).toBe(false);
     expect(clicks.list).toEqual(['tab:timeline', 'tab:timeline', 'tab:timeline']);
   });
 
@@ -266,7 +265,7 @@ describe('newer content', () => {
     'the dialog with $buttons buttons takes radio $radio for value $value',
     async ({ buttons, value, radio }) => {
       dialogPage(3, buttons, 6, true);
-      const { value: done } = await settle(new FacebookFixHelper().getSendData(33, value));
+      const { value: done } = await settle(new PageFixHelper().getSendData(33, value));
       expect(done).toBe(true);
       const saved = buttons === 3 ? ['dbutton:2'] : [];
       expect(clicks.list).toEqual(['tab:timeline', 'button:3', `radio:${radio}`, ...saved]);
@@ -296,7 +295,7 @@ describe('newer content', () => {
 
   it('33 with too few radios: every run waits out the dialog tries, the text stays, the fix fails', async () => {
     dialogPage(3, 3, 2, true);
-    const { value, ms } = await settle(new FacebookFixHelper().getSendData(33, 5));
+    const { value, ms } = await settle(new PageFixHelper().getSendData(33, 5));
     expect(value).toBe(false);
     expect(clicks.list.filter((c) => c.startsWith('radio:'))).toEqual([]);
     // Each run: 1000 to the tab, 1000 to the button, five dialog tries 500 ms apart.
@@ -305,14 +304,14 @@ describe('newer content', () => {
 
   it('34 uses button 1 and succeeds only when its text changed', async () => {
     dialogPage(1, 4, 4, false);
-    expect((await settle(new FacebookFixHelper().getSendData(34, 0))).value).toBe(false);
+    expect((await settle(new PageFixHelper().getSendData(34, 0))).value).toBe(false);
     expect(clicks.list.filter((c) => c === 'button:1')).toHaveLength(3);
   });
 });
 
 describe('fix helper table and values', () => {
   it('lists every ID in catalogue order, with page procedures only for the catalogue IDs', () => {
-    const table = new FacebookFixHelper().Constants;
+    const table = new PageFixHelper().Constants;
     expect(table.map((row) => row.ID)).toEqual([20, 22, 23, 24, 31, 33, 34, 35, 36, 83, 84]);
     expect(table.filter((row) => row.FixRelated.process).map((row) => row.ID)).toEqual([
       20, 22, 23, 24, 31, 33, 34, 35,
@@ -330,7 +329,7 @@ describe('fix helper table and values', () => {
     { id: 36, value: 0, valid: false, allowed: [] },
     { id: 99, value: 0, valid: false, allowed: [] },
   ])('$id with value $value: allowed $allowed, valid $valid', ({ id, value, valid, allowed }) => {
-    const helper = new FacebookFixHelper();
+    const helper = new PageFixHelper();
     expect(helper.getValidFixValueByID(id)).toEqual(allowed);
     expect(helper.isValidFixValue(id, value)).toBe(valid);
   });
@@ -339,13 +338,13 @@ describe('fix helper table and values', () => {
     'getSendData of %s (no procedure) yields false without touching the page',
     async (id) => {
       hostPage({ frame: true });
-      expect(await new FacebookFixHelper().getSendData(id, 0)).toBe(false);
+      expect(await new PageFixHelper().getSendData(id, 0)).toBe(false);
       expect(clicks.list).toEqual([]);
     },
   );
 
   it('has no allowed values while the catalogue is not on the page', () => {
     delete (globalThis as Record<string, unknown>).FacebookScanResultsTemplate;
-    expect(new FacebookFixHelper().isValidFixValue(20, 0)).toBe(false);
+    expect(new PageFixHelper().isValidFixValue(20, 0)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The automation scan's options rules and its timed flow on jsdom fixtures, with fake timers.
 import { describe, expect, it, vi } from 'vitest';
-import { readOptions, scanList, scanSingleAutomation } from '../../../src/facebook/automation/scan';
 import { MODULAR } from '../../../src/facebook/builds';
+import { readOptions, scanList, scanSingleAutomation } from '../../../src/facebook/on-page/scan';
 import { frameWith, hostPage, menu, section, useAutomationPage } from './automation-fixtures';
 
 /** Menu item links as the site writes them: each label in its own first child element. */

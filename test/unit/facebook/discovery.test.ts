@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/account-readers';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { asyncTokenOf, audienceLabelsOf, readAppPage } from '../../../src/facebook/discovery';
 import { facebookOrigin } from '../../../src/facebook/origin';
-import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/settings-page';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { APPS_PAGE, discover, loadFacebook, ORIGIN, privacyPage } from './scan-fixtures';
 
@@ -39,7 +39,7 @@ describe('user ID of the privacy page', () => {
     expect(getUserIDFromHtml(`<html><body>${body}</body></html>`)).toBe(id);
   });
 
-  it('takes the first reader that finds one, in order', () => {
+  it('takes the first reader that finds one, in order', async () => {
     loadFacebook(SINGLE_FILE);
     const both =
       '<ul><li class="navItem"><a><img id="a_b_2"></a></li></ul><script>{"USER_ID":"1","x":0}</script>';
@@ -50,7 +50,7 @@ describe('user ID of the privacy page', () => {
     ['a USER_ID of "0" only', '<script>{"USER_ID":"0","x":1}</script>'],
     ['an initial-data USER_ID of "0" only', '<script>["CurrentUserInitialData",[],{"USER_ID":"0"}]</script>'],
     ['no sign at all', '<p>Log in</p>'],
-  ])('is null for %s', (_what, body) => {
+  ])('is null for %s', async (_what, body) => {
     loadFacebook(SINGLE_FILE);
     expect(getUserIDFromHtml(body)).toBeNull();
   });
@@ -63,14 +63,14 @@ describe('form token of the privacy page', () => {
     ['the token member before the form field', '{"token":"AQa"} fb_dtsg\\" value=\\"AQb\\"', 'AQa'],
     ['nothing', '<p></p>', null],
     ['a form field of "0"', 'fb_dtsg\\" value=\\"0\\"', null],
-  ])('comes from %s', (_what, body, token) => {
+  ])('comes from %s', async (_what, body, token) => {
     loadFacebook(SINGLE_FILE);
     expect(getFb_dtsgfromHtml(body)).toBe(token);
   });
 });
 
 describe('the applications page', () => {
-  it('gives the async token URI-component-encoded, or null', () => {
+  it('gives the async token URI-component-encoded, or null', async () => {
     expect(asyncTokenOf('x {"async_get_token":"Ag:tok/1"} y')).toBe('Ag%3Atok%2F1');
     expect(asyncTokenOf('{"async_get_token": "spaced"}')).toBeNull();
   });
@@ -88,11 +88,11 @@ describe('the applications page', () => {
     ],
     ['leaves other escapes alone', '{"baseLabel":"a\\nb","a":1}', ['a\\nb']],
     ['finds none without a comma on the line', '{"baseLabel":"Last"}', []],
-  ])('%s', (_what, text, labels) => {
+  ])('%s', async (_what, text, labels) => {
     expect(audienceLabelsOf(text)).toEqual(labels);
   });
 
-  it('keeps the modular label lists: all of them, and all but the second', () => {
+  it('keeps the modular label lists: all of them, and all but the second', async () => {
     loadFacebook(MODULAR);
     const texts = readAppPage('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}');
     expect([texts.g_app_settings_set_83, texts.g_app_settings_set_84]).toEqual([
@@ -137,7 +137,7 @@ describe('getUserInfo', () => {
     ['a signed-in user', privacyPage('100'), 'notUnder18'],
     ['an age-restricted user', privacyPage('100', '<i data-a="214189648617074"></i>'), 'isUnder18'],
     ['a signed-out visitor', privacyPage('0'), 'notLogIn'],
-  ] as const)('tells %s apart', (_who, privacy, outcome) => {
+  ] as const)('tells %s apart', async (_who, privacy, outcome) => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const scanner = new Scanner();
     const o = outcomes();
@@ -145,7 +145,7 @@ describe('getUserInfo', () => {
     expect(pending.map((p) => p.request)).toEqual([
       { type: 'GET', url: `${ORIGIN}/settings?tab=privacy`, data: null, dataType: 'html' },
     ]);
-    discover(pending, privacy);
+    await discover(pending, privacy);
     for (const [name, fn] of Object.entries(o)) expect(fn).toHaveBeenCalledTimes(name === outcome ? 1 : 0);
     expect(scanner.UserInfo.hasUserInfo).toBe(true);
     expect(scanner.UserInfo.userID).toBe(outcome === 'notLogIn' ? null : '100');
@@ -153,14 +153,14 @@ describe('getUserInfo', () => {
 
   it.each([0, 1])(
     'reports a network error once when page request %i fails, and publishes nothing',
-    (failing) => {
+    async (failing) => {
       const { pending, Scanner } = loadFacebook(MODULAR);
       globalThis.app_settings_title_array = undefined;
       const scanner = new Scanner();
       const o = outcomes();
       run(scanner, o);
-      if (failing === 1) pending.shift()?.ok(privacyPage('100'));
-      pending.shift()?.fail();
+      if (failing === 1) await pending.shift()?.ok(privacyPage('100'));
+      await pending.shift()?.fail();
       expect(o.whenNetworkError).toHaveBeenCalledTimes(1);
       expect(o.notUnder18).not.toHaveBeenCalled();
       expect(o.notLogIn).not.toHaveBeenCalled();
@@ -170,30 +170,30 @@ describe('getUserInfo', () => {
     },
   );
 
-  it('asks for the applications page second and leaves its texts on the page', () => {
+  it('asks for the applications page second and leaves its texts on the page', async () => {
     const { pending, Scanner } = loadFacebook(MODULAR);
     const scanner = new Scanner();
     run(scanner, outcomes());
-    pending.shift()?.ok(privacyPage('100'));
+    await pending.shift()?.ok(privacyPage('100'));
     expect(pending[0]?.request.url).toBe(`${ORIGIN}/settings?tab=applications`);
-    pending.shift()?.ok(APPS_PAGE);
+    await pending.shift()?.ok(APPS_PAGE);
     expect(scanner.UserInfo.token).toBe('Ag%3Atok%2F1');
     expect(globalThis.g_app_settings_set_83).toEqual(['Public', 'Friends of friends', 'Only me']);
     expect(globalThis.g_app_settings_set_84).toEqual(['Public', 'Only me']);
     expect(globalThis.application_3rd_title?.map((e) => e.textContent)).toEqual(['Modular apps title']);
   });
 
-  it('reads no token in the single-file build', () => {
+  it('reads no token in the single-file build', async () => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const scanner = new Scanner();
     run(scanner, outcomes());
-    discover(pending, privacyPage('100'));
+    await discover(pending, privacyPage('100'));
     expect(scanner.UserInfo.token).toBeNull();
   });
 });
 
 describe('origin', () => {
-  it('is the configured desktop origin off the site and the page origin on it', () => {
+  it('is the configured desktop origin off the site and the page origin on it', async () => {
     loadFacebook(SINGLE_FILE);
     expect(facebookOrigin()).toBe(ORIGIN);
     globalThis.DavorizUrededoGlobalSettings = {
@@ -204,7 +204,7 @@ describe('origin', () => {
     expect(facebookOrigin()).toBe(location.origin);
   });
 
-  it('is the configured origin on a page of the site whose scheme the settings do not name', () => {
+  it('is the configured origin on a page of the site whose scheme the settings do not name', async () => {
     loadFacebook(SINGLE_FILE);
     expect(location.protocol).toBe('http:');
     globalThis.DavorizUrededoGlobalSettings = {

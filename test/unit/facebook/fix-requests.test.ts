@@ -3,9 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { coreNames } from '../../../src/core/index';
 import { SINGLE_FILE } from '../../../src/facebook/builds';
+import { createFixHelperUnder18Class, RequestFixHelper } from '../../../src/facebook/by-requests/fix-helper';
+import { SELECTOR_PATH } from '../../../src/facebook/by-requests/fix-table';
 import { constantNames } from '../../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/fix/fix-helper';
-import { SELECTOR_PATH } from '../../../src/facebook/fix/fix-table';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
@@ -30,7 +30,7 @@ beforeEach(() => {
   globalThis.DavorizUrededoGlobalSettings.FacebookDesktopOrigin = ORIGIN;
   globalThis.DavorizUrededoGlobalSettings.IsConsoleLogEnabled = false;
   retakeGuardedSettings();
-  Under18 = createFixHelperUnder18Class(FacebookFixHelper);
+  Under18 = createFixHelperUnder18Class(RequestFixHelper);
 });
 
 /** The body the request adaptor sends: the standard form encoding of the fields in member order. */
@@ -135,7 +135,7 @@ describe('fix requests', () => {
       `__a=1&__user=${USER}&fb_dtsg=abc&id=8787700733&source=privacy_settings_page&audience_json=%7B%228787700733%22%3A%7B%22value%22%3A80%7D%7D&ttstamp=${stamp}`,
     ],
   ])('ID %s value %j token %j', (id, value, token, url, body) => {
-    const request = new FacebookFixHelper().getSendData(id, value, USER, token);
+    const request = new RequestFixHelper().getSendData(id, value, USER, token);
     expect(request).toMatchObject({ type: 'POST', url, dataType: 'html' });
     expect(encoded(request?.data ?? null)).toBe(body);
   });
@@ -154,7 +154,7 @@ describe('fix requests', () => {
       `__a=1&__user=${USER}&app_id=555&fb_dtsg=abc&legacy=false&dialog=true&confirmed=true&ban_user=0&ttstamp=${stamp}`,
     ],
   ])('ID 84 for one application, delete %s', (bDelete, value, url, body) => {
-    const request = new FacebookFixHelper().getSendData(84, value, USER, 'abc', '555', bDelete);
+    const request = new RequestFixHelper().getSendData(84, value, USER, 'abc', '555', bDelete);
     expect(request?.url).toBe(url);
     expect(encoded(request?.data ?? null)).toBe(body);
   });
@@ -171,25 +171,25 @@ describe('fix requests', () => {
       'audience_json=%7B%228787700733%22%3A%7B%22value%22%3A50%7D%7D',
     ],
   ])('age-restricted table: ID %s value %s', (id, value, normal, restricted) => {
-    const sent = (helper: FacebookFixHelper) => {
+    const sent = (helper: RequestFixHelper) => {
       const request = helper.getSendData(id, value, USER, 'abc');
       return `${request?.url}|${encoded(request?.data ?? null)}`;
     };
-    expect(sent(new FacebookFixHelper())).toContain(normal);
+    expect(sent(new RequestFixHelper())).toContain(normal);
     expect(sent(new Under18())).toContain(restricted);
   });
 
   it('keeps the token and its stamp out of the request log', () => {
     globalThis.DavorizUrededoGlobalSettings.IsConsoleLogEnabled = true;
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    new FacebookFixHelper().getSendData(84, 0, USER, 'SeCrEtToK', '555', true);
-    new FacebookFixHelper().handleResponse(84, 0, 'site answer SeCrEtToK');
+    new RequestFixHelper().getSendData(84, 0, USER, 'SeCrEtToK', '555', true);
+    new RequestFixHelper().handleResponse(84, 0, 'site answer SeCrEtToK');
     const logged = JSON.stringify(debug.mock.calls);
     debug.mockRestore();
     expect(logged).toContain('[Facebook Fix -> send data] : 84');
     expect(logged).toContain('[Facebook Fix -> handle response data], ID : 84, value : 0');
     expect(logged).not.toContain('SeCrEtToK');
-    expect(logged).not.toContain(new FacebookFixHelper().getTtstamp('SeCrEtToK'));
+    expect(logged).not.toContain(new RequestFixHelper().getTtstamp('SeCrEtToK'));
   });
 });
 
@@ -200,11 +200,11 @@ describe('fix stamp and answers', () => {
     ['', ''],
     [null, ''],
   ])('stamp of %j is %j', (token, expected) => {
-    expect(new FacebookFixHelper().getTtstamp(token)).toBe(expected);
+    expect(new RequestFixHelper().getTtstamp(token)).toBe(expected);
   });
 
   it.each(['', 'for (;;);{"error":1357004}', '<html>'])('every answer %j becomes a fix result', (answer) => {
-    expect(new FacebookFixHelper().handleResponse('20', 1, answer)).toEqual({
+    expect(new RequestFixHelper().handleResponse('20', 1, answer)).toEqual({
       id: '20',
       value: 1,
       data: answer,
@@ -228,7 +228,7 @@ describe('allowed fix values', () => {
     [true, 84, 2, [0, 1, 2], true],
     [true, 22, 2, [0, 1, 2], true],
   ])('age-restricted %s, ID %j, value %j', (restricted, id, value, allowed, valid) => {
-    const helper = restricted ? new Under18() : new FacebookFixHelper();
+    const helper = restricted ? new Under18() : new RequestFixHelper();
     expect(helper.getValidFixValueByID(id)).toEqual(allowed);
     expect(helper.isValidFixValue(id, value)).toBe(valid);
   });

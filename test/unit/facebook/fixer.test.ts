@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { createFixHelperUnder18Class, RequestFixHelper } from '../../../src/facebook/by-requests/fix-helper';
+import { BY_REQUESTS } from '../../../src/facebook/by-requests/send-requests';
 import { constantNames } from '../../../src/facebook/catalogue';
-import { createFixHelperUnder18Class, FacebookFixHelper } from '../../../src/facebook/fix/fix-helper';
 import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
+import { ON_SETTINGS_PAGE } from '../../../src/facebook/fix/on-settings-page';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
@@ -78,10 +80,13 @@ function useBuild(build: 'modular' | 'single-file') {
     );
     modularHelper.getValidFixValueByID.mockReturnValue([0, 1]);
   } else {
-    publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper), FacebookFixHelper });
-    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(FacebookFixHelper) });
+    publish({
+      FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper),
+      FacebookFixHelper: RequestFixHelper,
+    });
+    publish({ FacebookFixHelper_Under18: createFixHelperUnder18Class(RequestFixHelper) });
   }
-  return createPSFix(createFixerClass());
+  return createPSFix(createFixerClass(build === 'modular' ? ON_SETTINGS_PAGE : BY_REQUESTS));
 }
 
 /** The page is on the site, over the scheme the settings name for it. */
@@ -331,10 +336,12 @@ describe('single-file build: one request per application', () => {
     // Requests are only recorded: each step below is one task of the page.
     publish({ SendWebRequest: (r: RequestRecord) => sent.push(r) });
     const appIDs = Array.from({ length: 45 }, (_, i) => String(1000 + i));
+    // Real tasks: each step waits for the one task the page ran before it.
+    vi.useRealTimers();
     psfix.fixSingle({ id: 84, value: 2, extra: { appIDs } } as never, () => {});
     const counts: number[] = [];
     for (let task = 0; task < 4; task++) {
-      await vi.advanceTimersToNextTimerAsync();
+      await new Promise((next) => setTimeout(next, 0));
       counts.push(sent.length);
     }
     expect(counts).toEqual([20, 40, 45, 45]);
@@ -415,7 +422,7 @@ describe('fix log', () => {
     for (const secret of [
       'answer-text',
       'AQs3cretPageTok',
-      new FacebookFixHelper().getTtstamp('AQs3cretPageTok'),
+      new RequestFixHelper().getTtstamp('AQs3cretPageTok'),
     ])
       expect(logged).not.toContain(secret);
   });

@@ -6,19 +6,27 @@ import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { constantNames, type ScanItem } from '../../../src/facebook/catalogue';
+import { ON_PAGE_SCANNER } from '../../../src/facebook/on-page/scanner-way';
 import { createPSScan, createScannerClass } from '../../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
-import { createUnder18HelperClass } from '../../../src/facebook/under18';
+import { createUnder18HelperClass, UNDER18_VARIANT } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { runAsBuild } from '../../support/facebook-build';
 
 export const ORIGIN = 'https://fb.test';
 
+/** Answering a request resolves once the module has done all it does in reply (its steps are
+ * promise continuations, which run after the answer). */
 export interface Pending {
   request: RequestRecord;
-  ok(body: string): void;
-  fail(): void;
+  ok(body: string): Promise<void>;
+  fail(): Promise<void>;
+}
+
+/** Lets every promise continuation that is ready run. */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 50; turn++) await Promise.resolve();
 }
 
 export interface HandlerCall {
@@ -39,7 +47,17 @@ export function loadFacebook(build: FacebookBuild) {
   publish(coreNames({ ie9Tests: build === SINGLE_FILE }));
   publish({
     SendWebRequest: (request: RequestRecord, ok: (body: string) => void, fail: () => void) =>
-      pending.push({ request, ok, fail }),
+      pending.push({
+        request,
+        ok: (body) => {
+          ok(body);
+          return settle();
+        },
+        fail: () => {
+          fail();
+          return settle();
+        },
+      }),
   });
   runAsBuild(build);
   publish(constantNames());
@@ -64,7 +82,7 @@ export function loadFacebook(build: FacebookBuild) {
   publish({
     FacebookScannerHelper_Under18: build === MODULAR ? undefined : createUnder18HelperClass(Helper),
   });
-  const Scanner = createScannerClass();
+  const Scanner = createScannerClass(build === MODULAR ? ON_PAGE_SCANNER : UNDER18_VARIANT);
   publish({ FacebookPScanner: Scanner, PSScan: createPSScan(Scanner) });
   delete (globalThis as Record<string, unknown>).FacebookL10nWording;
   return { pending, handlerCalls, Helper, Scanner };
@@ -88,7 +106,7 @@ export function answer(fake: Partial<ScanItem> | null): string {
 }
 
 /** Answers the two discovery requests. */
-export function discover(pending: Pending[], privacy: string, apps = APPS_PAGE): void {
-  pending.shift()?.ok(privacy);
-  pending.shift()?.ok(apps);
+export async function discover(pending: Pending[], privacy: string, apps = APPS_PAGE): Promise<void> {
+  await pending.shift()?.ok(privacy);
+  await pending.shift()?.ok(apps);
 }

@@ -12,13 +12,13 @@ const body = (envelope: Envelope | undefined) => Object.values(envelope ?? {})[0
 afterEach(() => vi.useRealTimers());
 
 describe('scanSingle', () => {
-  it('answers the item with exactly the host members, in order', () => {
+  it('answers the item with exactly the host members, in order', async () => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const answers: Envelope[] = [];
     new Scanner().scanSingle('24', (e) => answers.push(e));
-    discover(pending, privacyPage('100'));
+    await discover(pending, privacyPage('100'));
     expect(pending[0]?.request.url).toContain('/ajax/settings/granular_privacy/search.php?__user=100&__a=1');
-    pending.shift()?.ok(item('Search', { Desc: 'D', PossibleValue: { 0: null, 1: null }, junk: 1 }));
+    await pending.shift()?.ok(item('Search', { Desc: 'D', PossibleValue: { 0: null, 1: null }, junk: 1 }));
     expect(answers).toHaveLength(1);
     const envelope = answers[0]?.FPScanSingleResponse;
     expect(envelope?.ReturnCode).toBe('0');
@@ -31,12 +31,12 @@ describe('scanSingle', () => {
   it.each([
     ['an unparseable answer', answer(null)],
     ['a title of three spaces', item('   ')],
-  ])('answers a parse error for %s, with the body in the payload', (_what, reply) => {
+  ])('answers a parse error for %s, with the body in the payload', async (_what, reply) => {
     const { pending, Scanner } = loadFacebook(MODULAR);
     const answers: Envelope[] = [];
     new Scanner().scanSingle(22, (e) => answers.push(e));
-    discover(pending, privacyPage('100'));
-    pending.shift()?.ok(reply);
+    await discover(pending, privacyPage('100'));
+    await pending.shift()?.ok(reply);
     expect(answers.map((a) => a.FPScanSingleResponse)).toEqual([
       {
         ReturnCode: '90000002',
@@ -49,11 +49,11 @@ describe('scanSingle', () => {
   it.each([
     ['modular', MODULAR, 'wrong ID! : 99, availableIDS: 20,22,23,24,31,33,34,35'],
     ['single-file', SINGLE_FILE, 'wrong ID! : 99, availableIDS: 20,22,23,24,31,33,34,35,36,81,82,83,84'],
-  ])('refuses an unknown ID in the %s build without a request', (_name, build, text) => {
+  ])('refuses an unknown ID in the %s build without a request', async (_name, build, text) => {
     const { pending, Scanner } = loadFacebook(build);
     const answers: Envelope[] = [];
     new Scanner().scanSingle(99, (e) => answers.push(e));
-    discover(pending, privacyPage('100'));
+    await discover(pending, privacyPage('100'));
     expect(pending).toHaveLength(0);
     expect(body(answers[0])).toEqual({ ReturnCode: '90000004', Description: 'invalid ID', Response: text });
   });
@@ -68,11 +68,11 @@ describe('scanSingle', () => {
       },
     ],
     ['that is a symbol', Symbol('id')],
-  ])('answers an ID %s once, as an invalid ID', (_what, id) => {
+  ])('answers an ID %s once, as an invalid ID', async (_what, id) => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const answers: Envelope[] = [];
     new Scanner().scanSingle(id as never, (e) => answers.push(e));
-    discover(pending, privacyPage('100'));
+    await discover(pending, privacyPage('100'));
     expect(pending).toHaveLength(0);
     expect(answers.map(body)).toEqual([
       {
@@ -87,22 +87,22 @@ describe('scanSingle', () => {
     ['nobody is signed in', 'discover-out', '90000003'],
     ['a discovery page fails', 'discover-fail', '90000001'],
     ['the setting request fails', 'setting-fail', '90000001'],
-  ])('answers once without payload when %s', (_what, step, code) => {
+  ])('answers once without payload when %s', async (_what, step, code) => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const answers: Envelope[] = [];
     new Scanner().scanSingle(20, (e) => answers.push(e));
-    if (step === 'discover-fail') pending.shift()?.fail();
-    else discover(pending, privacyPage(step === 'discover-out' ? '0' : '100'));
-    if (step === 'setting-fail') pending.shift()?.fail();
+    if (step === 'discover-fail') await pending.shift()?.fail();
+    else await discover(pending, privacyPage(step === 'discover-out' ? '0' : '100'));
+    if (step === 'setting-fail') await pending.shift()?.fail();
     expect(answers).toHaveLength(1);
     expect(body(answers[0])).toEqual(envelopeBody(code, ''));
     expect(pending).toHaveLength(0);
   });
 
-  it('sends the token discovery found in the modular build', () => {
+  it('sends the token discovery found in the modular build', async () => {
     const { pending, Scanner } = loadFacebook(MODULAR);
     new Scanner().scanSingle(20, () => {});
-    discover(pending, privacyPage('100'));
+    await discover(pending, privacyPage('100'));
     expect(pending[0]?.request.url).toContain('?__user=100&fb_dtsg_ag=Ag%3Atok%2F1&__a=1');
   });
 
@@ -111,7 +111,7 @@ describe('scanSingle', () => {
     ['discovery had run before', true, 'account under 18 years old!'],
   ])(
     'modular build refuses an age-restricted account once, without a request, when %s',
-    (_w, before, words) => {
+    async (_w, before, words) => {
       const { pending, Scanner } = loadFacebook(MODULAR);
       const scanner = new Scanner();
       if (before) {
@@ -121,11 +121,11 @@ describe('scanSingle', () => {
           () => {},
           () => {},
         );
-        discover(pending, privacyPage('100', UNDER18));
+        await discover(pending, privacyPage('100', UNDER18));
       }
       const answers: Envelope[] = [];
       scanner.scanSingle(20, (e) => answers.push(e));
-      if (!before) discover(pending, privacyPage('100', UNDER18));
+      if (!before) await discover(pending, privacyPage('100', UNDER18));
       expect(pending).toHaveLength(0);
       expect(answers.map(body)).toEqual([
         { ReturnCode: '90000000', Description: 'unknown exception', Response: words },
@@ -133,28 +133,28 @@ describe('scanSingle', () => {
     },
   );
 
-  it('single-file build scans an age-restricted account with its own rows', () => {
+  it('single-file build scans an age-restricted account with its own rows', async () => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const answers: Envelope[] = [];
     new Scanner().scanSingle(20, (e) => answers.push(e));
-    discover(pending, privacyPage('100', UNDER18));
-    pending.shift()?.ok(item('Future posts'));
+    await discover(pending, privacyPage('100', UNDER18));
+    await pending.shift()?.ok(item('Future posts'));
     expect(body(answers[0])?.Response).toMatchObject({ ID: 20, Risk: [1], Suggestion: 0 });
   });
 
-  it('single-file build parses ID 84 again 5000 ms after its answer, the second time at once', () => {
+  it('single-file build parses ID 84 again 5000 ms after its answer, the second time at once', async () => {
     vi.useFakeTimers();
     const { pending, Scanner, handlerCalls } = loadFacebook(SINGLE_FILE);
     const scanner = new Scanner();
     const answers: Envelope[] = [];
     scanner.scanSingle(84, (e) => answers.push(e));
-    discover(pending, privacyPage('100'));
-    pending
+    await discover(pending, privacyPage('100'));
+    await pending
       .shift()
       ?.ok(item('Apps', { html: '<div id="l"></div>', appIDs: [], appsDetail: {}, cssNeed: [] }));
-    vi.advanceTimersByTime(4999);
+    await vi.advanceTimersByTimeAsync(4999);
     expect(answers).toHaveLength(0);
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(answers).toHaveLength(1);
     expect(handlerCalls.filter((c) => c.id === 84)).toHaveLength(2);
     expect(Object.keys(body(answers[0])?.Response as object).slice(-4)).toEqual([
@@ -164,18 +164,18 @@ describe('scanSingle', () => {
       'cssNeed',
     ]);
     scanner.scanSingle(84, (e) => answers.push(e));
-    pending.shift()?.ok(item('Apps'));
+    await pending.shift()?.ok(item('Apps'));
     expect(answers).toHaveLength(2);
   });
 
-  it('logs discovery, the request, the parse and the answer, in that order and without page content', () => {
+  it('logs discovery, the request, the parse and the answer, in that order and without page content', async () => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const lines: unknown[][] = [];
     for (const level of ['log', 'info', 'warn', 'error'] as const)
       vi.spyOn(PSDebug, level).mockImplementation((line) => lines.push([level, line]));
     new Scanner().scanSingle(24, () => {});
-    discover(pending, privacyPage('100'));
-    pending.shift()?.ok(item('Search', { Desc: 'Secret words', PossibleValue: { 0: null, 1: null } }));
+    await discover(pending, privacyPage('100'));
+    await pending.shift()?.ok(item('Search', { Desc: 'Secret words', PossibleValue: { 0: null, 1: null } }));
     vi.restoreAllMocks();
     const get = (url: string) => ({ type: 'GET', url, data: null, dataType: 'html' });
     expect(lines).toEqual([
@@ -192,36 +192,36 @@ describe('scanSingle', () => {
     ]);
   });
 
-  it('answers once even when the completion throws', () => {
+  it('answers once even when the completion throws', async () => {
     const { pending, Scanner } = loadFacebook(SINGLE_FILE);
     const completion = vi.fn(() => {
       throw new Error('host failure');
     });
     new Scanner().scanSingle(20, completion);
-    discover(pending, privacyPage('100'));
-    pending.shift()?.ok(item('T'));
+    await discover(pending, privacyPage('100'));
+    await pending.shift()?.ok(item('T'));
     expect(completion).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('scan', () => {
-  function fullScan(build: typeof MODULAR, privacy = privacyPage('100')) {
+  async function fullScan(build: typeof MODULAR, privacy = privacyPage('100')) {
     const loaded = loadFacebook(build);
     const answers: Envelope[] = [];
     new loaded.Scanner().scan((e) => answers.push(e));
-    discover(loaded.pending, privacy);
+    await discover(loaded.pending, privacy);
     return { ...loaded, answers };
   }
   const idOf = (url: string) => url.split('?')[0];
 
-  it('sends every per-setting request at once, in catalogue order, and files items in completion order', () => {
-    const { pending, answers } = fullScan(MODULAR);
+  it('sends every per-setting request at once, in catalogue order, and files items in completion order', async () => {
+    const { pending, answers } = await fullScan(MODULAR);
     expect(pending).toHaveLength(8);
     const paths = pending.map((p) => idOf(p.request.url));
     expect(paths[0]).toContain('composer.php');
     expect(paths[7]).toContain('tagging/review.php');
     const byId = [20, 22, 23, 24, 31, 33, 34, 35];
-    for (const i of [3, 0, 7, 6, 5, 4, 2, 1]) pending[i]?.ok(item(`T${byId[i]}`));
+    for (const i of [3, 0, 7, 6, 5, 4, 2, 1]) await pending[i]?.ok(item(`T${byId[i]}`));
     expect(answers).toHaveLength(1);
     const report = body(answers[0]);
     expect(report?.ReturnCode).toBe('0');
@@ -237,11 +237,11 @@ describe('scan', () => {
     ]);
   });
 
-  it('logs "do scan finish" once every request is sent, before any answer is parsed', () => {
+  it('logs "do scan finish" once every request is sent, before any answer is parsed', async () => {
     const lines: unknown[] = [];
     vi.spyOn(PSDebug, 'log').mockImplementation((line) => lines.push(line));
-    const { pending } = fullScan(MODULAR);
-    for (const p of pending.splice(0)) p.ok(item('T'));
+    const { pending } = await fullScan(MODULAR);
+    for (const p of pending.splice(0)) await p.ok(item('T'));
     vi.restoreAllMocks();
     const texts = lines.filter((l): l is string => typeof l === 'string');
     const sends = texts.filter((t) => t.startsWith('[Facebook Scan -> send data] : ') && !t.endsWith('Page'));
@@ -253,21 +253,21 @@ describe('scan', () => {
     expect(texts.indexOf('[Facebook Scan -> handle response data], ID : 20')).toBeGreaterThan(finish);
   });
 
-  it('files 81 to 84 under applications in the single-file build and answers only after all 13', () => {
+  it('files 81 to 84 under applications in the single-file build and answers only after all 13', async () => {
     vi.useFakeTimers();
-    const { pending, answers } = fullScan(SINGLE_FILE);
+    const { pending, answers } = await fullScan(SINGLE_FILE);
     expect(pending).toHaveLength(13);
-    for (const p of pending.splice(0)) p.ok(item('T'));
+    for (const p of pending.splice(0)) await p.ok(item('T'));
     expect(answers).toHaveLength(0);
-    vi.advanceTimersByTime(5000);
+    await vi.advanceTimersByTimeAsync(5000);
     const groups = body(answers[0])?.Response as Record<string, { Items: { ID: number }[] }>;
     expect(groups.AppsAndWebsites?.Items.map((i) => i.ID)).toEqual([81, 82, 83, 84]);
     expect(groups.TimeLineAndTagging?.Items.map((i) => i.ID)).toEqual([31, 33, 34, 35, 36]);
   });
 
-  it('answers the partial code with what parsed when some settings do not parse', () => {
-    const { pending, answers } = fullScan(MODULAR);
-    for (const [i, p] of pending.entries()) p.ok(i % 2 === 0 ? answer(null) : item('T'));
+  it('answers the partial code with what parsed when some settings do not parse', async () => {
+    const { pending, answers } = await fullScan(MODULAR);
+    for (const [i, p] of pending.entries()) await p.ok(i % 2 === 0 ? answer(null) : item('T'));
     expect(body(answers[0])?.ReturnCode).toBe('90000006');
     const groups = body(answers[0])?.Response as { PrivacySetting: { Items: unknown[] } };
     expect(groups.PrivacySetting.Items).toHaveLength(2);
@@ -276,21 +276,22 @@ describe('scan', () => {
   it.each([
     ['complete', false, '0'],
     ['partial', true, '90000006'],
-  ])('writes the %s full-scan answer at log level', (_what, garbled, code) => {
-    const { pending, answers } = fullScan(MODULAR);
+  ])('writes the %s full-scan answer at log level', async (_what, garbled, code) => {
+    const { pending, answers } = await fullScan(MODULAR);
     const lines: { level: string; line: unknown }[] = [];
     for (const level of ['log', 'error'] as const)
       vi.spyOn(PSDebug, level).mockImplementation((line) => lines.push({ level, line }));
-    for (const [i, p] of pending.splice(0).entries()) p.ok(garbled && i === 1 ? answer(null) : item('T'));
+    for (const [i, p] of pending.splice(0).entries())
+      await p.ok(garbled && i === 1 ? answer(null) : item('T'));
     expect(body(answers[0])?.ReturnCode).toBe(code);
     const scanLines = lines.filter((l) => (l.line as Record<string, unknown>)?.FPScanResponse !== undefined);
     expect(scanLines.map((l) => l.level)).toEqual(['log']);
     vi.restoreAllMocks();
   });
 
-  it('answers the partial code with three empty groups when nothing parses, never the single-scan code', () => {
-    const { pending, answers } = fullScan(MODULAR);
-    for (const p of pending.splice(0)) p.ok(answer(null));
+  it('answers the partial code with three empty groups when nothing parses, never the single-scan code', async () => {
+    const { pending, answers } = await fullScan(MODULAR);
+    for (const p of pending.splice(0)) await p.ok(answer(null));
     expect(answers.map(body)).toEqual([
       {
         ReturnCode: '90000006',
@@ -304,12 +305,12 @@ describe('scan', () => {
     ]);
   });
 
-  it('stops at the first network failure and ignores later answers', () => {
-    const { pending, answers } = fullScan(MODULAR);
-    pending[0]?.ok(item('T'));
-    pending[1]?.ok(answer(null));
-    pending[2]?.fail();
-    for (const p of pending.slice(3)) p.ok(item('T'));
+  it('stops at the first network failure and ignores later answers', async () => {
+    const { pending, answers } = await fullScan(MODULAR);
+    await pending[0]?.ok(item('T'));
+    await pending[1]?.ok(answer(null));
+    await pending[2]?.fail();
+    for (const p of pending.slice(3)) await p.ok(item('T'));
     expect(answers.map((a) => a.FPScanResponse)).toEqual([
       { ReturnCode: '90000001', Description: 'network error', Response: '' },
     ]);
@@ -317,15 +318,15 @@ describe('scan', () => {
 
   it.each([['nobody is signed in', privacyPage('0'), '90000003']])(
     'answers %s under the full-scan header',
-    (_what, privacy, code) => {
-      const { pending, answers } = fullScan(MODULAR, privacy);
+    async (_what, privacy, code) => {
+      const { pending, answers } = await fullScan(MODULAR, privacy);
       expect(pending).toHaveLength(0);
       expect(answers.map((a) => a.FPScanResponse?.ReturnCode)).toEqual([code]);
     },
   );
 
-  it('modular build: an age-restricted account ends on the first refusal, with no request sent', () => {
-    const { pending, answers } = fullScan(MODULAR, privacyPage('100', UNDER18));
+  it('modular build: an age-restricted account ends on the first refusal, with no request sent', async () => {
+    const { pending, answers } = await fullScan(MODULAR, privacyPage('100', UNDER18));
     expect(pending).toHaveLength(0);
     expect(answers).toEqual([
       {
@@ -338,12 +339,12 @@ describe('scan', () => {
     ]);
   });
 
-  it('single-file build: an age-restricted account is scanned with its own rows', () => {
+  it('single-file build: an age-restricted account is scanned with its own rows', async () => {
     vi.useFakeTimers();
-    const { pending, answers } = fullScan(SINGLE_FILE, privacyPage('100', UNDER18));
+    const { pending, answers } = await fullScan(SINGLE_FILE, privacyPage('100', UNDER18));
     expect(pending).toHaveLength(13);
-    for (const p of pending.splice(0)) p.ok(item('T'));
-    vi.advanceTimersByTime(5000);
+    for (const p of pending.splice(0)) await p.ok(item('T'));
+    await vi.advanceTimersByTimeAsync(5000);
     const report = body(answers[0])?.Response as {
       PrivacySetting: { Items: { ID: number; Risk: number[] }[] };
     };
@@ -352,13 +353,13 @@ describe('scan', () => {
 });
 
 describe('PSScan', () => {
-  it('hands the callback only the payload: the report, or the empty text', () => {
+  it('hands the callback only the payload: the report, or the empty text', async () => {
     const { pending } = loadFacebook(MODULAR);
     const got: unknown[] = [];
     PSScan.scan((r) => got.push(r));
-    discover(pending, privacyPage('0'));
+    await discover(pending, privacyPage('0'));
     PSScan.scanSingle(99, (r) => got.push(r));
-    discover(pending, privacyPage('100'));
+    await discover(pending, privacyPage('100'));
     expect(got).toEqual(['', 'wrong ID! : 99, availableIDS: 20,22,23,24,31,33,34,35']);
   });
 });
@@ -376,7 +377,7 @@ describe('getAccountInfo', () => {
       { name: 'Alice' },
     ],
     ['nothing off the signed-in page', '<p>Log in</p>', {}],
-  ])('reads %s from the page shown', (_what, markup, info) => {
+  ])('reads %s from the page shown', async (_what, markup, info) => {
     const { Scanner } = loadFacebook(MODULAR);
     document.body.innerHTML = markup;
     const got = vi.fn();

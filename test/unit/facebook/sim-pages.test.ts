@@ -3,8 +3,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postedStatuses } from '../../../sim/facebook/login-pages';
 import { type Sim, startSim } from '../../../sim/server';
+import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/account-readers';
 import { SINGLE_FILE } from '../../../src/facebook/builds';
-import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/settings-page';
 import { rawRequest } from '../../support/sim-request';
 import { loadFacebook } from './scan-fixtures';
 

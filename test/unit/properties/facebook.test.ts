@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { RequestRecord } from '../../../src/core/log';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
+import { runAsyncFamily } from '../../support/async-figures';
 import { type BadArgument, badArgument, callbackKind, callbackOf, countFault } from '../../support/bad-calls';
 import { envelopeFault, loadFacebookModule, type Respond } from '../../support/facebook-module';
 import { FAMILY_TIMEOUT_MS, runFamily } from '../../support/figures';
@@ -46,11 +47,11 @@ const fromTable =
     table[idOf(request)] ?? null;
 
 /** Runs an operation on fake timers to its end and collects what it hands its callback. */
-function answersOf(start: (done: (envelope: unknown) => void) => void): unknown[] {
+async function answersOf(start: (done: (envelope: unknown) => void) => void): Promise<unknown[]> {
   vi.useFakeTimers();
   const got: unknown[] = [];
   start((envelope) => got.push(envelope));
-  vi.runAllTimers();
+  await vi.runAllTimersAsync();
   vi.useRealTimers();
   return got;
 }
@@ -88,7 +89,7 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with generated site
 
   it(
     'scanSingle answers once with a valid envelope',
-    () => {
+    async () => {
       const respond = { current: fromTable({}) };
       const { Scanner } = loadFacebookModule(build, respond);
       const cases = fc.constantFrom(...ids(build)).chain((id) =>
@@ -99,12 +100,12 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with generated site
           body: answerFor(id),
         }),
       );
-      const result = runFamily(
+      const result = await runAsyncFamily(
         `facebook/${build.name} scanSingle`,
         cases,
-        ({ id, privacy, apps, body }) => {
+        async ({ id, privacy, apps, body }) => {
           respond.current = fromTable({ 0: privacy, 83: id === 83 ? body : apps, [id]: body });
-          const got = answersOf((done) => new Scanner().scanSingle(id, done));
+          const got = await answersOf((done) => new Scanner().scanSingle(id, done));
           return onceFault(got, 'FPScanSingleResponse');
         },
         150,
@@ -116,7 +117,7 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with generated site
 
   it(
     'a full scan answers once with a valid envelope',
-    () => {
+    async () => {
       const respond = { current: fromTable({}) };
       const { Scanner } = loadFacebookModule(build, respond);
       const table = fc.record(
@@ -124,15 +125,12 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with generated site
           [0, 83, ...ids(build)].map((id) => [id, id === 0 ? privacyPage() : answerFor(id)]),
         ),
       );
-      const result = runFamily(
+      const result = await runAsyncFamily(
         `facebook/${build.name} scan`,
         table,
-        (bodies) => {
+        async (bodies) => {
           respond.current = fromTable(bodies as Record<number, string>);
-          return onceFault(
-            answersOf((done) => new Scanner().scan(done)),
-            'FPScanResponse',
-          );
+          return onceFault(await answersOf((done) => new Scanner().scan(done)), 'FPScanResponse');
         },
         50,
       );
@@ -145,7 +143,7 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with generated site
 describe('Facebook desktop module, single-file build, fixes with generated site answers', () => {
   it(
     'a fix answers once with a valid envelope',
-    () => {
+    async () => {
       const respond = { current: fromTable({}) };
       loadFacebookModule(SINGLE_FILE, respond);
       const rows = SINGLE_FILE.catalogue.filter((row) => row.ID !== 84);
@@ -155,14 +153,14 @@ describe('Facebook desktop module, single-file build, fixes with generated site 
         privacy: privacyPage(),
         answer: fc.oneof(answerFor(20), fc.string(), fc.constant('for (;;);{"payload":null}')),
       });
-      const result = runFamily(
+      const result = await runAsyncFamily(
         'facebook/single-file fix',
         cases,
-        ({ row, pick, privacy, answer }) => {
+        async ({ row, pick, privacy, answer }) => {
           // Every request but the privacy page is the fix's own post.
           respond.current = (request) => (idOf(request) === 0 ? privacy : answer);
           const value = row.possibleFixValue[pick % row.possibleFixValue.length]!;
-          const got = answersOf((done) => PSFix.fixSingle({ id: row.ID, value }, done));
+          const got = await answersOf((done) => PSFix.fixSingle({ id: row.ID, value }, done));
           return onceFault(got, 'FPFixSingleResponse');
         },
         100,
@@ -176,7 +174,7 @@ describe('Facebook desktop module, single-file build, fixes with generated site 
 describe('Facebook desktop module, single-file build, fixes of 84 with generated site answers', () => {
   it(
     'a fix of the applications answers once per application, each a valid envelope',
-    () => {
+    async () => {
       const respond = { current: fromTable({}) };
       loadFacebookModule(SINGLE_FILE, respond);
       const row = SINGLE_FILE.catalogue.find((r) => r.ID === 84)!;
@@ -192,15 +190,17 @@ describe('Facebook desktop module, single-file build, fixes of 84 with generated
           maxLength: 4,
         }),
       });
-      const result = runFamily(
+      const result = await runAsyncFamily(
         'facebook/single-file fix of 84',
         cases,
-        ({ apps, pick, privacy, answers }) => {
+        async ({ apps, pick, privacy, answers }) => {
           // Each application's post gets its own answer; null is a network error.
           let post = 0;
           respond.current = (request) => (idOf(request) === 0 ? privacy : (answers[post++ % 4] ?? null));
           const value = row.possibleFixValue[pick % row.possibleFixValue.length]!;
-          const got = answersOf((done) => PSFix.fixSingle({ id: 84, value, extra: { appIDs: apps } }, done));
+          const got = await answersOf((done) =>
+            PSFix.fixSingle({ id: 84, value, extra: { appIDs: apps } }, done),
+          );
           // A failure before any post (discovery) answers once; the posts answer once each.
           if (got.length !== 1 && got.length !== apps.length)
             return `${got.length} answers for ${apps.length}`;
@@ -243,7 +243,7 @@ const fixParams = (argument: fc.Arbitrary<BadArgument>) =>
 describe.each(BUILDS)('Facebook desktop module, $name build, with bad calls', (build) => {
   it(
     'every entry answers once and never throws, also called twice at once or beside another',
-    () => {
+    async () => {
       const respond = { current: fromTable({}) };
       const { Scanner } = loadFacebookModule(build, respond);
       const operations =
@@ -259,10 +259,10 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with bad calls', (b
         alongside: fc.option(fc.constantFrom(...operations), { freq: 2 }),
       });
       const clean = Object.fromEntries([0, 83, ...ids(build)].map((id) => [id, own(id)[0] ?? null]));
-      const result = runFamily(
+      const result = await runAsyncFamily(
         `facebook/${build.name} bad calls`,
         cases,
-        ({ operation, id, params, callback, alongside }) => {
+        async ({ operation, id, params, callback, alongside }) => {
           respond.current = fromTable(clean);
           const calls = [operation, ...(alongside === null ? [] : [alongside])].map((op) => ({
             op,
@@ -282,7 +282,7 @@ describe.each(BUILDS)('Facebook desktop module, $name build, with bad calls', (b
           } catch (err) {
             return `threw ${err instanceof Error ? err.message : String(err)}`;
           } finally {
-            vi.runAllTimers();
+            await vi.runAllTimersAsync();
             vi.useRealTimers();
           }
           for (const { op, answers } of calls) {

@@ -1,16 +1,7 @@
 // Where the settings-page flows find things: the tab links on the page itself, the settings list in
 // the page's first inline frame, and the newer controls in the page's "main" region.
-import {
-  clickElement,
-  findElement,
-  linkByHref,
-  type Query,
-  tryClickElement,
-  visibleText,
-} from '../../lib/page-driving';
+import { linkByHref, type Query, tryClickElement } from '../../lib/page-driving';
 import { siteSetting } from '../../lib/site-settings';
-
-export { clickElement, findElement, linkByHref, type Query, tryClickElement, visibleText };
 
 export type SettingsTab = 'privacy' | 'timeline';
 

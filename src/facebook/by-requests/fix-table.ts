@@ -28,7 +28,7 @@ export interface FixRelated {
   app_id?: number;
 }
 
-export interface FixRow {
+export interface RequestFixRow {
   ID: number;
   FixRelated: FixRelated;
 }
@@ -59,7 +59,7 @@ const privacyUpdate = (id: string, valueSet: number[], render: number): FixRelat
   render,
 });
 
-export const FIX_TABLE: readonly FixRow[] = [
+export const FIX_TABLE: readonly RequestFixRow[] = [
   { ID: 20, FixRelated: privacyUpdate('0', [A.everyone, A.friends, A.onlyMe], 22) },
   { ID: 22, FixRelated: privacyUpdate('8787820733', [A.everyone, A.friendsOfFriends, A.friends], 11) },
   { ID: 23, FixRelated: privacyUpdate('8787815733', [A.everyone, A.friendsOfFriends, A.friends], 11) },
@@ -135,7 +135,7 @@ const UNDER18_VALUE_SETS: Record<number, number[]> = {
   84: [P.friendsOfFriends, P.friends, P.onlyMe],
 };
 
-export const UNDER18_FIX_TABLE: readonly FixRow[] = FIX_TABLE.map((row) => {
+export const UNDER18_FIX_TABLE: readonly RequestFixRow[] = FIX_TABLE.map((row) => {
   const valueSet = UNDER18_VALUE_SETS[row.ID];
   return valueSet === undefined ? row : { ID: row.ID, FixRelated: { ...row.FixRelated, valueSet } };
 });

@@ -1,16 +1,8 @@
 // Reading one setting by driving the settings page: open the setting's tab, its editor and its
 // menu, read the options and the checked one, close the editor. Members of the modular scanner.
+import { clickElement, findElement, withDelay } from '../../lib/page-driving';
 import type { CatalogueRow } from '../catalogue';
-import {
-  clickElement,
-  clickRequired,
-  findElement,
-  type SettingsTab,
-  sectionQuery,
-  settingsFrameDocument,
-  tabLink,
-} from './settings-page';
-import { withDelay } from './timing';
+import { clickRequired, type SettingsTab, sectionQuery, settingsFrameDocument, tabLink } from './page-places';
 
 export type OptionsRule = 'audience-with-except' | 'all-items' | 'items-0-6-and-8' | 'checkbox';
 
@@ -21,40 +13,31 @@ export interface ScanListEntry {
   rule: OptionsRule;
 }
 
+const CATEGORY_OF: Record<SettingsTab, ScanListEntry['category']> = {
+  privacy: 'privacy',
+  timeline: 'profile and tagging',
+};
+
+/** One setting the page-driving scan reads, in its section of the tab. */
+const entry = (ID: number, tab: SettingsTab, section: string, rule: OptionsRule): ScanListEntry => ({
+  ID,
+  category: CATEGORY_OF[tab],
+  section: `/settings?tab=${tab}&section=${section}`,
+  rule,
+});
+
+const ALL_ITEMS = 'all-items';
+const ITEMS_0_6_AND_8 = 'items-0-6-and-8';
+
 export const scanList: ScanListEntry[] = [
-  {
-    ID: 20,
-    category: 'privacy',
-    section: '/settings?tab=privacy&section=composer',
-    rule: 'audience-with-except',
-  },
-  { ID: 22, category: 'privacy', section: '/settings?tab=privacy&section=findemail', rule: 'all-items' },
-  { ID: 23, category: 'privacy', section: '/settings?tab=privacy&section=findphone', rule: 'all-items' },
-  { ID: 24, category: 'privacy', section: '/settings?tab=privacy&section=search', rule: 'checkbox' },
-  {
-    ID: 31,
-    category: 'profile and tagging',
-    section: '/settings?tab=timeline&section=timeline_review',
-    rule: 'all-items',
-  },
-  {
-    ID: 33,
-    category: 'profile and tagging',
-    section: '/settings?tab=timeline&section=tagging',
-    rule: 'items-0-6-and-8',
-  },
-  {
-    ID: 34,
-    category: 'profile and tagging',
-    section: '/settings?tab=timeline&section=others',
-    rule: 'items-0-6-and-8',
-  },
-  {
-    ID: 35,
-    category: 'profile and tagging',
-    section: '/settings?tab=timeline&section=tagreview',
-    rule: 'all-items',
-  },
+  entry(20, 'privacy', 'composer', 'audience-with-except'),
+  entry(22, 'privacy', 'findemail', ALL_ITEMS),
+  entry(23, 'privacy', 'findphone', ALL_ITEMS),
+  entry(24, 'privacy', 'search', 'checkbox'),
+  entry(31, 'timeline', 'timeline_review', ALL_ITEMS),
+  entry(33, 'timeline', 'tagging', ITEMS_0_6_AND_8),
+  entry(34, 'timeline', 'others', ITEMS_0_6_AND_8),
+  entry(35, 'timeline', 'tagreview', ALL_ITEMS),
 ];
 
 export type AutomationRecord = CatalogueRow & {

@@ -1,7 +1,7 @@
 // The modular build's fix helper: it changes a setting by driving the settings page (no requests),
 // and answers which fix values a setting accepts.
 import type { CatalogueRow } from '../catalogue';
-import { type FixRow, fixTable, toInteger } from './fix-procedures';
+import { fixTable, type PageFixRow, toInteger } from './fix-procedures';
 
 /** The catalogue is another shipped file's table; it is read from the page when needed. */
 function catalogueRows(): CatalogueRow[] {
@@ -9,8 +9,8 @@ function catalogueRows(): CatalogueRow[] {
   return Array.isArray(rows) ? (rows as CatalogueRow[]) : [];
 }
 
-export class FacebookFixHelper {
-  Constants: FixRow[];
+export class PageFixHelper {
+  Constants: PageFixRow[];
 
   constructor() {
     this.Constants = fixTable();

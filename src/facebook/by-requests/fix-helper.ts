@@ -3,8 +3,15 @@
 import type { RequestRecord } from '../../core/log';
 import { cloneObj } from '../../lib/clone';
 import type { CatalogueRow, FixResult } from '../catalogue';
+import { create, pageName } from '../fix/page-view';
 import { facebookOrigin } from '../origin';
-import { FIX_TABLE, type FixRelated, type FixRequestKind, type FixRow, UNDER18_FIX_TABLE } from './fix-table';
+import {
+  FIX_TABLE,
+  type FixRelated,
+  type FixRequestKind,
+  type RequestFixRow,
+  UNDER18_FIX_TABLE,
+} from './fix-table';
 import {
   type BuildInput,
   type FormFields,
@@ -21,7 +28,6 @@ import {
   postTimeLineReview,
   privacyUpdateQuery,
 } from './form-builders';
-import { create, pageName } from './page-view';
 
 const BUILDERS: Record<Exclude<FixRequestKind, 'edit_application'>, (input: BuildInput) => FormFields> = {
   privacy_update: postPrivacyUpdate,
@@ -34,7 +40,9 @@ const BUILDERS: Record<Exclude<FixRequestKind, 'edit_application'>, (input: Buil
   friends_share: postFriendsShare,
 };
 
-const sameId = (a: unknown, b: unknown): boolean => a !== null && a !== '' && Number(a) === Number(b);
+/** The fix table is looked up by the ID's number (" 20" and "20.0" name row 20), unlike the catalogue's
+ * text comparison: the fix helper has always read the ID this way. */
+const sameNumber = (a: unknown, b: unknown): boolean => a !== null && a !== '' && Number(a) === Number(b);
 
 /** A fix value given as a number or as a text of digits; "" and other values never match. */
 function asNumber(value: unknown): number | undefined {
@@ -45,12 +53,13 @@ function asNumber(value: unknown): number | undefined {
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-export class FacebookFixHelper {
+export class RequestFixHelper {
   static logHeaderSendData = '[Facebook Fix -> send data]';
   static logHeaderHandleResponseData = '[Facebook Fix -> handle response data]';
 
+  /** The site's origin the fix requests go to (the member keeps the name the page has always read). */
   PROTOCOL_DOMAIN: string;
-  Constants: readonly FixRow[];
+  Constants: readonly RequestFixRow[];
 
   constructor() {
     // Token and user ID only ever go to this computed origin, never to an address read from a page.
@@ -63,8 +72,8 @@ export class FacebookFixHelper {
     return pageName('FacebookScanResultsTemplate');
   }
 
-  private row(id: unknown): FixRow | undefined {
-    return this.Constants.find((r) => sameId(id, r.ID));
+  private row(id: unknown): RequestFixRow | undefined {
+    return this.Constants.find((r) => sameNumber(id, r.ID));
   }
 
   getSendData(
@@ -96,7 +105,7 @@ export class FacebookFixHelper {
       request.data = BUILDERS[fix.type](input);
       if (fix.type === 'privacy_update') request.url += privacyUpdateQuery(input);
     }
-    new SendDataLogger(`${FacebookFixHelper.logHeaderSendData} : ${id}`, request).getLog();
+    new SendDataLogger(`${RequestFixHelper.logHeaderSendData} : ${id}`, request).getLog();
     return request;
   }
 
@@ -161,7 +170,7 @@ export class FacebookFixHelper {
   /** Every answer becomes a fix result; the host judges the site's answer kept in `data`. */
   handleResponse(id: number | string, value: number | string, data: string): FixResult {
     new ResponseHandlerLogger(
-      `${FacebookFixHelper.logHeaderHandleResponseData}, ID : ${id}, value : ${value}`,
+      `${RequestFixHelper.logHeaderHandleResponseData}, ID : ${id}, value : ${value}`,
       data,
     ).getLog();
     const result = cloneObj(pageName('FacebookFixResultsTemplate'));
@@ -172,7 +181,7 @@ export class FacebookFixHelper {
   }
 
   getValidFixValueByID(id: unknown): number[] {
-    const position = this.Constants.findIndex((r) => sameId(id, r.ID));
+    const position = this.Constants.findIndex((r) => sameNumber(id, r.ID));
     if (position === -1) return [];
     return [...(this.catalogue()[position]?.possibleFixValue ?? [])];
   }
@@ -185,9 +194,9 @@ export class FacebookFixHelper {
 
 /** Age-restricted accounts: the same requests over fewer audiences, checked against their own
  * catalogue. Derived at load, so its origin is the one the base rule gives when the build loads. */
-export function createFixHelperUnder18Class(Base: typeof FacebookFixHelper): typeof FacebookFixHelper {
+export function createFixHelperUnder18Class(Base: typeof RequestFixHelper): typeof RequestFixHelper {
   const origin = new Base().PROTOCOL_DOMAIN;
-  return class FacebookFixHelper_Under18 extends Base {
+  return class Under18RequestFixHelper extends Base {
     constructor() {
       super();
       this.PROTOCOL_DOMAIN = origin;

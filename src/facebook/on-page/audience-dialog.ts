@@ -1,9 +1,8 @@
 // The newer content's audience dialog: a list of radios, and either exactly three buttons (the third
 // saves the choice) or another set of buttons (a radio click applies at once).
 
+import { clickElement, withDelay } from '../../lib/page-driving';
 import { delay } from '../../lib/waits';
-import { clickElement } from './settings-page';
-import { withDelay } from './timing';
 
 /** Radio position per fix value: the three-button dialog lists more audiences before "only me". */
 const RADIO_WITH_THREE_BUTTONS = [0, 1, 2, 2, 2, 5];

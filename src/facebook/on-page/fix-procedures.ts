@@ -1,20 +1,11 @@
 // One page procedure per setting: each drives the settings page and yields whether the setting was
 // changed. A procedure runs its steps up to three times and stops at the first run that succeeds.
 
+import { clickElement, tryClickElement, visibleText, withDelay, withRetry } from '../../lib/page-driving';
 import { delay, poll } from '../../lib/waits';
 import { clickAudienceDialog } from './audience-dialog';
 import { COMPOSER_SECTION, editSetting } from './menu-choice';
-import {
-  clickElement,
-  clickRequired,
-  mainRegion,
-  sectionQuery,
-  settingsFrameDocument,
-  tabLink,
-  tryClickElement,
-  visibleText,
-} from './settings-page';
-import { withDelay, withRetry } from './timing';
+import { clickRequired, mainRegion, sectionQuery, settingsFrameDocument, tabLink } from './page-places';
 
 export type FixProcedure = (value: unknown) => Promise<boolean>;
 
@@ -56,11 +47,10 @@ async function searchRun(value: unknown): Promise<boolean> {
       if (input === null) return false;
       if ((input.checked ? 1 : 0) === wanted) return true;
       const clicked = tryClickElement(doc, `#${SEARCH_BOX}`);
-      if (clicked && wanted === 0) {
-        // Switching the link-up off asks for a confirmation first.
-        return withDelay(() => tryClickElement(doc, '.pop_container_advanced input[name="turn_off"]'), 1000);
-      }
-      return clicked;
+      // Switching the link-up off asks for a confirmation first.
+      return clicked && wanted === 0
+        ? withDelay(() => tryClickElement(doc, '.pop_container_advanced input[name="turn_off"]'), 1000)
+        : clicked;
     }, 1000),
   );
   await withDelay(
@@ -116,13 +106,13 @@ const repeated =
   (value) =>
     withRetry(run(() => steps(value)));
 
-export interface FixRow {
+export interface PageFixRow {
   ID: number;
   FixRelated: { process?: FixProcedure };
 }
 
 /** The fix table, in catalogue order; the last three IDs have no page procedure. */
-export function fixTable(): FixRow[] {
+export function fixTable(): PageFixRow[] {
   return [
     { ID: 20, FixRelated: { process: menuChoice(COMPOSER_SECTION, (v) => COMPOSER_POSITIONS[v]) } },
     { ID: 22, FixRelated: { process: menuChoice('/settings?tab=privacy&section=findemail', (v) => v) } },

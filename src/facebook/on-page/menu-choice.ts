@@ -1,15 +1,7 @@
 // Choosing an option in a section's menu of the settings frame, as a user does: open the privacy
 // tab, open the section's editor, open its menu, click the item, close the editor.
-import {
-  clickElement,
-  clickRequired,
-  findElement,
-  sectionQuery,
-  settingsFrameDocument,
-  tabLink,
-  tryClickElement,
-} from './settings-page';
-import { withDelay, withRetry } from './timing';
+import { clickElement, findElement, tryClickElement, withDelay, withRetry } from '../../lib/page-driving';
+import { clickRequired, sectionQuery, settingsFrameDocument, tabLink } from './page-places';
 
 export const COMPOSER_SECTION = '/settings?tab=privacy&section=composer';
 
