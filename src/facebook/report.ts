@@ -8,21 +8,3 @@ export function emptyReport(): ScanReport {
     AppsAndWebsites: { ID: 8, Items: [] },
   };
 }
-
-/** Members of a scan result item the host receives, in the order it receives them. */
-export const ITEM_MEMBERS = [
-  'ID',
-  'Risk',
-  'Title',
-  'Desc',
-  'PossibleValue',
-  'possibleFixValue',
-  'Current',
-  'Suggestion',
-  'Category',
-  'Website',
-  'html',
-  'appIDs',
-  'appsDetail',
-  'cssNeed',
-] as const;

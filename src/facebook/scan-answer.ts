@@ -2,9 +2,9 @@
 // completion, and only the first time.
 import type { Envelope } from '../core/envelope';
 import { type Answer, answerOnce } from '../lib/answers';
+import { APP_ITEM_MEMBERS, itemOf } from '../lib/item-members';
 import { parseErrorLogText } from '../lib/refusals';
 import type { ReportGroup, ScanItem, ScanReport } from './catalogue';
-import { ITEM_MEMBERS } from './report';
 
 const SCAN_HEADER = '[Facebook Scan -> scan]';
 
@@ -28,9 +28,4 @@ function logSummary(payload: unknown): unknown {
 export const answerScan = (header: string, completion: ScanCompletion): Answer =>
   answerOnce(header, completion, { summary: logSummary, flow: SCAN_HEADER });
 
-export function copyItem(result: ScanItem): ScanItem {
-  const item: Record<string, unknown> = {};
-  const source = result as unknown as Record<string, unknown>;
-  for (const member of ITEM_MEMBERS) if (member in source) item[member] = source[member];
-  return item as unknown as ScanItem;
-}
+export const copyItem = (result: ScanItem): ScanItem => itemOf(result, APP_ITEM_MEMBERS);
