@@ -23,6 +23,7 @@ export interface PollOptions {
 /** Runs `onChange` after every change below `node`; the returned stop ends it. Without a node, or
  * where no observer can be made, nothing runs: the poll's steps alone find what it waits for. */
 function watchChanges(node: Node | undefined, onChange: () => void): () => void {
+  if (!node) return () => {};
   try {
     const observer = new MutationObserver(onChange);
     observer.observe(node as Node, { subtree: true, childList: true, attributes: true, characterData: true });
