@@ -1,21 +1,20 @@
-// One public operation from its call to its one answer: the site it must be on is checked before
-// anything of the user's is read, filled, clicked or sent, and anything the body throws or rejects
-// with answers the unknown exception. Time is bounded where it is spent: every site request by the
-// request adaptor, every wait on the page by its flow's clock. Every scan, fix and account entry is
-// written as a body over an `Answer`, so none of them holds its own answered flag. Stateless, so any
-// shipped file may bundle it.
+// One public operation from its call to its one answer: what keeps the call from running on this page
+// (off the site, say) is checked before anything of the user's is read, filled, clicked or sent, and
+// anything the body throws or rejects with answers the unknown exception. Time is bounded where it is
+// spent: every site request by the request adaptor, every wait on the page by its flow's clock. Every
+// scan and fix is written as a body over an `Answer`, so none of them holds its own answered flag.
+// Stateless, so any shipped file may bundle it.
 import { type Answer, type AnswerLog, answerOnce } from './answers';
-import { type ReturnCode, ReturnCodeEnum } from './return-codes';
+import { ReturnCodeEnum } from './return-codes';
 
 export interface OperationSpec extends AnswerLog {
   /** The envelope's header. */
   header: string;
   /** The caller's callback; one that is missing or throws costs no second answer. */
   callback: unknown;
-  /** When given and false, the body never runs: the call answers the `offSite` refusal (by default
-   * the unknown exception). */
-  onSite?: () => boolean;
-  offSite?: { code: ReturnCode; payload: unknown };
+  /** Why the call may not run here, checked before the body: a text the call answers as the unknown
+   * exception, the body never running; or nothing (undefined, null, false or ''). */
+  refusal?: () => unknown;
 }
 
 /** Runs `body` for one call; it answers through the `Answer` it gets, at most once. */
@@ -23,11 +22,9 @@ export function operation(spec: OperationSpec, body: (answer: Answer) => unknown
   const answer = answerOnce(spec.header, spec.callback, spec);
   const failed = () => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
   try {
-    const { onSite, offSite } = spec;
-    if (!onSite || onSite()) Promise.resolve(body(answer)).then(undefined, failed);
-    // Each code is named as a member of its own, so the build can keep each file to the codes it names.
-    else if (offSite) answer(offSite.code, offSite.payload);
-    else failed();
+    const refused = spec.refusal?.();
+    if (refused) answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
+    else Promise.resolve(body(answer)).then(undefined, failed);
   } catch {
     failed();
   }

@@ -1,7 +1,7 @@
 // How a flow drives a page as a user would, the same in every module: find an element, click it, read
 // what it shows, and wait, pause or retry on a clock that its owner can stop. The timers live in the
 // waits; a flow names the pauses the site needs where it takes them. Stateless but for each clock.
-import { delay, poll } from './waits';
+import { delay, poll, watchChanges } from './waits';
 
 /** How a step finds its element: a selector, or a finder for what a selector cannot say exactly. */
 export type Query = string | ((doc: Document) => Element | null);
@@ -87,7 +87,7 @@ export class FlowClock {
     const found = await poll<T | typeof STOPPED>(() => (this.stopped ? STOPPED : test()), {
       intervalMs: this.stepMs,
       limitMs: this.limitMs,
-      ...(typeof document === 'object' && document !== null ? { onChange: document } : {}),
+      ...(typeof document === 'object' && document !== null ? { watch: watchChanges(document) } : {}),
     });
     if (found.found && found.value !== STOPPED && !this.stopped) return found.value as T;
     if (!this.stopped) this.timedOut = true;

@@ -14,27 +14,30 @@ export type PollResult<T> = { found: true; value: T } | { found: false };
 export interface PollOptions {
   intervalMs: number;
   limitMs: number;
-  /** Also test whenever this node or anything below it changes: a page the poll waits for is then
-   * found when it renders instead of at the next step. The steps go on beside it (a change the
-   * observer does not see, such as one of style, is still found), and so does the limit. */
-  onChange?: Node;
+  /** Also test whenever this calls back, say on every change of the page (`watchChanges`): a page
+   * the poll waits for is then found when it renders instead of at the next step. The steps go on
+   * beside it (a change the observer does not see, such as one of style, is still found), and so
+   * does the limit. It returns how to stop it. Passed in, so a file that only steps carries no
+   * watcher. */
+  watch?: (changed: () => void) => () => void;
 }
 
-/** Runs `onChange` after every change below `node`; the returned stop ends it. Without a node, or
- * where no observer can be made, nothing runs: the poll's steps alone find what it waits for. */
-function watchChanges(node: Node | undefined, onChange: () => void): () => void {
-  if (!node) return () => {};
-  try {
-    const observer = new MutationObserver(onChange);
-    observer.observe(node as Node, { subtree: true, childList: true, attributes: true, characterData: true });
-    return () => observer.disconnect();
-  } catch {
-    return () => {};
-  }
-}
+/** A poll's `watch` on every change below `node`. Where no observer can be made, nothing calls
+ * back: the poll's steps alone find what it waits for. */
+export const watchChanges =
+  (node: Node) =>
+  (changed: () => void): (() => void) => {
+    try {
+      const observer = new MutationObserver(changed);
+      observer.observe(node, { subtree: true, childList: true, attributes: true, characterData: true });
+      return () => observer.disconnect();
+    } catch {
+      return () => {};
+    }
+  };
 
 /** Tests at once and then every `intervalMs` until the test yields a value other than undefined,
- * null or false, or `limitMs` has passed; with `onChange`, also after every change below that node.
+ * null or false, or `limitMs` has passed; with `watch`, also whenever it calls back.
  * A test that throws counts as "nothing yet". The timer and the observer are always gone when the
  * poll ends. */
 export function poll<T>(
@@ -59,14 +62,14 @@ export function poll<T>(
     const end = (result: PollResult<T>) => {
       ended = true;
       clearInterval(timer);
-      stopWatching();
+      stopWatching?.();
       resolve(result);
     };
     const timer = setInterval(() => {
       const next = probe();
       if (next.found || Date.now() - started >= options.limitMs) end(next);
     }, options.intervalMs);
-    const stopWatching = watchChanges(options.onChange, () => {
+    const stopWatching = options.watch?.(() => {
       if (ended) return;
       const next = probe();
       if (next.found) end(next);

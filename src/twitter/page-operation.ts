@@ -27,8 +27,7 @@ export function pageOperation(
         callback(envelope);
       },
       flow,
-      onSite: () => pageOnSite('TwitterDomain'),
-      offSite: { code: ReturnCodeEnum.UNKNOWN_EXCEPTION, payload: notOnSiteText('Twitter') },
+      refusal: () => !pageOnSite('TwitterDomain') && notOnSiteText('Twitter'),
     },
     (answer) =>
       body(answer, () => {

@@ -1,7 +1,7 @@
 // The waits toolkit on fake time: a delay fires once, a poll resolves to what it found or to "not
 // found" at its limit, and leaves no timer behind either way.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay, poll } from '../../src/lib/waits';
+import { delay, poll, watchChanges } from '../../src/lib/waits';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -67,7 +67,7 @@ describe('waits', () => {
         probes += 1;
         return box.querySelector('i') !== null || box.hasAttribute('data-state') || box.textContent !== '';
       };
-      poll(ready, { intervalMs: 200, limitMs: 1000, onChange: document }).then((r) => {
+      poll(ready, { intervalMs: 200, limitMs: 1000, watch: watchChanges(document) }).then((r) => {
         result = r;
       });
       await vi.advanceTimersByTimeAsync(50);
