@@ -28,13 +28,12 @@ export function writeWording(wording: string, fields: HTMLTextAreaElement[], hid
   }
 }
 
-/** The host's wording; none when the page has no such function or it fails. */
+/** The host's wording; none when the page has no such function or it fails. A page without the
+ * function is passed over without a throw, which would cost the load more than the rest of it. */
 function readWording(): string | undefined {
   try {
-    // A page member that is not a function fails the call like one that throws.
-    const get = page.GetWording as () => unknown;
-    const wording = get();
-    return wording === undefined || wording === null ? undefined : String(wording);
+    const wording = (page.GetWording as (() => unknown) | undefined)?.();
+    return wording == null ? undefined : String(wording);
   } catch {
     return undefined;
   }
