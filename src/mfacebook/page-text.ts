@@ -25,15 +25,15 @@ export function nestingDepth(markup: string): number {
   const tag = /<(!--|\/?)([a-zA-Z][^\s/>]*)?/g;
   let depth = 0;
   let deepest = 0;
-  for (let found = tag.exec(markup); found !== null; found = tag.exec(markup)) {
+  for (let found = tag.exec(markup); found; found = tag.exec(markup)) {
     if (found[1] === '!--') {
       const close = markup.indexOf('-->', tag.lastIndex);
-      if (close === -1) break;
+      if (close < 0) break;
       tag.lastIndex = close + 3;
       continue;
     }
     const name = found[2]?.toLowerCase();
-    if (name === undefined) continue;
+    if (!name) continue;
     if (found[1] === '/') {
       if (!NO_LEVEL.test(name) && depth > 0) depth -= 1;
       continue;
@@ -41,7 +41,7 @@ export function nestingDepth(markup: string): number {
     if (RAW_TEXT.test(name)) {
       const end = new RegExp(`</${name}`, 'gi');
       end.lastIndex = tag.lastIndex;
-      if (end.exec(markup) === null) break;
+      if (!end.exec(markup)) break;
       tag.lastIndex = end.lastIndex;
       continue;
     }
@@ -56,7 +56,12 @@ export function nestingDepth(markup: string): number {
  * throws PageTooCostly instead, before the parser sees it. */
 export function parsePage(markup: string | Document): Document {
   if (typeof markup !== 'string') return markup;
-  if (markup.length > PAGE_TEXT_LIMIT || nestingDepth(markup) > PAGE_DEPTH_LIMIT) throw new PageTooCostly();
+  // Each level takes at least two characters ("<a"): a shorter page cannot nest past the bound.
+  if (
+    markup.length > PAGE_TEXT_LIMIT ||
+    (markup.length > 2 * PAGE_DEPTH_LIMIT && nestingDepth(markup) > PAGE_DEPTH_LIMIT)
+  )
+    throw new PageTooCostly();
   return new DOMParser().parseFromString(markup, 'text/html');
 }
 

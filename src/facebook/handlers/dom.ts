@@ -33,23 +33,29 @@ export function entryHtml(entry: MarkupEntry | undefined): string {
   return text;
 }
 
+/** The answer whose dialog was parsed last, and that dialog: the style test and then the handler read
+ * the same answer's dialog, which is parsed once. */
+let parsedFor: unknown = {};
+let parsedDialog: Document | undefined;
+
 /** The settings dialog: the first markup entry, parsed. */
 export function dialogOf(content: HandlerContent): Document {
-  return parseHtml(entryHtml(markupEntries(content)[0]));
+  if (parsedFor !== content) {
+    parsedDialog = parseHtml(entryHtml(markupEntries(content)[0]));
+    parsedFor = content;
+  }
+  return parsedDialog as Document;
 }
 
 /** Title by the common rule, and the description falling back to the title. */
 export function titleAndDesc(dialog: ParentNode): { Title: string; Desc: string } {
   const Title = joinedText(byExactClass(dialog, 'div', 'mbm fwb'));
   const desc = joinedText(byExactClass(dialog, 'div', 'mbm fcg'));
-  return { Title, Desc: desc === '' ? Title : desc };
+  return { Title, Desc: desc || Title };
 }
 
-/** Labels under the keys "0", "1", ... */
+/** Labels under the keys "0", "1", ...: an array's own members are its indices, in order. */
 export function indexed(labels: (string | null)[]): Record<string, string | null> {
   const out: Record<string, string | null> = {};
-  labels.forEach((label, i) => {
-    out[String(i)] = label;
-  });
-  return out;
+  return Object.assign(out, labels);
 }
