@@ -40,7 +40,7 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
       }, 1);
     },
   });
-  publish(constantNames());
+  publish(constantNames(FACEBOOK_BUILD.catalogue));
   publish(handlerNames());
   const Helper = createScannerHelperClass();
   publish({ FacebookScannerHelper: Helper });

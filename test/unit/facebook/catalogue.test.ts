@@ -12,7 +12,7 @@ describe('Facebook constants of each build', () => {
     ['single-file', SINGLE_FILE, 13, undefined],
   ])('%s build: its catalogue, header names and templates', (_name, build, rows, appCurState) => {
     runAsBuild(build);
-    const names = constantNames();
+    const names = constantNames(FACEBOOK_BUILD.catalogue);
     expect((names.FacebookScanResultsTemplate as unknown[]).length).toBe(rows);
     for (const header of ['FPScanSingleResponse', 'FPScanResponse', 'FPFixSingleResponse'] as const)
       expect(names[header]).toBe(header);

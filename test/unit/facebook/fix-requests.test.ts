@@ -20,7 +20,7 @@ let Under18: ReturnType<typeof createFixHelperUnder18Class>;
 beforeAll(() => {
   publish(coreNames({ ie9Tests: true }));
   runAsBuild(SINGLE_FILE);
-  publish(constantNames());
+  publish(constantNames(FACEBOOK_BUILD.catalogue));
   const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper) });

@@ -70,7 +70,7 @@ afterEach(() => {
 function useBuild(build: 'modular' | 'single-file') {
   const record = build === 'modular' ? MODULAR : SINGLE_FILE;
   runAsBuild(record);
-  publish(constantNames());
+  publish(constantNames(FACEBOOK_BUILD.catalogue));
   const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   if (build === 'modular') {

@@ -60,7 +60,7 @@ export function loadFacebook(build: FacebookBuild) {
       }),
   });
   runAsBuild(build);
-  publish(constantNames());
+  publish(constantNames(FACEBOOK_BUILD.catalogue));
   publish({
     getResponseHandler: (id: number | string, content: unknown, row: ScanItem, raw?: string) => {
       handlerCalls.push({ id, content, row, raw });
