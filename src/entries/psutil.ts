@@ -9,7 +9,7 @@ import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
 import { handlerNames } from '../facebook/handlers/index';
 import { OLDER_GENERATION } from '../facebook/handlers/older-generation';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
-import { createScannerHelperClass, OLDER_SETTING_PATHS } from '../facebook/scanner-helper';
+import { createScannerHelperClass } from '../facebook/scanner-helper';
 import { createUnder18HelperClass, UNDER18_VARIANT } from '../facebook/under18';
 import { publish } from '../lib/publish';
 
@@ -18,7 +18,7 @@ const adaptor = publish({ SendWebRequest: createSendWebRequest() });
 const constants = publish(constantNames(SINGLE_FILE_CATALOGUE));
 const handlers = publish(handlerNames(OLDER_GENERATION));
 
-const FacebookScannerHelper = createScannerHelperClass(OLDER_SETTING_PATHS);
+const FacebookScannerHelper = createScannerHelperClass();
 const scannerHelper = publish({ FacebookScannerHelper });
 const under18Helper = publish({
   FacebookScannerHelper_Under18: createUnder18HelperClass(FacebookScannerHelper),

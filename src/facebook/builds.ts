@@ -1,17 +1,9 @@
 // What the modular and the single-file Facebook builds differ in, side by side. Everything else in
 // src/facebook is one piece of code that both builds share; each build's entries pass its record in.
-// Where the builds differ in code rather than in data, each build's entries (entries/facebook-*.ts
-// for the modular build, entries/psutil.ts for the single-file build) pass in its way instead:
-// - how a fix is made and how an age-restricted account is treated (FixWay, fix/way.ts): modular
-//   fix/on-settings-page.ts, single-file by-requests/send-requests.ts;
-// - what its scanner has beyond the shared scans, and what discovery does with the applications
-//   page's script data (ScannerWay, scanner.ts): modular on-page/scanner-way.ts (with
-//   discovery.ts's useAppPageScript), single-file under18.ts;
-// - which markup generation the response handlers read: ID 20, the applications settings 83 and 84,
-//   and the older generation's 81 and 82 (Generation, handlers/generation.ts): modular
-//   handlers/newer-generation.ts, single-file handlers/older-generation.ts, whose two settings'
-//   paths the single-file build also passes to its scanner helper (scanner-helper.ts);
-// - its settings catalogue, which its constants block publishes (catalogue.ts).
+// Where the builds differ in code rather than in data, each build's entries pass in its way instead:
+// how a fix is made and how an age-restricted account is treated (FixWay: fix/on-settings-page.ts for
+// the modular build, by-requests/send-requests.ts for the single-file build), and what its scanner
+// has beyond the shared scans (ScannerWay: on-page/scanner-way.ts, under18.ts).
 import { type CatalogueRow, MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './catalogue';
 
 export interface FacebookBuild {
@@ -20,6 +12,8 @@ export interface FacebookBuild {
   catalogue: CatalogueRow[];
   /** The account query carries the token discovery found ("fb_dtsg_ag"). */
   tokenInQuery: boolean;
+  /** Discovery reads the token and the audience labels from the applications page's raw text. */
+  readsAppPageScript: boolean;
   /** Elements of the applications page whose text is the per-application audience title (ID 84). */
   appTitleSelector: string;
   /** The handler of ID 20 also gets the raw body (it reads labels from the script data). */
@@ -37,18 +31,24 @@ export interface FacebookBuild {
 export interface HandlerDifferences {
   /** Class of the menu list whose items give the option labels and the checked option. */
   menuListClass: '_54nf' | 'uiMenuInner';
+  /** ID 20: labels from the raw body's script data, or the menu / selector dialog like the others. */
+  composer: 'script-labels' | 'dialog';
   /** Selector-style dialogs: audience identifiers in the markup, or option records in `instances`. */
   selector: 'identifiers' | 'option-records';
   /** `Current` of the selector-style 33 and 34 handler when no option is selected. */
   selectorDefault33: number;
   /** Attribute that names the search-engine checkbox of ID 24. */
   searchFilterAttribute: 'id' | 'name';
+  /** IDs 83 and 84: labels discovery collected and the newer rows, or the applications page's menu and
+   * the older rows with their style sheets; the older generation also knows 81 and 82. */
+  applications: 'labels' | 'menu';
 }
 
 export const MODULAR: FacebookBuild = {
   name: 'modular',
   catalogue: MODULAR_CATALOGUE,
   tokenInQuery: true,
+  readsAppPageScript: true,
   appTitleSelector: 'div[class="_685i"]',
   rawBodyForId20: true,
   appsGroupIds: [83, 84],
@@ -56,9 +56,11 @@ export const MODULAR: FacebookBuild = {
   hasAppCurState: true,
   handlers: {
     menuListClass: '_54nf',
+    composer: 'script-labels',
     selector: 'identifiers',
     selectorDefault33: 6,
     searchFilterAttribute: 'id',
+    applications: 'labels',
   },
 };
 
@@ -66,6 +68,7 @@ export const SINGLE_FILE: FacebookBuild = {
   name: 'single-file',
   catalogue: SINGLE_FILE_CATALOGUE,
   tokenInQuery: false,
+  readsAppPageScript: false,
   appTitleSelector: 'span[class="_57ne"]',
   rawBodyForId20: false,
   appsGroupIds: [81, 82, 83, 84],
@@ -73,8 +76,10 @@ export const SINGLE_FILE: FacebookBuild = {
   hasAppCurState: false,
   handlers: {
     menuListClass: 'uiMenuInner',
+    composer: 'dialog',
     selector: 'option-records',
     selectorDefault33: 5,
     searchFilterAttribute: 'name',
+    applications: 'menu',
   },
 };

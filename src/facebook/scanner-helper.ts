@@ -22,20 +22,16 @@ const settingPaths = (): Partial<Record<number, string>> => ({
   34: '/ajax/settings/timeline/others.php',
   35: '/ajax/settings/tagging/review.php',
   36: '/ajax/settings/tagging/suggestions.php',
-  ...ownPaths,
+  // The older generation's application settings, which only its build knows.
+  ...(FACEBOOK_BUILD.handlers.applications === 'menu'
+    ? {
+        81: '/settings/applications/platform_friends_share',
+        82: '/settings/applications/edit_personalization',
+      }
+    : {}),
   83: '/settings?tab=applications',
   84: '/settings/applications/fetch_apps?tab=all&container_id=u_0_9',
 });
-
-/** The older generation's application settings, which only the single-file build knows; its entry
- * passes them to the helper. */
-export const OLDER_SETTING_PATHS: Partial<Record<number, string>> = {
-  81: '/settings/applications/platform_friends_share',
-  82: '/settings/applications/edit_personalization',
-};
-
-/** Paths of the settings only this build's generation knows. */
-let ownPaths: Partial<Record<number, string>> = {};
 
 /** IDs whose answer is a whole page of markup; every other answer (82 included: the site answers it
  * in the same guarded JSON dialog form as the settings dialogs) is the site's JSON. */
@@ -175,10 +171,6 @@ class ScannerHelper implements FacebookScannerHelperInstance {
 }
 
 /** The request builder class; one class whatever the build, which its methods ask when they run. */
-/** The page-level helper class, knowing the settings of its build's generation besides the shared ones. */
-export function createScannerHelperClass(
-  paths: Partial<Record<number, string>> = {},
-): FacebookScannerHelperClass {
-  ownPaths = paths;
+export function createScannerHelperClass(): FacebookScannerHelperClass {
   return ScannerHelper;
 }

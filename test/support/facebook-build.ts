@@ -5,7 +5,6 @@ import type { FacebookBuild } from '../../src/facebook/builds';
 import type { Generation } from '../../src/facebook/handlers/generation';
 import { NEWER_GENERATION } from '../../src/facebook/handlers/newer-generation';
 import { OLDER_GENERATION } from '../../src/facebook/handlers/older-generation';
-import { OLDER_SETTING_PATHS } from '../../src/facebook/scanner-helper';
 
 export function runAsBuild(build: FacebookBuild): void {
   globalThis.FACEBOOK_BUILD = build;
@@ -14,9 +13,4 @@ export function runAsBuild(build: FacebookBuild): void {
 /** The markup generation the build's entries pass to the response handlers. */
 export function generationOf(build: FacebookBuild): Generation {
   return build.name === 'modular' ? NEWER_GENERATION : OLDER_GENERATION;
-}
-
-/** The paths of its generation's own settings the build's entries pass to the scanner helper. */
-export function settingPathsOf(build: FacebookBuild): Partial<Record<number, string>> {
-  return build.name === 'modular' ? {} : OLDER_SETTING_PATHS;
 }

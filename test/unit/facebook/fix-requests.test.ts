@@ -10,7 +10,7 @@ import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
-import { runAsBuild, settingPathsOf } from '../../support/facebook-build';
+import { runAsBuild } from '../../support/facebook-build';
 
 const ORIGIN = 'https://desktop.fb.test';
 const USER = '100001';
@@ -21,7 +21,7 @@ beforeAll(() => {
   publish(coreNames({ ie9Tests: true }));
   runAsBuild(SINGLE_FILE);
   publish(constantNames(FACEBOOK_BUILD.catalogue));
-  const ScannerHelper = createScannerHelperClass(settingPathsOf(FACEBOOK_BUILD));
+  const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper) });
 });

@@ -14,7 +14,7 @@ import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { envelopeBody } from '../../support/envelope-body';
-import { runAsBuild, settingPathsOf } from '../../support/facebook-build';
+import { runAsBuild } from '../../support/facebook-build';
 
 type Outcome = 'notUnder18' | 'isUnder18' | 'notLogIn' | 'networkError';
 type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
@@ -71,7 +71,7 @@ function useBuild(build: 'modular' | 'single-file') {
   const record = build === 'modular' ? MODULAR : SINGLE_FILE;
   runAsBuild(record);
   publish(constantNames(FACEBOOK_BUILD.catalogue));
-  const ScannerHelper = createScannerHelperClass(settingPathsOf(FACEBOOK_BUILD));
+  const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   if (build === 'modular') {
     publish({ FacebookFixHelper: ModularHelperStub, FacebookScannerHelper_Under18: undefined });

@@ -12,7 +12,7 @@ import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass, UNDER18_VARIANT } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
-import { runAsBuild, settingPathsOf } from '../../support/facebook-build';
+import { runAsBuild } from '../../support/facebook-build';
 
 export const ORIGIN = 'https://fb.test';
 
@@ -77,7 +77,7 @@ export function loadFacebook(build: FacebookBuild) {
       };
     },
   });
-  const Helper = createScannerHelperClass(settingPathsOf(FACEBOOK_BUILD));
+  const Helper = createScannerHelperClass();
   publish({ FacebookScannerHelper: Helper });
   publish({
     FacebookScannerHelper_Under18: build === MODULAR ? undefined : createUnder18HelperClass(Helper),
