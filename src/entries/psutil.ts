@@ -7,7 +7,6 @@ import { BY_REQUESTS } from '../facebook/by-requests/send-requests';
 import { constantNames, SINGLE_FILE_CATALOGUE } from '../facebook/catalogue';
 import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
 import { handlerNames } from '../facebook/handlers/index';
-import { OLDER_GENERATION } from '../facebook/handlers/older-generation';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
 import { createScannerHelperClass } from '../facebook/scanner-helper';
 import { createUnder18HelperClass, UNDER18_VARIANT } from '../facebook/under18';
@@ -16,7 +15,7 @@ import { publish } from '../lib/publish';
 const core = publish(coreNames({ ie9Tests: true }));
 const adaptor = publish({ SendWebRequest: createSendWebRequest() });
 const constants = publish(constantNames(SINGLE_FILE_CATALOGUE));
-const handlers = publish(handlerNames(OLDER_GENERATION));
+const handlers = publish(handlerNames());
 
 const FacebookScannerHelper = createScannerHelperClass();
 const scannerHelper = publish({ FacebookScannerHelper });

@@ -17,7 +17,7 @@ import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
 import { createUnder18HelperClass, UNDER18_VARIANT } from '../../src/facebook/under18';
 import { publish } from '../../src/lib/publish';
 import { retakeGuardedSettings } from '../../src/lib/site-settings';
-import { generationOf, runAsBuild } from './facebook-build';
+import { runAsBuild } from './facebook-build';
 
 export type Respond = (request: RequestRecord) => string | null;
 
@@ -41,7 +41,7 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
     },
   });
   publish(constantNames(FACEBOOK_BUILD.catalogue));
-  publish(handlerNames(generationOf(build)));
+  publish(handlerNames());
   const Helper = createScannerHelperClass();
   publish({ FacebookScannerHelper: Helper });
   publish({

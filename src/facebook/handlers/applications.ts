@@ -1,8 +1,7 @@
 // Handler of the applications page's setting 83, and the texts that account discovery left in the page,
 // from which the application settings take their titles and descriptions.
-import { menuItemCount, ResponseHandler_Normal } from './base';
-import { isDocument } from './dom';
-import { generation } from './generation';
+import { checkedItem, menuItemCount, menuLabels, ResponseHandler_Normal } from './base';
+import { indexed, isDocument } from './dom';
 import { recordL10nWording } from './l10n';
 import { ShapeError } from './log';
 import type { ScanItem } from './types';
@@ -19,7 +18,7 @@ export class ResponseHandler_83 extends ResponseHandler_Normal {
   protected override read(): ScanItem | null {
     const page = this.htmlContent;
     if (!isDocument(page)) throw new ShapeError('applications page not parsed');
-    const texts = generation().applications(this, page);
+    const texts = FACEBOOK_BUILD.handlers.applications === 'menu' ? readMenu(this, page) : readLabels(page);
     if (texts === null) return null;
     const item = this.merge(texts);
     // The first audience labels of the page are the ones the application list (ID 84) is read with.
@@ -30,4 +29,30 @@ export class ResponseHandler_83 extends ResponseHandler_Normal {
   getNumberOfSettingItems_83(page: ParentNode): number | null {
     return menuItemCount(page);
   }
+}
+
+// The two generations' readers are functions rather than methods, so that a bundle leaves out the
+// one of the other generation.
+
+function readMenu(handler: ResponseHandler_83, page: Document): Partial<ScanItem> | null {
+  const n = handler.getNumberOfSettingItems_83(page);
+  if (n === null || n !== handler.scanResultTemplate.ExpectedNumberOfPossibleValue) return null;
+  return {
+    ...discoveredTexts(2),
+    PossibleValue: indexed(menuLabels(page, 'uiMenuInner', n)),
+    // Nothing checked: an audience the menu does not list.
+    Current: checkedItem(page, 'uiMenuInner', n, 4),
+  };
+}
+
+function readLabels(page: Document): Partial<ScanItem> {
+  const labels = [...(globalThis.g_app_settings_set_83 ?? [])];
+  const button = page.querySelectorAll('._55pe')[3];
+  if (button === undefined) throw new ShapeError('applications page without its audience button');
+  const shown = Array.from(button.childNodes)
+    .filter((node) => node.nodeType === 3)
+    .map((node) => node.textContent ?? '')
+    .join('');
+  const at = labels.indexOf(shown);
+  return { ...discoveredTexts(2), PossibleValue: indexed(labels), Current: at >= 0 ? at : 3 };
 }

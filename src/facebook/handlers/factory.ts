@@ -3,9 +3,9 @@
 
 import { ResponseHandler_84 } from './application-list';
 import { ResponseHandler_83 } from './applications';
+import { ResponseHandler_81, ResponseHandler_82 } from './applications-older';
 import { ResponseHandler } from './base';
 import { byExactClass, dialogOf } from './dom';
-import { type Generation, generation, type HandlerClass, useGeneration } from './generation';
 import { ResponseHandler_20, ResponseHandler_23, ResponseHandler_33, ResponseHandler_34 } from './menu';
 import { ResponseHandler_20_new, ResponseHandler_33_new } from './selector';
 import { ResponseHandler_24, ResponseHandler_31, ResponseHandler_35, ResponseHandler_36 } from './toggles';
@@ -19,6 +19,8 @@ export function isMenuStyle(content: HandlerContent): boolean {
     return true;
   }
 }
+
+type HandlerClass = new (id: number | string, content: HandlerContent, row: ScanItem) => ResponseHandler;
 
 /** Per ID: the handler, or the menu-style and the selector-style handler where the site has served both. */
 const HANDLERS = new Map<string, HandlerClass | [menu: HandlerClass, selector: HandlerClass]>(
@@ -38,10 +40,12 @@ const HANDLERS = new Map<string, HandlerClass | [menu: HandlerClass, selector: H
 );
 
 function handlerClassFor(id: string, content: HandlerContent): HandlerClass {
-  // The generation's own handlers first: the script-label reader of ID 20 serves both styles, and
-  // only the older generation knows 81 and 82.
-  const own = generation().byId[id];
-  if (own !== undefined) return own;
+  // The script-label reader of ID 20 serves both styles; only the older generation knows 81 and 82.
+  if (id === '20' && FACEBOOK_BUILD.handlers.composer === 'script-labels') return ResponseHandler_20;
+  if (FACEBOOK_BUILD.handlers.applications === 'menu') {
+    if (id === '81') return ResponseHandler_81;
+    if (id === '82') return ResponseHandler_82;
+  }
   const known = HANDLERS.get(id);
   // A setting no handler knows: its result is null, a parse error of that setting.
   if (known === undefined) return ResponseHandler;
@@ -49,10 +53,8 @@ function handlerClassFor(id: string, content: HandlerContent): HandlerClass {
   return isMenuStyle(content) ? known[0] : known[1];
 }
 
-/** The page-level factory, reading as the given generation. The raw body reaches only the script-label
- * reader of ID 20. */
-export function createGetResponseHandler(way: Generation) {
-  useGeneration(way);
+/** The page-level factory. The raw body reaches only the script-label reader of ID 20. */
+export function createGetResponseHandler() {
   return function getResponseHandler(
     id: number | string,
     content: unknown,

@@ -100,7 +100,7 @@ function keepAttribute(element: Element, name: string, base: string): boolean {
 }
 
 /** Links the style sheets that are on the site's static origins into the list's root. */
-export function linkStyleSheets(root: ShadowRoot, styleSheets: string[]): void {
+function linkStyleSheets(root: ShadowRoot, styleSheets: string[]): void {
   for (const src of styleSheets) {
     const href = staticAddress(src, document.baseURI);
     if (href === null) continue;
@@ -112,10 +112,10 @@ export function linkStyleSheets(root: ShadowRoot, styleSheets: string[]): void {
   }
 }
 
-/** Replaces the list a previous run left in the page by this one, hidden; `dress` adds what the list's
- * root needs besides (the older generation's style sheets). Returns whether the page holds the list
- * now; a page that cannot take it (no body, say) keeps what it had, and the report does not depend on it. */
-export function showListInPage(markup: string, dress?: (root: ShadowRoot) => void): boolean {
+/** Replaces the list a previous run left in the page by this one, hidden, with the style sheets that
+ * are on the site's static origins. Returns whether the page holds the list now; a page that cannot
+ * take it (no body, say) keeps what it had, and the report does not depend on it. */
+export function showListInPage(markup: string, styleSheets: string[] = []): boolean {
   try {
     const setHTML = builtInSanitiser();
     if (setHTML === undefined) return false;
@@ -128,7 +128,8 @@ export function showListInPage(markup: string, dress?: (root: ShadowRoot) => voi
     container.hidden = true;
     container.style.setProperty('display', 'none', 'important');
     const root = container.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
-    dress?.(root);
+    // Only the older generation's answer names style sheets for its list.
+    if (FACEBOOK_BUILD.handlers.applications === 'menu') linkStyleSheets(root, styleSheets);
     root.append(...Array.from(holder.childNodes));
     document.body.appendChild(container);
     return true;

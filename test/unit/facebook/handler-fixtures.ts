@@ -2,7 +2,7 @@
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import type { ScanItem } from '../../../src/facebook/catalogue';
 import { createGetResponseHandler } from '../../../src/facebook/handlers/factory';
-import { generationOf, runAsBuild } from '../../support/facebook-build';
+import { runAsBuild } from '../../support/facebook-build';
 
 export const BUILDS = { modular: MODULAR, single: SINGLE_FILE } as const;
 export type BuildKey = keyof typeof BUILDS;
@@ -28,7 +28,7 @@ export function scanWith(
   row: ScanItem = rowOf(BUILDS[build], Number(id)),
 ): ScanItem | null {
   runAsBuild(BUILDS[build]);
-  return createGetResponseHandler(generationOf(FACEBOOK_BUILD))(id, content, row, rawBody).getResult();
+  return createGetResponseHandler()(id, content, row, rawBody).getResult();
 }
 
 type Entry = [string, { __html: string }, number];

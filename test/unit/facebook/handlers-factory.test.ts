@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { createGetResponseHandler, isMenuStyle } from '../../../src/facebook/handlers/factory';
-import { generationOf, runAsBuild } from '../../support/facebook-build';
+import { runAsBuild } from '../../support/facebook-build';
 import { answer, menu, rowOf } from './handler-fixtures';
 
 const MENU = answer([menu(['a', 'b', 'c'], 0)]);
@@ -32,37 +32,26 @@ describe('choice of handler', () => {
     [SINGLE_FILE, 99, SELECTOR, 'ResponseHandler'],
   ])('%s build, ID %s', (build, id, content, name) => {
     runAsBuild(build);
-    const handler = createGetResponseHandler(generationOf(FACEBOOK_BUILD))(
-      id,
-      content,
-      rowOf(SINGLE_FILE, 20),
-    );
+    const handler = createGetResponseHandler()(id, content, rowOf(SINGLE_FILE, 20));
     expect(handler.constructor.name).toBe(name);
   });
 
   it('hands out handlers that hold the ID, the content and the row copy', () => {
     const row = rowOf(SINGLE_FILE, 33);
     runAsBuild(SINGLE_FILE);
-    const handler = createGetResponseHandler(generationOf(FACEBOOK_BUILD))('33', MENU, row);
+    const handler = createGetResponseHandler()('33', MENU, row);
     expect(handler).toMatchObject({ id: '33', htmlContent: MENU, scanResultTemplate: row });
   });
 
   it('gives the modular ID 20 handler the raw body', () => {
     runAsBuild(MODULAR);
-    const handler = createGetResponseHandler(generationOf(FACEBOOK_BUILD))(
-      20,
-      MENU,
-      rowOf(MODULAR, 20),
-      'raw',
-    );
+    const handler = createGetResponseHandler()(20, MENU, rowOf(MODULAR, 20), 'raw');
     expect(handler).toMatchObject({ data: 'raw' });
   });
 
   it('answers null for a setting no handler knows', () => {
     runAsBuild(MODULAR);
-    expect(
-      createGetResponseHandler(generationOf(FACEBOOK_BUILD))(99, MENU, rowOf(SINGLE_FILE, 20)).getResult(),
-    ).toBeNull();
+    expect(createGetResponseHandler()(99, MENU, rowOf(SINGLE_FILE, 20)).getResult()).toBeNull();
   });
 });
 
@@ -89,13 +78,7 @@ describe('handler diagnostics', () => {
       const content = { jsmods: { markup: [['x', { __html: `<div class="mbm fwb">${secret}</div>` }, 1]] } };
       // ID 31 needs a form entry of kind 7; ID 84 needs its list markup.
       for (const id of [31, 84]) {
-        expect(
-          createGetResponseHandler(generationOf(FACEBOOK_BUILD))(
-            id,
-            content,
-            rowOf(SINGLE_FILE, id),
-          ).getResult(),
-        ).toBeNull();
+        expect(createGetResponseHandler()(id, content, rowOf(SINGLE_FILE, id)).getResult()).toBeNull();
       }
       expect(lines).toHaveLength(2);
       expect(String(lines[0])).toMatch(/^\[Facebook Scan -> handle response data\], ID : 31 : /);
