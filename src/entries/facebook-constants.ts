@@ -1,4 +1,4 @@
 import { constantNames, MODULAR_CATALOGUE } from '../facebook/catalogue';
 import { publish } from '../lib/publish';
 
-export const names = publish(constantNames(MODULAR_CATALOGUE));
+export const names = publish({ FacebookScanResultsTemplate: MODULAR_CATALOGUE, ...constantNames() });

@@ -14,7 +14,7 @@ import { publish } from '../lib/publish';
 
 const core = publish(coreNames({ ie9Tests: true }));
 const adaptor = publish({ SendWebRequest: createSendWebRequest() });
-const constants = publish(constantNames(SINGLE_FILE_CATALOGUE));
+const constants = publish({ FacebookScanResultsTemplate: SINGLE_FILE_CATALOGUE, ...constantNames() });
 const handlers = publish(handlerNames());
 
 const FacebookScannerHelper = createScannerHelperClass();

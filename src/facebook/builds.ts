@@ -3,7 +3,8 @@
 // Where the builds differ in code rather than in data, each build's entries pass in its way instead:
 // how a fix is made and how an age-restricted account is treated (FixWay: fix/on-settings-page.ts for
 // the modular build, by-requests/send-requests.ts for the single-file build), and what its scanner
-// has beyond the shared scans (ScannerWay: on-page/scanner-way.ts, under18.ts).
+// has beyond the shared scans (ScannerWay: on-page/scanner-way.ts, under18.ts). Each build's constants
+// entry (entries/facebook-constants.ts, entries/psutil.ts) publishes its own catalogue.
 import { type CatalogueRow, MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './catalogue';
 
 export interface FacebookBuild {

@@ -28,17 +28,10 @@ export interface AppPageTexts {
   app_settings_title_array: Element[];
   app_settings_desc_array: Element[];
   application_3rd_title: Element[];
+  g_app_settings_set_83?: string[];
+  g_app_settings_set_84?: string[];
+  token?: string | null;
 }
-
-export interface AppPageScript {
-  token: string | null;
-  g_app_settings_set_83: string[];
-  g_app_settings_set_84: string[];
-}
-
-/** What a build does with the applications page's raw text besides reading its markup, where it
- * does anything (the modular build: `useAppPageScript`). */
-export type AppPageWay = (text: string, info: UserInfo) => void;
 
 /** The async token of the page's script data, URI-component-encoded, or null. */
 export function asyncTokenOf(text: string): string | null {
@@ -63,37 +56,28 @@ export function readAppPage(text: string): AppPageTexts {
   } catch {
     doc = null;
   }
-  return {
+  const texts: AppPageTexts = {
     app_settings_title_array: exactly(doc, 'span[class="_3aiv"]'),
     app_settings_desc_array: exactly(doc, 'div[class="_4na2"]'),
     application_3rd_title: exactly(doc, FACEBOOK_BUILD.appTitleSelector),
   };
-}
-
-/** The token and the audience label lists of the applications page's script data: all labels for
- * ID 83, all but the second for ID 84. */
-export function readAppPageScript(text: string): AppPageScript {
-  const labels = audienceLabelsOf(text);
-  return {
-    token: asyncTokenOf(text),
-    g_app_settings_set_83: labels,
-    g_app_settings_set_84: labels.length > 1 ? labels.filter((_l, i) => i !== 1) : labels.slice(),
-  };
-}
-
-/** The modular build's way with the applications page's raw text: its token goes into the account
- * queries, its label lists onto the page for the application settings handlers. */
-export function useAppPageScript(text: string, info: UserInfo): void {
-  const script = readAppPageScript(text);
-  info.token = script.token;
-  globalThis.g_app_settings_set_83 = script.g_app_settings_set_83;
-  globalThis.g_app_settings_set_84 = script.g_app_settings_set_84;
+  if (FACEBOOK_BUILD.readsAppPageScript) {
+    texts.token = asyncTokenOf(text);
+    const labels = audienceLabelsOf(text);
+    texts.g_app_settings_set_83 = labels;
+    texts.g_app_settings_set_84 = labels.length > 1 ? labels.filter((_l, i) => i !== 1) : labels.slice();
+  }
+  return texts;
 }
 
 function publishAppTexts(texts: AppPageTexts): void {
   globalThis.app_settings_title_array = texts.app_settings_title_array;
   globalThis.app_settings_desc_array = texts.app_settings_desc_array;
   globalThis.application_3rd_title = texts.application_3rd_title;
+  if (FACEBOOK_BUILD.readsAppPageScript) {
+    globalThis.g_app_settings_set_83 = texts.g_app_settings_set_83;
+    globalThis.g_app_settings_set_84 = texts.g_app_settings_set_84;
+  }
 }
 
 /** What discovery found: whether the signed-in account is age-restricted, or the failure a scan
@@ -102,7 +86,7 @@ export type Discovered = boolean | ReturnCode;
 
 /** Runs discovery for one scanner: the privacy page, then the applications page, then what they
  * tell of the account. */
-export async function discover(origin: string, info: UserInfo, appPage?: AppPageWay): Promise<Discovered> {
+export async function discover(origin: string, info: UserInfo): Promise<Discovered> {
   let privacyBody: string;
   let appBody: string;
   try {
@@ -118,7 +102,7 @@ export async function discover(origin: string, info: UserInfo, appPage?: AppPage
     return ReturnCodeEnum.NETWORK_ERROR;
   }
   try {
-    return readAccount(privacyBody, appBody, info, appPage);
+    return readAccount(privacyBody, appBody, info);
   } catch {
     pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
     return ReturnCodeEnum.NOT_LOGGED_IN;
@@ -126,21 +110,17 @@ export async function discover(origin: string, info: UserInfo, appPage?: AppPage
 }
 
 /** Runs discovery for one scanner; exactly one outcome runs, once. */
-export function discoverAccount(
-  origin: string,
-  info: UserInfo,
-  outcome: DiscoveryOutcome,
-  appPage?: AppPageWay,
-): void {
-  discover(origin, info, appPage).then((found) => {
+export function discoverAccount(origin: string, info: UserInfo, outcome: DiscoveryOutcome): void {
+  discover(origin, info).then((found) => {
     if (typeof found === 'boolean') (found ? outcome.isUnder18 : outcome.notUnder18)();
     else (found === ReturnCodeEnum.NOT_LOGGED_IN ? outcome.notLogIn : outcome.whenNetworkError)();
   });
 }
 
-function readAccount(privacyBody: string, appBody: string, info: UserInfo, appPage?: AppPageWay): Discovered {
-  publishAppTexts(readAppPage(appBody));
-  appPage?.(appBody, info);
+function readAccount(privacyBody: string, appBody: string, info: UserInfo): Discovered {
+  const texts = readAppPage(appBody);
+  if (FACEBOOK_BUILD.readsAppPageScript) info.token = texts.token ?? null;
+  publishAppTexts(texts);
   info.hasUserInfo = true;
   const page = new FacebookScannerHelper().handleResponse_SettingPage(privacyBody);
   if (page === null || !page.user_id) return ReturnCodeEnum.NOT_LOGGED_IN;

@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/account-readers';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
-import {
-  asyncTokenOf,
-  audienceLabelsOf,
-  readAppPage,
-  readAppPageScript,
-} from '../../../src/facebook/discovery';
+import { asyncTokenOf, audienceLabelsOf, readAppPage } from '../../../src/facebook/discovery';
 import { facebookOrigin } from '../../../src/facebook/origin';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { APPS_PAGE, discover, loadFacebook, ORIGIN, privacyPage } from './scan-fixtures';
@@ -99,12 +94,12 @@ describe('the applications page', () => {
 
   it('keeps the modular label lists: all of them, and all but the second', async () => {
     loadFacebook(MODULAR);
-    const texts = readAppPageScript('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}');
+    const texts = readAppPage('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}');
     expect([texts.g_app_settings_set_83, texts.g_app_settings_set_84]).toEqual([
       ['A', 'B', 'C'],
       ['A', 'C'],
     ]);
-    expect(readAppPageScript('{"baseLabel":"A",}').g_app_settings_set_84).toEqual(['A']);
+    expect(readAppPage('{"baseLabel":"A",}').g_app_settings_set_84).toEqual(['A']);
   });
 
   it.each([
