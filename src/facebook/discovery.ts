@@ -84,14 +84,14 @@ function publishAppTexts(texts: AppPageTexts): void {
  * answers (nobody signed in, a settings page that did not come). */
 export type Discovered = boolean | ReturnCode;
 
-/** Runs discovery for one scanner: the privacy page, then the applications page, then what they
- * tell of the account. */
 /** The scanner discovery runs for: the site's origin, and the account record discovery fills. */
 export interface DiscoveringScanner {
   PROTOCOL_DOMAIN: string;
   UserInfo: UserInfo;
 }
 
+/** Runs discovery for one scanner: the privacy page, then the applications page, then what they
+ * tell of the account. */
 export async function discover(scanner: DiscoveringScanner, appPage?: AppPageWay): Promise<Discovered> {
   const { PROTOCOL_DOMAIN: origin, UserInfo: info } = scanner;
   let privacyBody: string;
