@@ -1,4 +1,4 @@
-import { constantNames } from '../facebook/catalogue';
+import { constantNames, MODULAR_CATALOGUE } from '../facebook/catalogue';
 import { publish } from '../lib/publish';
 
-export const names = publish(constantNames());
+export const names = publish({ FacebookScanResultsTemplate: MODULAR_CATALOGUE, ...constantNames() });

@@ -4,7 +4,7 @@ import { coreNames } from '../core/index';
 import { createSendWebRequest } from '../core/request';
 import { createFixHelperUnder18Class, RequestFixHelper } from '../facebook/by-requests/fix-helper';
 import { BY_REQUESTS } from '../facebook/by-requests/send-requests';
-import { constantNames } from '../facebook/catalogue';
+import { constantNames, SINGLE_FILE_CATALOGUE } from '../facebook/catalogue';
 import { createFixerClass, createPSFix } from '../facebook/fix/fixer';
 import { handlerNames } from '../facebook/handlers/index';
 import { createPSScan, createScannerClass } from '../facebook/scanner';
@@ -14,7 +14,7 @@ import { publish } from '../lib/publish';
 
 const core = publish(coreNames({ ie9Tests: true }));
 const adaptor = publish({ SendWebRequest: createSendWebRequest() });
-const constants = publish(constantNames());
+const constants = publish({ FacebookScanResultsTemplate: SINGLE_FILE_CATALOGUE, ...constantNames() });
 const handlers = publish(handlerNames());
 
 const FacebookScannerHelper = createScannerHelperClass();

@@ -3,7 +3,9 @@
 // Where the builds differ in code rather than in data, each build's entries pass in its way instead:
 // how a fix is made and how an age-restricted account is treated (FixWay: fix/on-settings-page.ts for
 // the modular build, by-requests/send-requests.ts for the single-file build), and what its scanner
-// has beyond the shared scans (ScannerWay: on-page/scanner-way.ts, under18.ts).
+// has beyond the shared scans, discovery's reading of the applications page's script data included
+// (ScannerWay: on-page/scanner-way.ts with discovery.ts's useAppPageScript, under18.ts). Each build's
+// constants entry (entries/facebook-constants.ts, entries/psutil.ts) publishes its own catalogue.
 import { type CatalogueRow, MODULAR_CATALOGUE, SINGLE_FILE_CATALOGUE } from './catalogue';
 
 export interface FacebookBuild {
@@ -12,8 +14,6 @@ export interface FacebookBuild {
   catalogue: CatalogueRow[];
   /** The account query carries the token discovery found ("fb_dtsg_ag"). */
   tokenInQuery: boolean;
-  /** Discovery reads the token and the audience labels from the applications page's raw text. */
-  readsAppPageScript: boolean;
   /** Elements of the applications page whose text is the per-application audience title (ID 84). */
   appTitleSelector: string;
   /** The handler of ID 20 also gets the raw body (it reads labels from the script data). */
@@ -48,7 +48,6 @@ export const MODULAR: FacebookBuild = {
   name: 'modular',
   catalogue: MODULAR_CATALOGUE,
   tokenInQuery: true,
-  readsAppPageScript: true,
   appTitleSelector: 'div[class="_685i"]',
   rawBodyForId20: true,
   appsGroupIds: [83, 84],
@@ -68,7 +67,6 @@ export const SINGLE_FILE: FacebookBuild = {
   name: 'single-file',
   catalogue: SINGLE_FILE_CATALOGUE,
   tokenInQuery: false,
-  readsAppPageScript: false,
   appTitleSelector: 'span[class="_57ne"]',
   rawBodyForId20: false,
   appsGroupIds: [81, 82, 83, 84],

@@ -117,11 +117,11 @@ export const FacebookFixResultsTemplate: FixResult = { id: null, value: null, da
 /** Icon classes of the audiences the site shows beside an application: public, friends, only me. */
 export const FacebookAppCurState = ['sx_eb672d', 'sx_78ff63', 'sx_2d6aed'];
 
-/** The page-level names of a build's constants block, in the order it publishes them. */
+/** The page-level names of a build's constants block, in the order it publishes them, after the
+ * build's catalogue (FacebookScanResultsTemplate), which each build's entry puts first, so that a
+ * bundle holds no other build's rows. */
 export function constantNames() {
   return {
-    FacebookScanResultsTemplate:
-      FACEBOOK_BUILD.name === 'modular' ? MODULAR_CATALOGUE : SINGLE_FILE_CATALOGUE,
     FPScanSingleResponse,
     FPScanResponse,
     FPFixSingleResponse,

@@ -28,10 +28,11 @@ export interface AppPageTexts {
   app_settings_title_array: Element[];
   app_settings_desc_array: Element[];
   application_3rd_title: Element[];
-  g_app_settings_set_83?: string[];
-  g_app_settings_set_84?: string[];
-  token?: string | null;
 }
+
+/** What a build does with the applications page's raw text besides reading its markup, where it
+ * does anything (the modular build: `useAppPageScript`). */
+export type AppPageWay = (text: string, info: UserInfo) => void;
 
 /** The async token of the page's script data, URI-component-encoded, or null. */
 export function asyncTokenOf(text: string): string | null {
@@ -56,37 +57,43 @@ export function readAppPage(text: string): AppPageTexts {
   } catch {
     doc = null;
   }
-  const texts: AppPageTexts = {
+  return {
     app_settings_title_array: exactly(doc, 'span[class="_3aiv"]'),
     app_settings_desc_array: exactly(doc, 'div[class="_4na2"]'),
     application_3rd_title: exactly(doc, FACEBOOK_BUILD.appTitleSelector),
   };
-  if (FACEBOOK_BUILD.readsAppPageScript) {
-    texts.token = asyncTokenOf(text);
-    const labels = audienceLabelsOf(text);
-    texts.g_app_settings_set_83 = labels;
-    texts.g_app_settings_set_84 = labels.length > 1 ? labels.filter((_l, i) => i !== 1) : labels.slice();
-  }
-  return texts;
+}
+
+/** The modular build's way with the applications page's raw text: the async token of its script data
+ * goes into the account queries, and its audience labels onto the page for the application settings
+ * handlers (all of them for ID 83, all but the second for ID 84). */
+export function useAppPageScript(text: string, info: UserInfo): void {
+  const labels = audienceLabelsOf(text);
+  info.token = asyncTokenOf(text);
+  globalThis.g_app_settings_set_83 = labels;
+  globalThis.g_app_settings_set_84 = labels.length > 1 ? labels.filter((_l, i) => i !== 1) : labels.slice();
 }
 
 function publishAppTexts(texts: AppPageTexts): void {
   globalThis.app_settings_title_array = texts.app_settings_title_array;
   globalThis.app_settings_desc_array = texts.app_settings_desc_array;
   globalThis.application_3rd_title = texts.application_3rd_title;
-  if (FACEBOOK_BUILD.readsAppPageScript) {
-    globalThis.g_app_settings_set_83 = texts.g_app_settings_set_83;
-    globalThis.g_app_settings_set_84 = texts.g_app_settings_set_84;
-  }
 }
 
 /** What discovery found: whether the signed-in account is age-restricted, or the failure a scan
  * answers (nobody signed in, a settings page that did not come). */
 export type Discovered = boolean | ReturnCode;
 
+/** The scanner discovery runs for: the site's origin, and the account record discovery fills. */
+export interface DiscoveringScanner {
+  PROTOCOL_DOMAIN: string;
+  UserInfo: UserInfo;
+}
+
 /** Runs discovery for one scanner: the privacy page, then the applications page, then what they
  * tell of the account. */
-export async function discover(origin: string, info: UserInfo): Promise<Discovered> {
+export async function discover(scanner: DiscoveringScanner, appPage?: AppPageWay): Promise<Discovered> {
+  const { PROTOCOL_DOMAIN: origin, UserInfo: info } = scanner;
   let privacyBody: string;
   let appBody: string;
   try {
@@ -102,7 +109,7 @@ export async function discover(origin: string, info: UserInfo): Promise<Discover
     return ReturnCodeEnum.NETWORK_ERROR;
   }
   try {
-    return readAccount(privacyBody, appBody, info);
+    return readAccount(privacyBody, appBody, info, appPage);
   } catch {
     pageLog.error('[Facebook Scan -> account discovery] unreadable settings pages');
     return ReturnCodeEnum.NOT_LOGGED_IN;
@@ -110,17 +117,20 @@ export async function discover(origin: string, info: UserInfo): Promise<Discover
 }
 
 /** Runs discovery for one scanner; exactly one outcome runs, once. */
-export function discoverAccount(origin: string, info: UserInfo, outcome: DiscoveryOutcome): void {
-  discover(origin, info).then((found) => {
+export function discoverAccount(
+  scanner: DiscoveringScanner,
+  outcome: DiscoveryOutcome,
+  appPage?: AppPageWay,
+): void {
+  discover(scanner, appPage).then((found) => {
     if (typeof found === 'boolean') (found ? outcome.isUnder18 : outcome.notUnder18)();
     else (found === ReturnCodeEnum.NOT_LOGGED_IN ? outcome.notLogIn : outcome.whenNetworkError)();
   });
 }
 
-function readAccount(privacyBody: string, appBody: string, info: UserInfo): Discovered {
-  const texts = readAppPage(appBody);
-  if (FACEBOOK_BUILD.readsAppPageScript) info.token = texts.token ?? null;
-  publishAppTexts(texts);
+function readAccount(privacyBody: string, appBody: string, info: UserInfo, appPage?: AppPageWay): Discovered {
+  publishAppTexts(readAppPage(appBody));
+  appPage?.(appBody, info);
   info.hasUserInfo = true;
   const page = new FacebookScannerHelper().handleResponse_SettingPage(privacyBody);
   if (page === null || !page.user_id) return ReturnCodeEnum.NOT_LOGGED_IN;

@@ -13,7 +13,7 @@ import { ReturnCodeEnum } from '../lib/return-codes';
 import { siteRequest } from '../lib/site-request';
 import { delay } from '../lib/waits';
 import type { GroupKey } from './catalogue';
-import { discover, discoverAccount, type UserInfo } from './discovery';
+import { type AppPageWay, discover, discoverAccount, type UserInfo } from './discovery';
 import type { AccountInfo } from './on-page/account-info';
 import { facebookOrigin } from './origin';
 import { emptyReport } from './report';
@@ -59,6 +59,8 @@ export interface ScannerWay {
   /** The age-restricted variant's request builder, looked up when a scan needs it; where there is
    * none, such an account is refused. */
   under18Helper?: () => FacebookScannerHelperClass | undefined;
+  /** What discovery does with the applications page's raw text besides reading its markup. */
+  appPage?: AppPageWay;
 }
 
 export interface PSScanApi {
@@ -95,7 +97,7 @@ export function createScannerClass(way: ScannerWay = {}): FacebookPScannerClass 
       networkError: () => void,
     ) {
       const outcome = { notUnder18, isUnder18, notLogIn, whenNetworkError: networkError };
-      discoverAccount(this.PROTOCOL_DOMAIN, this.UserInfo, outcome);
+      discoverAccount(this, outcome, way.appPage);
     }
 
     scanSingle(given: number | string, completion: ScanCompletion): void {
@@ -105,7 +107,7 @@ export function createScannerClass(way: ScannerWay = {}): FacebookPScannerClass 
 
     scan(completion: ScanCompletion): void {
       const answer = answerScan(this.responseHeaderScan, completion);
-      scanAll(this, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
+      scanAll(way, this, answer).catch(() => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION));
     }
   }
 
@@ -120,7 +122,7 @@ async function scanOne(way: ScannerWay, scanner: FacebookPScannerInstance, given
   let under18 = info.isUnder18 === true;
   let refusal = UNDER18_REFUSED_KNOWN;
   if (!info.hasUserInfo) {
-    const found = await discover(scanner.PROTOCOL_DOMAIN, info);
+    const found = await discover(scanner, way.appPage);
     if (typeof found !== 'boolean') return answer(found);
     under18 = found;
     refusal = UNDER18_REFUSED_DISCOVERED;
@@ -160,13 +162,13 @@ async function scanWith(
 }
 
 /** Every setting of the catalogue, after one fresh discovery; the answers count into one report. */
-async function scanAll(scanner: FacebookPScannerInstance, answer: Answer) {
+async function scanAll(way: ScannerWay, scanner: FacebookPScannerInstance, answer: Answer) {
   const report = emptyReport();
   // Another file's table, found on the page: anything but a list is none.
   const catalogue: unknown = globalThis.FacebookScanResultsTemplate;
   const rows = Array.isArray(catalogue) ? (catalogue as typeof globalThis.FacebookScanResultsTemplate) : [];
   const perSetting = countIntoReport(scanner.responseHeaderScanSingle, rows.length, report, groupOf, answer);
-  const found = await discover(scanner.PROTOCOL_DOMAIN, scanner.UserInfo);
+  const found = await discover(scanner, way.appPage);
   if (typeof found !== 'boolean') return answer(found);
   if (rows.length === 0) answer(ReturnCodeEnum.OK, report);
   for (const row of rows) scanner.scanSingle(row.ID, perSetting);

@@ -7,7 +7,6 @@ import { ReturnCodeEnum } from '../../src/core/return-codes';
 import type { FacebookBuild } from '../../src/facebook/builds';
 import { createFixHelperUnder18Class, RequestFixHelper } from '../../src/facebook/by-requests/fix-helper';
 import { BY_REQUESTS } from '../../src/facebook/by-requests/send-requests';
-import { constantNames } from '../../src/facebook/catalogue';
 import { createFixerClass, createPSFix } from '../../src/facebook/fix/fixer';
 import { handlerNames } from '../../src/facebook/handlers/index';
 import { forgetL10nWording } from '../../src/facebook/handlers/l10n';
@@ -17,7 +16,7 @@ import { createScannerHelperClass } from '../../src/facebook/scanner-helper';
 import { createUnder18HelperClass, UNDER18_VARIANT } from '../../src/facebook/under18';
 import { publish } from '../../src/lib/publish';
 import { retakeGuardedSettings } from '../../src/lib/site-settings';
-import { runAsBuild } from './facebook-build';
+import { constantsOf, runAsBuild } from './facebook-build';
 
 export type Respond = (request: RequestRecord) => string | null;
 
@@ -40,7 +39,7 @@ export function loadFacebookModule(build: FacebookBuild, respond: { current: Res
       }, 1);
     },
   });
-  publish(constantNames());
+  publish(constantsOf(FACEBOOK_BUILD));
   publish(handlerNames());
   const Helper = createScannerHelperClass();
   publish({ FacebookScannerHelper: Helper });

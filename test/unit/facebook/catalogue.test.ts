@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { coreNames } from '../../../src/core/index';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
-import { constantNames } from '../../../src/facebook/catalogue';
 import { under18Catalogue } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
-import { runAsBuild } from '../../support/facebook-build';
+import { constantsOf, runAsBuild } from '../../support/facebook-build';
 
 describe('Facebook constants of each build', () => {
   it.each([
@@ -12,7 +11,7 @@ describe('Facebook constants of each build', () => {
     ['single-file', SINGLE_FILE, 13, undefined],
   ])('%s build: its catalogue, header names and templates', (_name, build, rows, appCurState) => {
     runAsBuild(build);
-    const names = constantNames();
+    const names = constantsOf(FACEBOOK_BUILD);
     expect((names.FacebookScanResultsTemplate as unknown[]).length).toBe(rows);
     for (const header of ['FPScanSingleResponse', 'FPScanResponse', 'FPFixSingleResponse'] as const)
       expect(names[header]).toBe(header);

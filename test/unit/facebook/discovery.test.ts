@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getFb_dtsgfromHtml, getUserIDFromHtml } from '../../../src/facebook/account-readers';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
-import { asyncTokenOf, audienceLabelsOf, readAppPage } from '../../../src/facebook/discovery';
+import {
+  asyncTokenOf,
+  audienceLabelsOf,
+  readAppPage,
+  useAppPageScript,
+} from '../../../src/facebook/discovery';
 import { facebookOrigin } from '../../../src/facebook/origin';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { APPS_PAGE, discover, loadFacebook, ORIGIN, privacyPage } from './scan-fixtures';
@@ -94,12 +99,20 @@ describe('the applications page', () => {
 
   it('keeps the modular label lists: all of them, and all but the second', async () => {
     loadFacebook(MODULAR);
-    const texts = readAppPage('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}');
+    const info = { hasUserInfo: false, userID: null, token: null, isUnder18: null };
+    const labelLists = (text: string) => {
+      useAppPageScript(text, info);
+      return {
+        g_app_settings_set_83: globalThis.g_app_settings_set_83,
+        g_app_settings_set_84: globalThis.g_app_settings_set_84,
+      };
+    };
+    const texts = labelLists('{"baseLabel":"A",}{"baseLabel":"B",}{"baseLabel":"C",}');
     expect([texts.g_app_settings_set_83, texts.g_app_settings_set_84]).toEqual([
       ['A', 'B', 'C'],
       ['A', 'C'],
     ]);
-    expect(readAppPage('{"baseLabel":"A",}').g_app_settings_set_84).toEqual(['A']);
+    expect(labelLists('{"baseLabel":"A",}').g_app_settings_set_84).toEqual(['A']);
   });
 
   it.each([

@@ -5,12 +5,11 @@ import { coreNames } from '../../../src/core/index';
 import { SINGLE_FILE } from '../../../src/facebook/builds';
 import { createFixHelperUnder18Class, RequestFixHelper } from '../../../src/facebook/by-requests/fix-helper';
 import { SELECTOR_PATH } from '../../../src/facebook/by-requests/fix-table';
-import { constantNames } from '../../../src/facebook/catalogue';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
-import { runAsBuild } from '../../support/facebook-build';
+import { constantsOf, runAsBuild } from '../../support/facebook-build';
 
 const ORIGIN = 'https://desktop.fb.test';
 const USER = '100001';
@@ -20,7 +19,7 @@ let Under18: ReturnType<typeof createFixHelperUnder18Class>;
 beforeAll(() => {
   publish(coreNames({ ie9Tests: true }));
   runAsBuild(SINGLE_FILE);
-  publish(constantNames());
+  publish(constantsOf(FACEBOOK_BUILD));
   const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   publish({ FacebookScannerHelper_Under18: createUnder18HelperClass(ScannerHelper) });

@@ -6,7 +6,6 @@ import type { RequestRecord } from '../../../src/core/log';
 import { MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
 import { createFixHelperUnder18Class, RequestFixHelper } from '../../../src/facebook/by-requests/fix-helper';
 import { BY_REQUESTS } from '../../../src/facebook/by-requests/send-requests';
-import { constantNames } from '../../../src/facebook/catalogue';
 import { createFixerClass, createPSFix } from '../../../src/facebook/fix/fixer';
 import { ON_SETTINGS_PAGE } from '../../../src/facebook/fix/on-settings-page';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
@@ -14,7 +13,7 @@ import { createUnder18HelperClass } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
 import { envelopeBody } from '../../support/envelope-body';
-import { runAsBuild } from '../../support/facebook-build';
+import { constantsOf, runAsBuild } from '../../support/facebook-build';
 
 type Outcome = 'notUnder18' | 'isUnder18' | 'notLogIn' | 'networkError';
 type Envelope = Record<string, { ReturnCode: string; Description: string; Response: unknown }>;
@@ -70,7 +69,7 @@ afterEach(() => {
 function useBuild(build: 'modular' | 'single-file') {
   const record = build === 'modular' ? MODULAR : SINGLE_FILE;
   runAsBuild(record);
-  publish(constantNames());
+  publish(constantsOf(FACEBOOK_BUILD));
   const ScannerHelper = createScannerHelperClass();
   publish({ FacebookScannerHelper: ScannerHelper });
   if (build === 'modular') {

@@ -5,14 +5,14 @@
 import { coreNames } from '../../../src/core/index';
 import type { RequestRecord } from '../../../src/core/log';
 import { type FacebookBuild, MODULAR, SINGLE_FILE } from '../../../src/facebook/builds';
-import { constantNames, type ScanItem } from '../../../src/facebook/catalogue';
+import type { ScanItem } from '../../../src/facebook/catalogue';
 import { ON_PAGE_SCANNER } from '../../../src/facebook/on-page/scanner-way';
 import { createPSScan, createScannerClass } from '../../../src/facebook/scanner';
 import { createScannerHelperClass } from '../../../src/facebook/scanner-helper';
 import { createUnder18HelperClass, UNDER18_VARIANT } from '../../../src/facebook/under18';
 import { publish } from '../../../src/lib/publish';
 import { retakeGuardedSettings } from '../../../src/lib/site-settings';
-import { runAsBuild } from '../../support/facebook-build';
+import { constantsOf, runAsBuild } from '../../support/facebook-build';
 
 export const ORIGIN = 'https://fb.test';
 
@@ -60,7 +60,7 @@ export function loadFacebook(build: FacebookBuild) {
       }),
   });
   runAsBuild(build);
-  publish(constantNames());
+  publish(constantsOf(FACEBOOK_BUILD));
   publish({
     getResponseHandler: (id: number | string, content: unknown, row: ScanItem, raw?: string) => {
       handlerCalls.push({ id, content, row, raw });
