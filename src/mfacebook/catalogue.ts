@@ -93,10 +93,10 @@ export interface MFixResult {
 }
 export const MFacebookFixResultsTemplate: MFixResult = { id: null, value: null, data: null };
 
-/** The overview pages whose links give the settings' own addresses, as paths on the page's origin. */
 const touchPage = <P extends string>(page: P) => `/privacy/touch/${page}/` as const;
 
-// Pure for the bundler: only the constants file publishes the table.
+/** The overview pages whose links give the settings' own addresses, as paths on the page's origin.
+ * Pure for the bundler: only the constants file publishes the table. */
 export const URLList = {
   Privacy: /* @__PURE__ */ touchPage('basic'),
   TimeLineAndTagging: /* @__PURE__ */ touchPage('timeline_and_tagging'),
