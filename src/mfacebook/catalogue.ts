@@ -54,7 +54,8 @@ export interface MScanItem {
   Website: 'MFACEBOOK';
 }
 
-const row = (ID: number, Risk: number[], Suggestion: number, Category: MCategoryKey): MCatalogueRow => ({
+/** A catalogue row; its risks come last, so that each row gets a list of its own. */
+const row = (ID: number, Suggestion: number, Category: MCategoryKey, ...Risk: number[]): MCatalogueRow => ({
   Website: 'MFACEBOOK',
   ID,
   Risk,
@@ -69,15 +70,15 @@ const TAGGED: MCategoryKey = 'You_can_be_tagged_without_your_permission';
 /** A fresh catalogue, in the order a full scan starts the settings. */
 export function createCatalogue(): MCatalogueRow[] {
   return [
-    row(20, [0], 1, SEEN),
-    row(22, [0, 1], 2, TRACKED),
-    row(23, [0, 1], 2, TRACKED),
-    row(24, [1], 0, TRACKED),
-    row(31, [1], 0, TAGGED),
-    row(33, [0, 1], 2, SEEN),
-    row(34, [0, 1], 2, SEEN),
-    row(35, [1], 0, SEEN),
-    row(83, [0, 1], 2, SEEN),
+    row(20, 1, SEEN, 0),
+    row(22, 2, TRACKED, 0, 1),
+    row(23, 2, TRACKED, 0, 1),
+    row(24, 0, TRACKED, 1),
+    row(31, 0, TAGGED, 1),
+    row(33, 2, SEEN, 0, 1),
+    row(34, 2, SEEN, 0, 1),
+    row(35, 0, SEEN, 1),
+    row(83, 2, SEEN, 0, 1),
   ];
 }
 
@@ -92,11 +93,14 @@ export interface MFixResult {
 }
 export const MFacebookFixResultsTemplate: MFixResult = { id: null, value: null, data: null };
 
-/** The overview pages whose links give the settings' own addresses, as paths on the page's origin. */
+const touchPage = <P extends string>(page: P) => `/privacy/touch/${page}/` as const;
+
+/** The overview pages whose links give the settings' own addresses, as paths on the page's origin.
+ * Pure for the bundler: only the constants file publishes the table. */
 export const URLList = {
-  Privacy: '/privacy/touch/basic/',
-  TimeLineAndTagging: '/privacy/touch/timeline_and_tagging/',
-  Apps: '/privacy/touch/apps/',
+  Privacy: /* @__PURE__ */ touchPage('basic'),
+  TimeLineAndTagging: /* @__PURE__ */ touchPage('timeline_and_tagging'),
+  Apps: /* @__PURE__ */ touchPage('apps'),
 } as const;
 
 export interface MUserInfo {
@@ -119,7 +123,9 @@ export function constantNames() {
   const catalogue = createCatalogue();
   let userID: string | null = null;
   try {
-    userID = globalThis.CookieUtil?.get('c_user') ?? null;
+    // A document of an opaque origin (a blank or sandboxed page) has no cookies, and reading them
+    // throws: the thrown error costs more than the rest of the set's load, so such a page is not asked.
+    if (origin !== 'null') userID = globalThis.CookieUtil?.get('c_user') ?? null;
   } catch {
     // no cookie reader: no user ID
   }
