@@ -45,22 +45,19 @@ export async function benchDiscovery(browser: Browser, sim: Sim, runs: number): 
           const parse: number[] = [];
           new DOMParser().parseFromString(page, 'text/html');
           for (let run = 0; run < runs; run++) {
-            let outcome = '';
             let start = performance.now();
-            new FacebookPScanner().getUserInfo(
-              () => {
-                outcome = 'signed in';
-              },
-              () => {
-                outcome = 'under 18';
-              },
-              () => {
-                outcome = 'signed out';
-              },
-              () => {
-                outcome = 'network error';
-              },
-            );
+            // Discovery answers through promises: the time runs until its outcome is called.
+            const outcome = await Promise.race([
+              new Promise<string>((done) =>
+                new FacebookPScanner().getUserInfo(
+                  () => done('signed in'),
+                  () => done('under 18'),
+                  () => done('signed out'),
+                  () => done('network error'),
+                ),
+              ),
+              new Promise<string>((done) => setTimeout(() => done(''), 10000)),
+            ]);
             discovery.push(performance.now() - start);
             if (outcome !== 'signed in') throw new Error(`discovery answered ${outcome || 'nothing'}`);
             start = performance.now();
