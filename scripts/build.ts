@@ -268,8 +268,10 @@ export function bundleSet(set: OneFileSet, dist: string) {
     if (script === undefined) throw new Error(`${set.name}: ${file} is no shipped script`);
     return script.entry;
   });
-  // Absolute paths, so the imports keep their effect: an entry does nothing but publish.
-  const contents = entries.map((entry) => `import ${JSON.stringify(join(ROOT, entry))};`).join('\n');
+  // Absolute paths, so the imports keep their effect: an entry does nothing but publish. Strict, as
+  // each of the set's files is: a write the page has pinned fails the same way in both forms.
+  const imports = entries.map((entry) => `import ${JSON.stringify(join(ROOT, entry))};`);
+  const contents = ["'use strict';", ...imports].join('\n');
   const facebookBuild = facebookBuildOf(set.files);
   return bundle({ out: set.out, entry: { contents }, ...(facebookBuild ? { facebookBuild } : {}) }, dist);
 }

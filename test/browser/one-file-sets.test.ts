@@ -1,5 +1,6 @@
 // Every load set shipped as one file gives the page what its files give: the same page-level names in
 // the same order, and the same answers to a scan and a fix run through both forms on the same account.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DIST, type HostPage, manifest, type OpenOptions } from '../../host/host-page';
@@ -118,6 +119,17 @@ describe('one-file sets', () => {
       const oneFile = await namesAdded([set.out]);
       expect(oneFile).toEqual(perFile);
       expect([...oneFile].sort()).toEqual([...namesOfFiles(set.files)].sort());
+    },
+  );
+
+  // A set's files are strict code; sloppy code would let a write the page has pinned fail silently
+  // in the one file where it throws, and is caught, in the files.
+  it.each(ONE_FILE_SETS.map((set) => [set.name, set] as const))(
+    '%s is strict code, as its files are',
+    (_name, set) => {
+      for (const file of [...set.files, set.out]) {
+        expect(readFileSync(join(DIST, file), 'utf8').startsWith('"use strict";'), file).toBe(true);
+      }
     },
   );
 
