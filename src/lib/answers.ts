@@ -17,8 +17,6 @@ export interface AnswerLog {
   plainCodes?: readonly string[];
 }
 
-const NOTHING = (): unknown => '';
-
 /** An answer function for one call: the envelope is built, logged and handed to the callback only the
  * first time; a callback that throws costs nothing but an error line headed `flow`. */
 export function answerOnce(header: string, completion: unknown, log: AnswerLog): Answer {
@@ -27,7 +25,7 @@ export function answerOnce(header: string, completion: unknown, log: AnswerLog):
     if (answered) return;
     answered = true;
     const plain = finished || code.code === ReturnCodeEnum.OK.code || log.plainCodes?.includes(code.code);
-    const line = envelopeOf(header, code.code, code.description, (log.summary ?? NOTHING)(payload));
+    const line = envelopeOf(header, code.code, code.description, log.summary?.(payload));
     (plain ? pageLog.log : pageLog.error)(line);
     try {
       if (typeof completion === 'function')

@@ -72,11 +72,13 @@ const STOPPED = Symbol('stopped');
 export class FlowClock {
   timedOut = false;
   stopped = false;
+  declare readonly limitMs: number;
+  declare readonly stepMs: number;
 
-  constructor(
-    readonly limitMs: number,
-    readonly stepMs: number,
-  ) {}
+  constructor(limitMs: number, stepMs: number) {
+    this.limitMs = limitMs;
+    this.stepMs = stepMs;
+  }
 
   stop(): void {
     this.stopped = true;
@@ -87,7 +89,8 @@ export class FlowClock {
     const found = await poll<T | typeof STOPPED>(() => (this.stopped ? STOPPED : test()), {
       intervalMs: this.stepMs,
       limitMs: this.limitMs,
-      ...(typeof document === 'object' && document !== null ? { watch: watchChanges(document) } : {}),
+      // Without a document (no page to watch) the observer cannot be made, and the steps alone look.
+      watch: watchChanges(globalThis.document),
     });
     if (found.found && found.value !== STOPPED && !this.stopped) return found.value as T;
     if (!this.stopped) this.timedOut = true;

@@ -23,6 +23,15 @@ const FLOW = '[MFacebook Fix -> fix]';
 const hasFixData = (id: unknown) => pageRow(id)?.FixRelatedData !== undefined;
 const isOk = (body: EnvelopeBody) => body.ReturnCode === ReturnCodeEnum.OK.code;
 
+/** The answer of a scan of the setting, which leaves its fix data in its row when it succeeds.
+ * Without a scanner (null) the call throws, which answers the unknown exception. */
+const scanFirst = (scanner: ScannerClass | null, id: unknown): Promise<EnvelopeBody | undefined> =>
+  new Promise((resolve) =>
+    (scanner as ScannerClass).scanSingle(id, (envelope) =>
+      resolve(envelope[(scanner as ScannerClass).responseHeaderScanSingle ?? SCAN_HEADER]),
+    ),
+  );
+
 export class MFacebookPFixer {
   Scanner: ScannerClass | null;
   responseHeaderFixSingle: string = headerText(HEADER);
@@ -38,7 +47,7 @@ export class MFacebookPFixer {
   fixSingle(id: unknown, value: unknown, callback: Completion): void {
     runCall({ header: this.responseHeaderFixSingle, callback, flow: FLOW, summary }, async (answer) => {
       if (refusalAnswered(answer, id, true, idLike(id))) return;
-      const scanned = hasFixData(id) ? undefined : await this.scanFirst(id);
+      const scanned = hasFixData(id) ? undefined : await scanFirst(this.Scanner, id);
       // A scan that left no fix data leaves nothing to post: its own failure is the answer.
       if (!hasFixData(id) && scanned !== undefined && !isOk(scanned))
         return answer({ code: scanned.ReturnCode, description: scanned.Description }, scanned.Response);
@@ -52,17 +61,6 @@ export class MFacebookPFixer {
       if (request === null) return answer(ReturnCodeEnum.WEBRESPONSE_PARSE_ERROR, parseErrorText(id, ''));
       const page = await siteRequest(request);
       answer(ReturnCodeEnum.OK, helper.handleResponse(id, value, page));
-    });
-  }
-
-  /** The answer of a scan of the setting, which leaves its fix data in its row when it succeeds. */
-  private scanFirst(id: unknown): Promise<EnvelopeBody | undefined> {
-    // Without a scanner (null) the call throws, which answers the unknown exception.
-    const scanner = this.Scanner as ScannerClass;
-    return new Promise((resolve) => {
-      scanner.scanSingle(id, (envelope) =>
-        resolve(envelope[scanner.responseHeaderScanSingle ?? SCAN_HEADER]),
-      );
     });
   }
 }

@@ -45,7 +45,7 @@ export class MFacebookPScanner {
   getAllURLInfo(callback: (signedOut: boolean) => void, whenNetworkError: () => void): void {
     // A callback that throws is the caller's own failure: it goes nowhere, least of all to the other one.
     discoverAddresses()
-      .then(callback, () => whenNetworkError())
+      .then(callback, whenNetworkError)
       .catch(() => {});
   }
 
