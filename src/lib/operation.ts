@@ -7,7 +7,7 @@
 import { type Answer, type AnswerLog, answerOnce } from './answers';
 import { ReturnCodeEnum } from './return-codes';
 
-export interface OperationSpec extends AnswerLog {
+export interface OperationCall extends AnswerLog {
   /** The envelope's header. */
   header: string;
   /** The caller's callback; one that is missing or throws costs no second answer. */
@@ -18,11 +18,11 @@ export interface OperationSpec extends AnswerLog {
 }
 
 /** Runs `body` for one call; it answers through the `Answer` it gets, at most once. */
-export function operation(spec: OperationSpec, body: (answer: Answer) => unknown): void {
-  const answer = answerOnce(spec.header, spec.callback, spec);
+export function operation(call: OperationCall, body: (answer: Answer) => unknown): void {
+  const answer = answerOnce(call.header, call.callback, call);
   const failed = () => answer(ReturnCodeEnum.UNKNOWN_EXCEPTION);
   try {
-    const refused = spec.refusal?.();
+    const refused = call.refusal?.();
     if (refused) answer(ReturnCodeEnum.UNKNOWN_EXCEPTION, refused);
     else Promise.resolve(body(answer)).then(undefined, failed);
   } catch {
